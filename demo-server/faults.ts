@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** What a test can make the next answers of a path do. */
+export type FaultKind =
+  | 'status' // a status other than 200 (`status`, 500 by default)
+  | 'not-json' // an HTML page with status 200
+  | 'not-object' // a JSON answer that is not an object
+  | 'result-false' // `result` false with `reason` (or without, when `reason` is null)
+  | 'result-missing' // no `result` at all
+  | 'wrong-kind' // `data` of the wrong JSON kind
+  | 'slow' // the real answer after `delayMs`
+  | 'drop'; // the connection is closed without an answer
+
+export interface Fault {
+  path: string; // an exact path, or "*" for every path
+  kind: FaultKind;
+  count?: number; // how many answers it affects; absent = until cleared
+  status?: number;
+  reason?: string | null;
+  delayMs?: number;
+}
+
+interface ActiveFault extends Fault {
+  remaining: number;
+}
+
+/**
+ * The test mode's fault injector: `POST /__test/faults` adds faults, `DELETE /__test/faults` lifts
+ * them all. Only registered when the server runs in test mode.
+ */
+export class FaultInjector {
+  private faults: ActiveFault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, remaining: fault.count ?? Number.POSITIVE_INFINITY });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes the fault that applies to this path, counting it down. */
+  take(path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => f.path === path || f.path === '*');
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  register(app: FastifyInstance): void {
+    app.post('/__test/faults', async (request, reply) => {
+      const body = request.body as Fault | Fault[];
+      for (const fault of Array.isArray(body) ? body : [body]) this.add(fault);
+      return reply.send({ ok: true });
+    });
+    app.delete('/__test/faults', async (_request, reply) => {
+      this.clear();
+      return reply.send({ ok: true });
+    });
+    app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__test/') || request.method === 'OPTIONS') return;
+      const fault = this.take(path);
+      if (!fault) return;
+      switch (fault.kind) {
+        case 'slow':
+          await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
+          return;
+        case 'status':
+          return reply.code(fault.status ?? 500).send({ result: false, reason: 'Internal error' });
+        case 'not-json':
+          return reply.type('text/html; charset=utf-8').send('<html><body>Gateway error</body></html>');
+        case 'not-object':
+          return reply.send([1, 2, 3]);
+        case 'result-false':
+          return reply.send(
+            fault.reason === null
+              ? { result: false }
+              : { result: false, reason: fault.reason ?? 'Request refused' },
+          );
+        case 'result-missing':
+          return reply.send({ reason: 'no result', data: {} });
+        case 'wrong-kind':
+          return reply.send({ result: true, data: 'not a record' });
+        case 'drop':
+          request.raw.socket.destroy();
+          return reply;
+      }
+    });
+  }
+}

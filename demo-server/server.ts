@@ -1,0 +1,77 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import { DemoState, type DemoOptions } from './DemoState';
+import { FaultInjector } from './faults';
+import { registerAuthRoutes } from './routes/auth';
+import { registerDashboardRoutes } from './routes/dashboard';
+import { registerPages } from './routes/pages';
+import type { DemoUser } from './data/users';
+
+export interface ServerOptions extends Partial<DemoOptions> {
+  /** Lets tests inject faults through /__test/faults. */
+  testMode?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    demoUser?: DemoUser;
+  }
+}
+
+// The app is served from this machine (vite, the e2e preview) or from the Capacitor shells.
+const ALLOWED_ORIGIN = /^(https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?|capacitor:\/\/localhost)$/;
+
+/** Paths that need no token: the sign-in, the forgotten password, and the static pages. */
+const OPEN_PATHS = new Set(['/user/auth1', '/user/forgotUserPassword']);
+
+export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; state: DemoState } {
+  const state = new DemoState({ seed: options.seed ?? 42, deviceCount: options.deviceCount ?? 40 });
+  // Fastify's own request log would print bodies' neighbours and headers; the server logs nothing.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || ALLOWED_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  app.register(formbody);
+  app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
+  // The app-details call sends JSON text as text/plain.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  if (options.testMode) new FaultInjector().register(app);
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (
+      request.method === 'OPTIONS' ||
+      OPEN_PATHS.has(path) ||
+      path.startsWith('/pages/') ||
+      path.startsWith('/__test/')
+    ) {
+      return;
+    }
+    if (path.startsWith('/devices/getImage')) return;
+    const header = request.headers.authorization ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+    const user = token ? state.userOfToken(token) : undefined;
+    if (!user) return reply.code(401).send({ result: false, reason: 'Unauthorized' });
+    request.demoUser = user;
+  });
+
+  // Every answer is JSON in UTF-8 unless a route says otherwise.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json')) {
+      reply.header('content-type', 'application/json; charset=utf-8');
+    }
+    return payload;
+  });
+
+  registerAuthRoutes(app, state);
+  registerDashboardRoutes(app, state);
+  registerPages(app);
+  return { app, state };
+}

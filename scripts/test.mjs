@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// Runs every check and test, then prints one line "N passed, N failed" summed over both test runners.
+// Installs the dependencies when they are missing, and Chromium on Debian when running as root.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const env = { ...process.env, FORCE_COLOR: '0' };
+
+function run(label, command, args, extraEnv = {}) {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  if (!run('install', 'npm', [existsSync('package-lock.json') ? 'ci' : 'install'])) process.exit(1);
+}
+
+let chromium = findChromium();
+if (!chromium && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+  run('chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
+  chromium = findChromium();
+}
+
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
+
+const failedSteps = [];
+if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failedSteps.push('type check');
+if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) failedSteps.push('lint');
+if (!run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'])) failedSteps.push('format');
+run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=reports/vitest.json',
+]);
+
+let e2e;
+if (!chromium) {
+  console.log(
+    '\nNo Chromium found for the browser tests. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  failedSteps.push('browser tests (no Chromium)');
+} else if (
+  !run('build for the browser tests', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--outDir',
+    'dist-e2e',
+    '--emptyOutDir',
+  ])
+) {
+  failedSteps.push('build');
+} else {
+  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json',
+  });
+  e2e = readJson('reports/playwright.json');
+  if (!e2e) failedSteps.push('browser tests (no report)');
+}
+
+const unit = readJson('reports/vitest.json');
+if (!unit) failedSteps.push('unit tests (no report)');
+// A file that fails to load counts no failed test but fails the run.
+else if (!unit.success && (unit.numFailedTests ?? 0) === 0) failedSteps.push('unit tests (suite error)');
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const failed =
+  (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) + failedSteps.length;
+const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed === 0 ? 0 : 1);

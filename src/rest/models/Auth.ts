@@ -1,0 +1,9 @@
+import { defineRecord, f, type RecordValue } from '../../utils/JsonRecord';
+
+/** The stored sign-in record that the automatic sign-in and every authenticated call need. */
+export const Auth = defineRecord('Auth', {
+  username: f.text(),
+  password: f.text(),
+  token: f.text(),
+});
+export type Auth = RecordValue<typeof Auth.shape>;

@@ -1,0 +1,153 @@
+import { FormatException } from '../exceptions/FormatException';
+import { defineRequest } from '../rest/request/BaseRequest';
+import { defineRecord, f } from './JsonRecord';
+import { JsonText } from './JsonText';
+
+const Inner = defineRecord('Inner', { name: f.text() });
+const Sample = defineRecord('Sample', {
+  title: f.text(),
+  enabled: f.bool(),
+  count: f.int(),
+  level: f.real(),
+  inner: f.record(Inner),
+  tags: f.list(f.text()),
+  items: f.list(f.record(Inner)),
+  content: f.rawObject(),
+  deviceId: f.text().key('device_id'),
+});
+
+const read = (text: string) => Sample.fromJson(JsonText.parse(text));
+
+describe('record reading', () => {
+  it.each([
+    { name: 'missing key gives none', json: '{}', field: 'title', want: undefined },
+    { name: 'null gives none', json: '{"title":null}', field: 'title', want: undefined },
+    { name: 'text', json: '{"title":"Pump Süd"}', field: 'title', want: 'Pump Süd' },
+    { name: 'boolean', json: '{"enabled":false}', field: 'enabled', want: false },
+    { name: 'integer', json: '{"count":7}', field: 'count', want: 7 },
+    { name: 'real holds an integer as a real', json: '{"level":5}', field: 'level', want: 5 },
+    { name: 'real', json: '{"level":21.5}', field: 'level', want: 21.5 },
+    { name: 'real with exponent', json: '{"level":1.5e3}', field: 'level', want: 1500 },
+    { name: 'irregular key', json: '{"device_id":"D-1"}', field: 'deviceId', want: 'D-1' },
+    { name: 'nested record', json: '{"inner":{"name":"x"}}', field: 'inner', want: { name: 'x' } },
+    {
+      name: 'null list element kept',
+      json: '{"items":[{"name":"a"},null]}',
+      field: 'items',
+      want: [{ name: 'a' }, null],
+    },
+    {
+      name: 'raw object is plain data',
+      json: '{"content":{"a":1.0,"b":[2.5,{"c":3}]}}',
+      field: 'content',
+      want: { a: 1, b: [2.5, { c: 3 }] },
+    },
+    { name: 'unknown keys ignored', json: '{"other":1,"title":"t"}', field: 'title', want: 't' },
+  ])('$name', ({ json, field, want }) => {
+    expect((read(json) as Record<string, unknown>)[field]).toEqual(want);
+  });
+
+  it.each([
+    { name: 'integer field refuses 5.0', json: '{"count":5.0}', key: 'count' },
+    { name: 'integer field refuses an exponent', json: '{"count":5e2}', key: 'count' },
+    { name: 'text field refuses a number', json: '{"title":12}', key: 'title' },
+    { name: 'text field refuses a real', json: '{"title":1.5}', key: 'title' },
+    { name: 'boolean field refuses "true"', json: '{"enabled":"true"}', key: 'enabled' },
+    { name: 'real field refuses a text', json: '{"level":"5"}', key: 'level' },
+    { name: 'nested record refuses a list', json: '{"inner":[]}', key: 'inner' },
+    { name: 'list refuses an object', json: '{"tags":{}}', key: 'tags' },
+    { name: 'list element of the wrong kind', json: '{"tags":["a",1]}', key: 'tags' },
+    { name: 'raw object refuses a text', json: '{"content":"x"}', key: 'content' },
+  ])('$name', ({ json, key }) => {
+    expect(() => read(json)).toThrow(FormatException);
+    expect(() => read(json)).toThrow(`Sample: "${key}"`);
+  });
+
+  it('names the record and the key but never the value', () => {
+    const Secret = defineRecord('Auth', { password: f.text() });
+    try {
+      Secret.fromJson(JsonText.parse('{"password":123456789}'));
+      expect.unreachable();
+    } catch (error) {
+      expect((error as Error).message).toContain('"password"');
+      expect((error as Error).message).not.toContain('123456789');
+    }
+  });
+
+  it('refuses a value that is not an object', () => {
+    expect(() => Sample.fromJson(JsonText.parse('[1]'))).toThrow('Sample: expected a JSON object');
+  });
+});
+
+describe('record writing', () => {
+  it('a response record writes every field in declaration order, none as null', () => {
+    const written = Sample.toJson({ count: 2, title: 't', tags: ['a', null] });
+    expect(Object.keys(written)).toEqual([
+      'title',
+      'enabled',
+      'count',
+      'level',
+      'inner',
+      'tags',
+      'items',
+      'content',
+      'device_id',
+    ]);
+    expect(written).toMatchObject({ title: 't', enabled: null, count: 2, inner: null, tags: ['a', null] });
+  });
+
+  it('round-trips through text', () => {
+    const value = read(
+      '{"title":"t","count":3,"level":2.5,"inner":{"name":"n"},"items":[null],"device_id":"d"}',
+    );
+    expect(read(Sample.stringify(value))).toEqual(value);
+  });
+
+  const Request = defineRequest('SampleRequest', {
+    deviceId: f.text(),
+    comment: f.text().always(),
+    flag: f.bool(),
+  });
+
+  it('a request writes the base fields first, leaves out none, and writes "always" fields as null', () => {
+    const written = Request.toJson({ ...Request.create({ flag: false }), appPackage: 'p' });
+    expect(Object.keys(written)).toEqual([
+      'appName',
+      'appPackage',
+      'dataFormat',
+      'key',
+      'ver',
+      'comment',
+      'flag',
+    ]);
+    expect(written).toMatchObject({ dataFormat: 'Android', ver: '1.0', comment: null, flag: false });
+  });
+
+  it('a request keeps empty texts, false and zero', () => {
+    const Zero = defineRequest('Zero', { text: f.text(), n: f.int() });
+    expect(Zero.toJson({ text: '', n: 0 })).toEqual({ text: '', n: 0 });
+  });
+});
+
+describe('JsonText', () => {
+  it.each([
+    ['strings that look like numbers stay texts', '{"a":"1.5","b":"x:2.5,"}', { a: '1.5', b: 'x:2.5,' }],
+    ['escaped quotes inside strings', '{"a":"say \\"1.5\\"","b":2.5}', { a: 'say "1.5"', b: 2.5 }],
+    ['backslash before the closing quote', '{"a":"dir\\\\","b":0.5}', { a: 'dir\\', b: 0.5 }],
+    ['negative reals and integers', '[-1.25,-3,0,1E2]', [-1.25, -3, 0, 100]],
+  ])('%s', (_name, text, plain) => {
+    expect(JsonText.toPlain(JsonText.parse(text))).toEqual(plain);
+  });
+
+  it('keeps the source text of reals', () => {
+    const value = JsonText.parse('[3.0,7,1.5e3]') as unknown[];
+    expect(JsonText.isReal(value[0])).toBe(true);
+    expect(JsonText.realText(value[0] as string)).toBe('3.0');
+    expect(value[1]).toBe(7);
+    expect(JsonText.realText(value[2] as string)).toBe('1.5e3');
+  });
+
+  it.each(['<html>', '{"a":', '', '{"a":1.}'])('refuses %j as JSON', (text) => {
+    expect(() => JsonText.parse(text)).toThrow(FormatException);
+  });
+});

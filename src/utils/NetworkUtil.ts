@@ -1,0 +1,89 @@
+import { FormatException } from '../exceptions/FormatException';
+import { FETCH_FAILED, ServiceException } from '../exceptions/ServiceException';
+import type { HttpBody, HttpResponse } from '../platform/http/HttpClient';
+import { getHttpClient } from '../platform/http/getHttpClient';
+import { getLogger } from './getLogger';
+import { JsonText, type JsonValue } from './JsonText';
+
+export type FormBody = Record<string, unknown>;
+
+function charsetOf(contentType: string | undefined): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1] : 'utf-8';
+}
+
+/** Decodes by the character set the answer names; JSON without one is UTF-8. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType));
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+function formBody(body: FormBody): HttpBody {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(body)) {
+    // Checked before anything is sent: a form carries texts only.
+    if (typeof value !== 'string') throw new FormatException(`Form field "${name}" must be a text`);
+    params.append(name, value);
+  }
+  return {
+    type: 'text',
+    text: params.toString(),
+    contentType: 'application/x-www-form-urlencoded; charset=utf-8',
+  };
+}
+
+function textBody(text: string, headers: Record<string, string>): HttpBody {
+  const given = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type');
+  const contentType = given ? headers[given] : 'text/plain';
+  if (given) delete headers[given];
+  return { type: 'text', text, contentType: `${contentType}; charset=utf-8` };
+}
+
+let instance: NetworkUtil | undefined;
+
+/**
+ * The transport of every service call: one new exchange per call, status 200 only, JSON answers.
+ * No time-out and no retry. Headers and bodies are never logged: they carry the token and passwords.
+ */
+export class NetworkUtil {
+  private readonly logger = getLogger();
+
+  constructor() {
+    if (instance) return instance;
+    instance = this; // eslint-disable-line @typescript-eslint/no-this-alias
+  }
+
+  static get instance(): NetworkUtil {
+    return new NetworkUtil();
+  }
+
+  async post(
+    url: string,
+    headers?: Record<string, string> | null,
+    body?: FormBody | string | null,
+  ): Promise<JsonValue> {
+    this.logger.debug(`Calling http post ${url}`);
+    const sent = { ...(headers ?? {}) };
+    let httpBody: HttpBody | undefined;
+    if (typeof body === 'string') httpBody = textBody(body, sent);
+    else if (body) httpBody = formBody(body);
+    return this.answer(await getHttpClient().send({ method: 'POST', url, headers: sent, body: httpBody }));
+  }
+
+  async get(url: string, headers?: Record<string, string> | null): Promise<JsonValue> {
+    this.logger.debug(`Calling http get ${url}`);
+    return this.answer(await getHttpClient().send({ method: 'GET', url, headers: { ...(headers ?? {}) } }));
+  }
+
+  private answer(response: HttpResponse): JsonValue {
+    const text = decodeBody(response.body, response.headers['content-type']);
+    this.logger.debug(`Status code ${response.status}`);
+    if (response.status !== 200) throw new ServiceException(FETCH_FAILED);
+    return JsonText.parse(text);
+  }
+}

@@ -1,0 +1,49 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's per-component modules register their custom element at import time and the package
+// declares no side-effect information, so without this every component ends up in the bundle.
+function ionicTreeShake(): Plugin {
+  const re = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+  return {
+    name: 'ionic-tree-shake',
+    enforce: 'pre',
+    transform(code, id) {
+      return re.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+function checkServerUrl(raw: string | undefined): void {
+  if (!raw) return;
+  const url = new URL(raw);
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return;
+  throw new Error(`VITE_SERVER_URL must be https (plain http only for a loopback host): ${raw}`);
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkServerUrl(env.VITE_SERVER_URL);
+  return {
+    plugins: [react(), ...(process.env.IONIC_TREESHAKE === '0' ? [] : [ionicTreeShake()])],
+    build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+    // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
+    ...(process.env.VITEST
+      ? { resolve: { conditions: ['browser', 'module', 'development|production'] } }
+      : {}),
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/setupTests.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      env: { TZ: 'UTC' },
+      server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/, /@ionic[\\/]/] } },
+    },
+  };
+});
