@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Ionic's per-component modules register their custom element at import time and the package
 // declares no side-effect information, so without this every component ends up in the bundle.
@@ -29,14 +30,16 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkServerUrl(env.VITE_SERVER_URL);
   return {
+    resolve: {
+      // The Firebase plugin's web side is never used (see firebaseWebUnavailable.ts).
+      alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/push/firebaseWebUnavailable.ts', import.meta.url)) },
+      // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
+      ...(process.env.VITEST ? { conditions: ['browser', 'module', 'development|production'] } : {}),
+    },
     plugins: [react(), ...(process.env.IONIC_TREESHAKE === '0' ? [] : [ionicTreeShake()])],
     build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
-    // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
-    ...(process.env.VITEST
-      ? { resolve: { conditions: ['browser', 'module', 'development|production'] } }
-      : {}),
     test: {
       environment: 'jsdom',
       globals: true,

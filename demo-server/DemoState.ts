@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { Random } from './random';
 import { demoUsers, type DemoUser } from './data/users';
+import { deviceRefAt, type DeviceRef } from './data/deviceRefs';
+import { NotificationBook } from './data/notifications';
+import { DeviceUserRegistry } from './data/deviceUsers';
+import { defaultAppDetails, type AppDetails } from './data/appDetails';
 
 export interface DemoOptions {
   /** The seed of every generated value. */
@@ -18,11 +22,60 @@ export class DemoState {
   readonly users: DemoUser[];
   private readonly tokens = new Map<string, DemoUser>();
   readonly startedAt = Date.now();
+  readonly deviceIds: string[];
+  private readonly deviceIndex = new Map<string, number>();
+  readonly deviceUsers: DeviceUserRegistry;
+  readonly notifications: NotificationBook;
+  /** What the app-details call answers; the test mode may change it. */
+  readonly appDetails: AppDetails = defaultAppDetails();
+  private readonly preferences = new Map<DemoUser, Record<string, unknown>>();
 
   constructor(readonly options: DemoOptions) {
     this.random = new Random(options.seed);
     const deviceIds = Array.from({ length: options.deviceCount }, (_, i) => `DEV-${String(1001 + i)}`);
+    this.deviceIds = deviceIds;
+    deviceIds.forEach((id, i) => this.deviceIndex.set(id, i));
     this.users = demoUsers(deviceIds);
+    const refOf = (id: string): DeviceRef | undefined => this.deviceRef(id);
+    this.deviceUsers = new DeviceUserRegistry({ startedAt: this.startedAt, deviceIds, refOf });
+    this.notifications = new NotificationBook({
+      seed: options.seed,
+      startedAt: this.startedAt,
+      deviceIds,
+      refOf,
+      holderOf: (id) => this.deviceUsers.holderOf(id),
+    });
+    this.deviceUsers.activeCountsOfUser = (userId) => this.notifications.activeCountsOfUser(userId);
+  }
+
+  /** Name, type, icon and current state of a device; undefined for an id the platform lacks. */
+  deviceRef(deviceId: string, nowMs = Date.now()): DeviceRef | undefined {
+    const index = this.deviceIndex.get(deviceId);
+    return index === undefined ? undefined : deviceRefAt(deviceId, index, nowMs);
+  }
+
+  /** The ids of the devices a user may see. */
+  permittedDevices(user: DemoUser): Set<string> {
+    const permissions = user.profile.permissions as { mobileNotifications?: { devices?: string[] } } | undefined;
+    return new Set(permissions?.mobileNotifications?.devices ?? []);
+  }
+
+  /** The user's preferences as last saved (favourites included). */
+  preferencesOf(user: DemoUser): Record<string, unknown> {
+    const stored = this.preferences.get(user) ?? (user.profile.preferences as Record<string, unknown>);
+    return structuredClone(stored);
+  }
+
+  /** Keeps a user's merged preferences; a later sign-in answers them in its profile too. */
+  setPreferencesOf(user: DemoUser, preferences: Record<string, unknown>): void {
+    const copy = structuredClone(preferences);
+    this.preferences.set(user, copy);
+    user.profile.preferences = structuredClone(copy);
+  }
+
+  /** Changes a user's password; later sign-ins need the new one. */
+  setPassword(user: DemoUser, password: string): void {
+    user.password = password;
   }
 
   signIn(userName: string, password: string): { user: DemoUser; token: string } | undefined {

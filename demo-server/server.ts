@@ -6,6 +6,10 @@ import { DemoState, type DemoOptions } from './DemoState';
 import { FaultInjector } from './faults';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerDeviceUserRoutes } from './routes/deviceUsers';
+import { registerAccountRoutes } from './routes/account';
+import { registerCommonRoutes } from './routes/common';
 import { registerPages } from './routes/pages';
 import type { DemoUser } from './data/users';
 
@@ -72,6 +76,10 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   registerAuthRoutes(app, state);
   registerDashboardRoutes(app, state);
+  registerNotificationRoutes(app, state);
+  registerDeviceUserRoutes(app, state);
+  registerAccountRoutes(app, state, { testMode: options.testMode });
+  registerCommonRoutes(app, state);
   registerPages(app);
   return { app, state };
 }

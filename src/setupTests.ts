@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import 'fake-indexeddb/auto';
 
-if (!window.matchMedia) {
+// Server-side suites (demo-server) run in the node environment, where there is no window.
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,

@@ -5,11 +5,19 @@
  */
 export class ServiceException extends Error {
   readonly reason: string | undefined;
+  /** True when the server answered and said no (`result` false), as opposed to failing to answer. */
+  readonly refused: boolean;
 
-  constructor(reason?: string) {
+  constructor(reason?: string, refused = false) {
     super(reason ?? '');
     this.name = 'Exception';
     this.reason = reason;
+    this.refused = refused;
+  }
+
+  /** The server's own refusal, with its `reason` when it gave one. */
+  static refusal(reason?: string): ServiceException {
+    return new ServiceException(reason, true);
   }
 
   override toString(): string {

@@ -1,6 +1,6 @@
 import { FormatException } from '../exceptions/FormatException';
 import { FETCH_FAILED, ServiceException } from '../exceptions/ServiceException';
-import type { HttpBody, HttpResponse } from '../platform/http/HttpClient';
+import type { HttpBody, HttpResponse, MultipartPart } from '../platform/http/HttpClient';
 import { getHttpClient } from '../platform/http/getHttpClient';
 import { getLogger } from './getLogger';
 import { JsonText, type JsonValue } from './JsonText';
@@ -78,6 +78,27 @@ export class NetworkUtil {
   async get(url: string, headers?: Record<string, string> | null): Promise<JsonValue> {
     this.logger.debug(`Calling http get ${url}`);
     return this.answer(await getHttpClient().send({ method: 'GET', url, headers: { ...(headers ?? {}) } }));
+  }
+
+  /**
+   * A multipart upload. The answer's body is not read: it completes with the reason phrase, and, like
+   * every other call, fails on a status other than 200.
+   */
+  async postMultipart(
+    url: string,
+    headers: Record<string, string> | null,
+    parts: MultipartPart[],
+  ): Promise<string> {
+    this.logger.debug(`Calling http post ${url}`);
+    const response = await getHttpClient().send({
+      method: 'POST',
+      url,
+      headers: { ...(headers ?? {}) },
+      body: { type: 'multipart', parts },
+    });
+    this.logger.debug(`Status code ${response.status}`);
+    if (response.status !== 200) throw new ServiceException(FETCH_FAILED);
+    return response.statusText;
   }
 
   private answer(response: HttpResponse): JsonValue {

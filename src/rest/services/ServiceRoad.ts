@@ -72,7 +72,7 @@ export const ServiceRoad = {
     if (!JsonText.isObject(answer) || typeof answer.result !== 'boolean') throw new ServiceException();
     if (answer.result) return answer.data ?? undefined;
     const reason = answer.reason;
-    throw new ServiceException(JsonText.isText(reason) ? reason : undefined);
+    throw ServiceException.refusal(JsonText.isText(reason) ? reason : undefined);
   },
 
   /** `send` and `unwrap` in one. */

@@ -1,0 +1,74 @@
+/**
+ * The few facts about a device that the dashboard, notification and device-user answers name:
+ * its id, name, type and icon, and the state that the summary counts and the favourite tiles show.
+ */
+export interface DeviceRef {
+  deviceId: string;
+  deviceName: string;
+  deviceType: string;
+  deviceIcon: string;
+  /** "On", "Off", "No Data", "Ready to start" or "Not ready to start". */
+  deviceStatus: string;
+  devicePowerState: string;
+  monitoringDeviceDataLink: boolean;
+}
+
+export const DEVICE_STATES = ['On', 'Off', 'No Data', 'Ready to start', 'Not ready to start'] as const;
+
+interface Kind {
+  type: string;
+  icon: string;
+  names: readonly string[];
+}
+
+const KINDS: readonly Kind[] = [
+  { type: 'Vehicle', icon: 'ic_vehicle', names: ['Truck', 'Tanker Lorry', 'Service Van', 'Pickup'] },
+  { type: 'Tank', icon: 'ic_tank', names: ['Diesel Tank', 'Water Tank', 'Oil Reservoir'] },
+  { type: 'Pump', icon: 'ic_pump', names: ['Borewell Pump', 'Booster Pump', 'Sewage Pump'] },
+  { type: 'Generator', icon: 'ic_generator', names: ['DG Set', 'Standby Generator'] },
+  { type: 'Substation', icon: 'ic_substation', names: ['Substation', 'Feeder Pillar'] },
+  { type: 'Solar Plant', icon: 'ic_solar', names: ['Solar Plant', 'Rooftop PV'] },
+];
+
+// Four in ten devices are running; the rest spread over the other states.
+const STATE_WHEEL: readonly string[] = ['On', 'On', 'Off', 'On', 'No Data', 'Ready to start', 'On', 'Off', 'Not ready to start', 'Ready to start'];
+
+const SITES = ['Pune', 'Nashik', 'Nagpur', 'Surat', 'Vadodara', 'Indore', 'Thane', 'Kolhapur'];
+
+/** A small, stable hash, so that a device's facts depend on its id and not on generation order. */
+export function hashOf(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+/** The kind of the device at a position of the catalogue (kinds rotate so every kind is present). */
+export function kindAt(index: number): Kind {
+  return KINDS[index % KINDS.length];
+}
+
+/**
+ * A device's reference facts. The state drifts with the clock in 30-second steps for about a
+ * quarter of the devices, so the dashboard's counts move while one watches them.
+ */
+export function deviceRefAt(deviceId: string, index: number, nowMs: number): DeviceRef {
+  const kind = kindAt(index);
+  const h = hashOf(deviceId);
+  const name = `${kind.names[h % kind.names.length]} ${SITES[(h >>> 4) % SITES.length]}-${String(index + 1).padStart(2, '0')}`;
+  const drifting = (h >>> 9) % 4 === 0;
+  const step = drifting ? Math.floor(nowMs / 30_000) : 0;
+  const status = STATE_WHEEL[((h >>> 12) + step) % STATE_WHEEL.length];
+  const noData = status === 'No Data';
+  return {
+    deviceId,
+    deviceName: name,
+    deviceType: kind.type,
+    deviceIcon: kind.icon,
+    deviceStatus: status,
+    devicePowerState: status === 'On' ? 'On' : 'Off',
+    monitoringDeviceDataLink: !noData,
+  };
+}

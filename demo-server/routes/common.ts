@@ -1,0 +1,34 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoState } from '../DemoState';
+import type { DemoUser } from '../data/users';
+import { DEVICE_USER_TYPES, USER_REGISTRATION_FIELDS } from '../data/deviceUsers';
+import { ok, refuse } from '../envelope';
+import { fieldsOf } from '../fields';
+
+/** A request field as text; anything that is not a text counts as absent. */
+export function textField(fields: Record<string, unknown>, key: string): string | undefined {
+  const value = fields[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The signed-in user of a request that passed the token check. */
+export function userOf(request: FastifyRequest): DemoUser {
+  const user = request.demoUser;
+  // The token hook runs before every route that calls this; reaching here without a user is a bug.
+  if (!user) throw new Error('route reached without a signed-in user');
+  return user;
+}
+
+/** The named constants the registration form asks for. */
+const CONSTANTS: Record<string, unknown[]> = {
+  DEVICE_USER_TYPES: [...DEVICE_USER_TYPES],
+  USER_REGISTRATION: USER_REGISTRATION_FIELDS,
+};
+
+export function registerCommonRoutes(app: FastifyInstance, _state: DemoState): void {
+  app.post('/devices/getConstants', async (request) => {
+    const name = textField(fieldsOf(request), 'constant');
+    if (!name || !Object.hasOwn(CONSTANTS, name)) return refuse('Unknown constant');
+    return ok([{ constant: name, value: structuredClone(CONSTANTS[name]) }]);
+  });
+}

@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+
+const DEMO_SERVER = 'http://127.0.0.1:5499';
+
+const dictionaries: Record<string, Record<string, string>> = {};
+
+/** The text a key shows in a language. */
+export function text(key: string, language = 'en'): string {
+  dictionaries[language] ??= JSON.parse(readFileSync(`src/localization/lang/${language}.json`, 'utf8'));
+  return dictionaries[language][key];
+}
+
+/** The page on top of the navigation stack (pages below stay in the DOM, hidden). */
+export function topPage(page: Page) {
+  return page.locator('.app-nav-page:not(.ion-page-hidden)').last();
+}
+
+/** Collects console lines and page errors for assertions at the end of a test. */
+export function watchConsole(page: Page) {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { lines, errors };
+}
+
+export async function signIn(page: Page, userName = 'demo', password = 'demo1234') {
+  const top = topPage(page);
+  await top.getByLabel(text('login.hint.username')).locator('input').fill(userName);
+  await top.getByLabel(text('login.hint.password')).locator('input').fill(password);
+  await top.getByText(text('btn.label.login'), { exact: true }).click();
+}
+
+/** Starts the app and signs in by hand, landing on the home screen. */
+export async function startSignedIn(page: Page, userName = 'demo', password = 'demo1234') {
+  await page.goto('/');
+  await expect(topPage(page).getByText(text('login.appbar.title'))).toBeVisible();
+  await signIn(page, userName, password);
+  await expect(page.locator('#main-tab-bar')).toBeVisible();
+}
+
+/** The demo server's test mode. */
+export const demoServer = {
+  async fault(body: unknown) {
+    await fetch(`${DEMO_SERVER}/__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  },
+  async clearFaults() {
+    await fetch(`${DEMO_SERVER}/__test/faults`, { method: 'DELETE' });
+  },
+};
+
+/** Everything the browser keeps for this origin, as text: localStorage and every IndexedDB value. */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const value of values) {
+          const v = value as { data?: ArrayBuffer };
+          parts.push(v && v.data instanceof ArrayBuffer ? new TextDecoder('latin1').decode(v.data) : JSON.stringify(value));
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

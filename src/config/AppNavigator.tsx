@@ -1,0 +1,112 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { getLogger } from '../utils/getLogger';
+
+interface Entry {
+  key: number;
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+}
+
+export interface Navigator {
+  /** Opens a page on top; completes with what the page is popped with. */
+  push<T = unknown>(element: ReactElement): Promise<T | undefined>;
+  /** Opens the page of a route name; an unknown or empty name does nothing but log. */
+  pushNamed(routeName: string, args?: unknown): void;
+  /** Replaces the page on top. */
+  replace(element: ReactElement): void;
+  /** Closes the page on top, unless it is the only one. */
+  pop(result?: unknown): boolean;
+  canPop(): boolean;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const logger = getLogger('AppNavigator');
+
+export type RouteLookup = (routeName: string, args: unknown) => ReactElement | undefined;
+
+/**
+ * A phone-style page stack: pages below the top one stay mounted (their timers keep running) but
+ * hidden; only a pop disposes a page. The Android back button pops, after Ionic's own overlays.
+ */
+export function AppNavigator({ home, routes }: { home: ReactElement; routes: RouteLookup }) {
+  const nextKey = useRef(1);
+  const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, element: home, resolve: () => undefined }]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+
+  const push = useCallback(<T,>(element: ReactElement) => {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: Entry = { key: nextKey.current++, element, resolve: resolve as (r: unknown) => void };
+      const next = [...stackRef.current, entry];
+      stackRef.current = next;
+      setStack(next);
+    });
+  }, []);
+
+  const replace = useCallback((element: ReactElement) => {
+    const current = stackRef.current;
+    const top = current[current.length - 1];
+    const next = [...current.slice(0, -1), { key: nextKey.current++, element, resolve: () => undefined }];
+    stackRef.current = next;
+    setStack(next);
+    top?.resolve(undefined);
+  }, []);
+
+  const pop = useCallback((result?: unknown) => {
+    const current = stackRef.current;
+    if (current.length <= 1) return false;
+    const top = current[current.length - 1];
+    const next = current.slice(0, -1);
+    stackRef.current = next;
+    setStack(next);
+    top.resolve(result);
+    return true;
+  }, []);
+
+  const pushNamed = useCallback(
+    (routeName: string, args?: unknown) => {
+      const element = routeName ? routes(routeName, args) : undefined;
+      if (!element) {
+        logger.debug(`No route named "${routeName}"`);
+        return;
+      }
+      void push(element);
+    },
+    [push, routes],
+  );
+
+  const navigator = useMemo<Navigator>(
+    () => ({ push, pushNamed, replace, pop, canPop: () => stackRef.current.length > 1 }),
+    [push, pushNamed, replace, pop],
+  );
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(10, () => {
+        pop();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [pop]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => (
+        <div
+          key={entry.key}
+          className={index === stack.length - 1 ? 'ion-page app-nav-page' : 'ion-page app-nav-page ion-page-hidden'}
+          aria-hidden={index === stack.length - 1 ? undefined : true}
+        >
+          {entry.element}
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}

@@ -1,0 +1,10 @@
+/** The answer of the yes/no confirmation dialog; the values are the answers' text forms. */
+export const ConfirmAction = {
+  NO: 'ConfirmAction.NO',
+  YES: 'ConfirmAction.YES',
+} as const;
+
+export type ConfirmAction = (typeof ConfirmAction)[keyof typeof ConfirmAction];
+
+/** Both answers, in their declared order. */
+export const CONFIRM_ACTIONS: readonly ConfirmAction[] = [ConfirmAction.NO, ConfirmAction.YES];

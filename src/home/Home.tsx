@@ -1,0 +1,110 @@
+import { IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { gitNetwork, grid, informationCircle, notifications, peopleCircle, person } from 'ionicons/icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslate } from '../localization/useTranslate';
+import { useAppState } from '../providers/AppState';
+import type { Application } from '../rest/models/Application';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { AlarmListScreen } from '../screens/alarm/AlarmListScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { DeviceListScreen } from '../screens/device/DeviceListScreen';
+import { DeviceUserListScreen } from '../screens/deviceuser/DeviceUserListScreen';
+import { EventListScreen } from '../screens/event/EventListScreen';
+import { MaintenanceListScreen } from '../screens/maintenance/MaintenanceListScreen';
+import { ApplicationUtil } from '../utils/ApplicationUtil';
+import { AppUpdateUtil } from '../utils/AppUpdateUtil';
+import { Cache } from '../utils/Cache';
+
+import './HomeTabBar.css';
+
+export interface HomeTab {
+  id: string;
+  labelKey: string;
+  icon: string;
+  build: () => ReactElement;
+}
+
+type FlagName = 'showDevices' | 'showDeviceUsers' | 'showAlarms' | 'showEvents' | 'showMaintenance';
+
+const CONDITIONAL_TABS: (HomeTab & { flag: FlagName })[] = [
+  { id: 'devices', flag: 'showDevices', labelKey: 'bottom.navbar.devices', icon: gitNetwork, build: () => <DeviceListScreen /> },
+  { id: 'users', flag: 'showDeviceUsers', labelKey: 'bottom.navbar.users', icon: peopleCircle, build: () => <DeviceUserListScreen /> },
+  { id: 'alarms', flag: 'showAlarms', labelKey: 'bottom.navbar.alarms', icon: notifications, build: () => <AlarmListScreen /> },
+  { id: 'events', flag: 'showEvents', labelKey: 'bottom.navbar.events', icon: informationCircle, build: () => <EventListScreen /> },
+  {
+    id: 'maintenance',
+    flag: 'showMaintenance',
+    labelKey: 'bottom.navbar.maintenance',
+    icon: informationCircle,
+    build: () => <MaintenanceListScreen />,
+  },
+];
+
+const DASHBOARD_TAB: HomeTab = { id: 'dashboard', labelKey: 'bottom.navbar.dashboard', icon: grid, build: () => <DashboardScreen /> };
+const ACCOUNT_TAB: HomeTab = { id: 'account', labelKey: 'bottom.navbar.account', icon: person, build: () => <AccountScreen /> };
+
+/**
+ * The tabs of an application: the dashboard first and the account last, the others as its flags
+ * allow; the tab its default view names moves to the front. No application gives the two fixed tabs.
+ */
+export function homeTabs(application: Application | undefined): HomeTab[] {
+  const tabs: HomeTab[] = [DASHBOARD_TAB];
+  const flags = application?.bottomNavigation;
+  const defaultView = (application?.bottomNavigationDefaultView ?? '').toLowerCase();
+  for (const tab of CONDITIONAL_TABS) {
+    if (flags?.[tab.flag] !== true) continue;
+    if (defaultView && defaultView === tab.flag.toLowerCase()) tabs.unshift(tab);
+    else tabs.push(tab);
+  }
+  tabs.push(ACCOUNT_TAB);
+  return tabs;
+}
+
+/** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
+export function Home() {
+  const t = useTranslate();
+  const { userProfile, application } = useAppState();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  const selected = ApplicationUtil.selectApplication(userProfile.userProfile, application.appHandle);
+  const tabs = homeTabs(selected);
+  const index = Math.min(currentIndex, tabs.length - 1);
+
+  // Every build stores the handle again, so the stored entry names the application whose tabs show.
+  useEffect(() => {
+    void Cache.setApplication(selected?.appHandle ?? null);
+  });
+
+  // The update check runs once, after the first frame, beside the tabs.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void AppUpdateUtil.checkForUpdate());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <IonPage>
+      <div className="home-body" style={{ position: 'relative', flex: 1 }}>
+        <div key={tabs[index].id} className="ion-page">
+          {tabs[index].build()}
+        </div>
+      </div>
+      <IonFooter>
+        <nav className="home-tab-bar" id="main-tab-bar" role="tablist" aria-label="Home">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              data-tab={tab.id}
+              onClick={() => setCurrentIndex(i)}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <span>{t(tab.labelKey)}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </IonPage>
+  );
+}

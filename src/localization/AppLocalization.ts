@@ -1,0 +1,58 @@
+import { getLogger } from '../utils/getLogger';
+
+type Loader = () => Promise<{ default: Record<string, unknown> }>;
+
+// Each language file is its own chunk, loaded when its language is first used.
+const LANGUAGE_FILES = import.meta.glob<{ default: Record<string, unknown> }>('./lang/*.json');
+
+function loaderFor(code: string): Loader | undefined {
+  return LANGUAGE_FILES[`./lang/${code}.json`] as Loader | undefined;
+}
+
+export const MISSING_TEXT = '<string>';
+
+let dictionary: Map<string, string> = new Map();
+
+/**
+ * The translator: one shared dictionary of the current language. A key whose text is missing or
+ * empty gives "<string>"; there is no fall-back to another language.
+ */
+export class AppLocalization {
+  private readonly logger = getLogger('AppLocalization');
+
+  constructor(readonly languageCode: string) {}
+
+  /** The translation of a key in the language in effect. */
+  static of(key: string): string {
+    const text = dictionary.get(key);
+    if (text) return text;
+    getLogger('AppLocalization').debug(`Localized string not found for key - ${key}`);
+    return MISSING_TEXT;
+  }
+
+  translate(key: string): string {
+    return AppLocalization.of(key);
+  }
+
+  /** Loads this translator's language into the shared dictionary; fails without replacing it. */
+  async load(): Promise<void> {
+    this.logger.debug(`Loading locale ${this.languageCode}`);
+    const load = loaderFor(this.languageCode);
+    if (!load) throw new Error(`No language file for "${this.languageCode}"`);
+    const file = (await load()).default;
+    if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+      throw new Error(`The language file of "${this.languageCode}" is not a JSON object`);
+    }
+    const next = new Map<string, string>();
+    for (const [key, value] of Object.entries(file)) {
+      next.set(key, typeof value === 'string' ? value : value === null ? '' : String(value));
+    }
+    dictionary = next;
+    this.logger.debug(`Localized dictionary - ${next.size} keys`);
+  }
+
+  /** For tests: replaces the dictionary directly. */
+  static useDictionary(entries: Record<string, string>): void {
+    dictionary = new Map(Object.entries(entries));
+  }
+}

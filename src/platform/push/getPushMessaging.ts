@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import type { PushCallbacks, PushMessaging } from './PushMessaging';
+import { WebPushMessaging } from './WebPushMessaging';
+
+/** The Firebase plugin is loaded only on the phones, where it runs natively. */
+class LazyFirebasePushMessaging implements PushMessaging {
+  private loaded: Promise<PushMessaging> | undefined;
+
+  private get messaging(): Promise<PushMessaging> {
+    this.loaded ??= import('./FirebasePushMessaging').then((m) => new m.FirebasePushMessaging());
+    return this.loaded;
+  }
+
+  async requestPermission() {
+    return (await this.messaging).requestPermission();
+  }
+  async getToken() {
+    return (await this.messaging).getToken();
+  }
+  async listen(callbacks: PushCallbacks) {
+    return (await this.messaging).listen(callbacks);
+  }
+  async subscribeToTopic(topic: string) {
+    return (await this.messaging).subscribeToTopic(topic);
+  }
+  async deleteToken() {
+    return (await this.messaging).deleteToken();
+  }
+}
+
+let current: PushMessaging | undefined;
+
+export function getPushMessaging(): PushMessaging {
+  if (!current) {
+    current = Capacitor.isNativePlatform() ? new LazyFirebasePushMessaging() : new WebPushMessaging();
+    // The browser tests reach the stand-in to check subscriptions and deliver messages.
+    if (current instanceof WebPushMessaging) {
+      (window as unknown as { __pushStandIn?: WebPushMessaging }).__pushStandIn = current;
+    }
+  }
+  return current;
+}
+
+export function setPushMessaging(messaging: PushMessaging | undefined): void {
+  current = messaging;
+}

@@ -1,0 +1,9 @@
+import type { AppTheme } from '../config/AppTheme';
+import { ValueNotifier } from './ValueNotifier';
+
+/** The theme in effect, chosen at start-up. */
+export class ThemeNotifier extends ValueNotifier<AppTheme> {
+  get theme(): AppTheme {
+    return this.value;
+  }
+}

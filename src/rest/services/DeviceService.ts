@@ -1,0 +1,99 @@
+import { BuildSettings } from '../../config/BuildSettings';
+import { FormatException } from '../../exceptions/FormatException';
+import { Cache } from '../../utils/Cache';
+import { NetworkUtil } from '../../utils/NetworkUtil';
+import { present } from '../../utils/present';
+import { Device } from '../models/Device';
+import { Preferences } from '../models/Preferences';
+import { DeviceRequest } from '../request/DeviceRequest';
+import { AnswerReader } from './AnswerReader';
+import { ServiceRoad } from './ServiceRoad';
+
+/** A picture file picked on the device: its local path and a way to read its bytes. */
+export interface LocalPictureFile {
+  readonly path: string;
+  read(): Promise<Blob | Uint8Array>;
+}
+
+function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The user's devices, one device's details, and the device's background picture. */
+export class DeviceService {
+  constructor(private readonly network: NetworkUtil = NetworkUtil.instance) {}
+
+  /**
+   * The address of a device's picture. The values are percent-encoded so that no id can change what
+   * the address asks for; the picture panel adds a timestamp (milliseconds) to get past the cache.
+   */
+  static deviceImageUrl(
+    deviceType: string | undefined,
+    deviceId: string | undefined,
+    timestamp?: number,
+  ): string {
+    const query = [
+      `deviceType=${encodeURIComponent(deviceType ?? '')}`,
+      `deviceId=${encodeURIComponent(deviceId ?? '')}`,
+    ];
+    if (timestamp !== undefined) query.push(`timestamp=${encodeURIComponent(String(timestamp))}`);
+    return BuildSettings.url(`/devices/getImage/?${query.join('&')}`);
+  }
+
+  /** The devices, with `isFavourite` set again from the stored preferences when there are any. */
+  async getDeviceList(request: DeviceRequest): Promise<Device[]> {
+    const data = await ServiceRoad.call('/devices/getDeviceList', DeviceRequest, request, {
+      network: this.network,
+    });
+    const devices = AnswerReader.list(data, Device);
+    const stored = await Cache.getUserPreferences();
+    if (stored === null) return devices;
+    const favourites = present(Preferences.parse(stored).favouriteDevices);
+    for (const device of devices) {
+      device.isFavourite = device.deviceId !== undefined && favourites.includes(device.deviceId);
+    }
+    return devices;
+  }
+
+  /** The first device of the answer, or none when the answer holds no device. */
+  async getDeviceDetails(request: DeviceRequest): Promise<Device | undefined> {
+    const data = await ServiceRoad.call('/devices/getDeviceDetails', DeviceRequest, request, {
+      network: this.network,
+    });
+    if (AnswerReader.isNone(data)) return undefined;
+    if (!Array.isArray(data)) throw new FormatException('Device: expected a list in the answer');
+    // Only the first device is read; the others are not looked at.
+    return data.length === 0 ? undefined : AnswerReader.element(data[0], Device);
+  }
+
+  /**
+   * Uploads a new background picture; completes with the answer's reason phrase. Needs the stored
+   * token like every other call, and fails on a status other than 200.
+   */
+  async uploadDeviceImage(file: LocalPictureFile, deviceId: string): Promise<string> {
+    console.log('Starting file upload');
+    const headers = await ServiceRoad.authHeaders();
+    const url = BuildSettings.url(`/devices/uploadDeviceImage?deviceId=${encodeURIComponent(deviceId)}`);
+    console.log(`device background image upload url - ${url}`);
+    console.log(`background image path - ${file.path}`);
+    const bytes = await file.read();
+    const reason = await this.network.postMultipart(url, headers, [
+      { name: 'deviceId', value: deviceId },
+      {
+        name: 'image',
+        fileName: baseName(file.path),
+        contentType: 'application/octet-stream',
+        data: new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
+      },
+    ]);
+    console.log('File upload complete');
+    return reason;
+  }
+
+  /** Puts the device's default picture back. */
+  async resetDeviceImage(deviceId: string): Promise<void> {
+    const headers = await ServiceRoad.authHeaders();
+    const url = BuildSettings.url(`/devices/resetDeviceImage?deviceId=${encodeURIComponent(deviceId)}`);
+    ServiceRoad.unwrap(await this.network.get(url, headers));
+  }
+}

@@ -1,0 +1,81 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { lockClosed } from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest';
+import { PasswordService } from '../../rest/services/PasswordService';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { getLogger } from '../../utils/getLogger';
+import { PushedPageHeader } from '../account/PushedPageHeader';
+
+import './LoginScreen.css';
+
+const logger = getLogger('_ForgotPasswordScreenState');
+
+/** Asks the server to start the recovery of a forgotten password; needs no sign-in. */
+export function ForgotPasswordScreen() {
+  const t = useTranslate();
+  const [userName, setUserName] = useState('');
+  const [sending, setSending] = useState(false);
+  const userNameInput = useRef<HTMLIonInputElement>(null);
+  const alive = useRef(true);
+
+  const forgotPassword = async (name: string) => {
+    let ok = false;
+    try {
+      await new PasswordService().forgotPassword(ForgotPasswordRequest.create({ userName: name }));
+      ok = true;
+    } catch (error) {
+      logger.debug(error);
+    }
+    if (!alive.current) return;
+    setSending(false);
+    setUserName('');
+    AppSnackBar.show(t(ok ? 'forgot.password.success' : 'forgot.password.error'));
+  };
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    const name = userName.trim();
+    setUserName(name);
+    if (!name) {
+      AppSnackBar.show(t('error.username.empty'));
+      setUserName('');
+      void userNameInput.current?.setFocus();
+      return;
+    }
+    setSending(true);
+    void forgotPassword(name);
+  };
+
+  return (
+    <IonPage
+      ref={(element) => {
+        alive.current = element !== null;
+      }}
+    >
+      <PushedPageHeader title={t('forgot.password.appbar.title')} />
+      <IonContent className="login-screen">
+        <form className="login-form" onSubmit={submit} noValidate>
+          <div className="login-badge" aria-hidden="true">
+            <IonIcon icon={lockClosed} />
+          </div>
+          <p style={{ textAlign: 'center', margin: 0 }}>{t('forgot.password.message')}</p>
+          <IonInput
+            ref={userNameInput}
+            aria-label={t('forgot.password.hint.username')}
+            placeholder={t('forgot.password.hint.username')}
+            fill="outline"
+            autocomplete="username"
+            value={userName}
+            onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
+          />
+          <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
+            {t('btn.label.submit')}
+          </IonButton>
+          {sending && <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.submit')} />}
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,150 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { lockClosed } from 'ionicons/icons';
+import { useMemo, useRef, useState, type FormEvent } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { useTranslate } from '../../localization/useTranslate';
+import { useAppState } from '../../providers/AppState';
+import type { User } from '../../rest/models/User';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { AuthUtil } from '../../utils/AuthUtil';
+import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
+import { Home } from '../../home/Home';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { LoginScreenPresenter } from './LoginScreenPresenter';
+
+import './LoginScreen.css';
+
+/** Where a user signs in by hand. */
+export function LoginScreen() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const { userProfile, application } = useAppState();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  const userNameInput = useRef<HTMLIonInputElement>(null);
+  const passwordInput = useRef<HTMLIonInputElement>(null);
+  // What was submitted, for the success path (the fields may change meanwhile).
+  const entered = useRef({ userName: '', password: '' });
+  const alive = useRef(true);
+
+  const presenter = useMemo(
+    () =>
+      new LoginScreenPresenter({
+        onLoginSuccess(user: User) {
+          if (!alive.current) return;
+          setSigningIn(false);
+          // An answer without a token or a profile would leave every later call failing.
+          if (!user.token || !user.userProfile) {
+            this.onLoginError('The sign-in answer has no token or profile');
+            return;
+          }
+          AuthUtil.saveUserProfileToCache(user.userProfile);
+          AuthUtil.saveUserPreferencesToCache(user.userProfile.preferences);
+          AuthUtil.saveAuthToCache(entered.current.userName, entered.current.password, user.token);
+          void userProfile.setUserProfile(user.userProfile);
+          void application.setApplication(undefined);
+          void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
+          void NotificationTopicsUtil.registerForUserNotifications();
+          AppSnackBar.show(t('login.success'));
+          console.log('Redirecting to the main screen');
+          navigator.replace(<Home />);
+        },
+        onLoginError(errorText: string) {
+          console.log(errorText);
+          if (!alive.current) return;
+          setSigningIn(false);
+          setUserName('');
+          setPassword('');
+          AppSnackBar.show(t('login.failed'));
+        },
+      }),
+    [application, navigator, t, userProfile],
+  );
+
+  const refuse = (message: string, field: 'userName' | 'password') => {
+    AppSnackBar.show(t(message));
+    if (field === 'userName') {
+      setUserName('');
+      void userNameInput.current?.setFocus();
+    } else {
+      setPassword('');
+      void passwordInput.current?.setFocus();
+    }
+  };
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    const name = userName.trim();
+    const pass = password.trim();
+    setUserName(name);
+    setPassword(pass);
+    if (!name) return refuse('error.username.empty', 'userName');
+    if (!pass) return refuse('error.password.empty', 'password');
+    entered.current = { userName: name, password: pass };
+    setSigningIn(true);
+    presenter.doLogin(name, pass);
+  };
+
+  return (
+    <IonPage
+      ref={(element) => {
+        alive.current = element !== null;
+      }}
+    >
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{t('login.appbar.title')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="login-screen">
+        <form className="login-form" onSubmit={submit} noValidate>
+          <div className="login-badge" aria-hidden="true">
+            <IonIcon icon={lockClosed} />
+          </div>
+          <IonInput
+            ref={userNameInput}
+            aria-label={t('login.hint.username')}
+            placeholder={t('login.hint.username')}
+            fill="outline"
+            type="email"
+            inputmode="email"
+            autocomplete="username"
+            value={userName}
+            onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
+          />
+          <IonInput
+            ref={passwordInput}
+            aria-label={t('login.hint.password')}
+            placeholder={t('login.hint.password')}
+            fill="outline"
+            type="password"
+            autocomplete="current-password"
+            value={password}
+            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') submit();
+            }}
+          />
+          <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
+            {t('btn.label.login')}
+          </IonButton>
+          <IonButton className="login-forgot" fill="clear" onClick={() => void navigator.push(<ForgotPasswordScreen />)}>
+            {t('link.label.forgot.password')}
+          </IonButton>
+          {signingIn && <IonSpinner className="login-progress" name="circular" aria-label={t('signing.in')} />}
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,39 @@
+import { getConfig } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+/** The bottom tab bar's id; a snack bar sits above it instead of covering it. */
+export const TAB_BAR_ID = 'main-tab-bar';
+export const SNACK_BAR_DURATION_MS = 2000;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+let current: HTMLIonToastElement | undefined;
+
+export const AppSnackBar = {
+  /** The message as plain text for 2 seconds at the bottom, on the theme's primary colour. */
+  show(message: string): void {
+    defineToast();
+    // The toast reads its message as HTML only when the app turns that on; a message is never markup.
+    const htmlEnabled = getConfig()?.get('innerHTMLTemplatesEnabled', false) === true;
+    const anchor = document.getElementById(TAB_BAR_ID) ? TAB_BAR_ID : undefined;
+    const previous = current;
+    void toastController
+      .create({
+        message: htmlEnabled ? escapeHtml(message) : message,
+        duration: SNACK_BAR_DURATION_MS,
+        position: 'bottom',
+        positionAnchor: anchor,
+        color: 'primary',
+      })
+      .then(async (toast) => {
+        current = toast;
+        // One outcome at a time: a new message replaces the one still showing.
+        void previous?.dismiss();
+        await toast.present();
+      })
+      .catch(() => undefined);
+  },
+};

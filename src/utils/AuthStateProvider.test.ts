@@ -1,0 +1,52 @@
+import { setPushMessaging } from '../platform/push/getPushMessaging';
+import { WebPushMessaging } from '../platform/push/WebPushMessaging';
+import { signedIn, useTestPlatform } from '../test/testPlatform';
+import { Logoff } from './AuthStateProvider';
+import { Cache } from './Cache';
+
+vi.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
+
+describe('sign-out', () => {
+  it('deletes the push registration, then the sign-in record and every preference, then shows the sign-in screen', async () => {
+    const platform = useTestPlatform();
+    const push = new WebPushMessaging();
+    setPushMessaging(push);
+    const order: string[] = [];
+    const removeSecure = platform.secure.remove.bind(platform.secure);
+    platform.secure.remove = async (key) => {
+      order.push(`secure.remove ${key}`);
+      return removeSecure(key);
+    };
+    const clearPreferences = platform.preferences.clear.bind(platform.preferences);
+    platform.preferences.clear = async () => {
+      order.push('preferences.clear');
+      return clearPreferences();
+    };
+    push.deleteToken = async () => void order.push('push.deleteToken');
+    await signedIn();
+    await Cache.setLocale('de');
+    await platform.preferences.set('show_sms_key', 'true');
+
+    await Logoff.logoff({ replace: () => void order.push('replace LoginScreen') });
+
+    expect(order).toEqual(['push.deleteToken', 'secure.remove auth', 'preferences.clear', 'replace LoginScreen']);
+    expect(await Cache.getAuth()).toBeNull();
+    expect(platform.preferences.entries.size).toBe(0);
+  });
+
+  it('clears the store even when the push registration cannot be deleted, and stays when the store fails', async () => {
+    const platform = useTestPlatform();
+    const push = new WebPushMessaging();
+    push.deleteToken = () => Promise.reject(new Error('offline'));
+    setPushMessaging(push);
+    await signedIn();
+    const replace = vi.fn();
+    await Logoff.logoff({ replace });
+    expect(await Cache.getAuth()).toBeNull();
+    expect(replace).toHaveBeenCalledTimes(1);
+
+    platform.preferences.clear = () => Promise.reject(new Error('disk full'));
+    await expect(Logoff.logoff({ replace })).rejects.toThrow('disk full');
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+import type { Navigator } from '../config/AppNavigator';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { Cache } from './Cache';
+import { FirebaseNotifications } from './FirebaseNotifications';
+import { getLogger } from './getLogger';
+
+/**
+ * Sign-out: the push registration goes, then the sign-in record and every stored preference, then
+ * the sign-in screen takes the place of the current one. When the store cannot be cleared the
+ * current screen stays and the failure reaches the caller.
+ */
+async function logoff(navigator: Pick<Navigator, 'replace'>): Promise<void> {
+  const logger = getLogger('AuthStateProvider');
+  logger.debug('Logoff invoked. Clearing cache.');
+  logger.debug('Unsubscribing from all notifications');
+  FirebaseNotifications.instance.deleteToken();
+  await Cache.clear();
+  logger.debug('Redirecting to login screen');
+  navigator.replace(createElement(LoginScreen));
+}
+
+export const Logoff = { logoff };
+export const AuthStateProvider = { signOut: logoff };

@@ -1,0 +1,25 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+
+const RestartContext = createContext<() => void>(() => undefined);
+
+/**
+ * Throws the whole interface away and builds it again: everything below is unmounted, so answers
+ * still in flight for the old tree land nowhere.
+ */
+export function RestartableRoot({ children }: { children: ReactNode }) {
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((g) => g + 1), []);
+  return (
+    <RestartContext.Provider value={restart}>
+      <RestartKeyed key={generation}>{children}</RestartKeyed>
+    </RestartContext.Provider>
+  );
+}
+
+function RestartKeyed({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function useRestartApp(): () => void {
+  return useContext(RestartContext);
+}

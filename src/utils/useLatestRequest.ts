@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Numbers the requests of one owner so that only the newest answer is applied: an older answer
+ * that arrives late is dropped, and so is every answer once the owner is gone.
+ */
+export function useLatestRequest() {
+  const issued = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Starts a request; the returned check tells whether its answer may still be applied. */
+  const begin = useCallback(() => {
+    const ticket = ++issued.current;
+    return () => alive.current && ticket === issued.current;
+  }, []);
+
+  /** True while the owner is mounted. */
+  const isAlive = useCallback(() => alive.current, []);
+
+  return { begin, isAlive };
+}

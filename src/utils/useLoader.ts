@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatestRequest } from './useLatestRequest';
+
+export type LoaderState<T> =
+  | { status: 'loading'; data?: undefined; error?: undefined }
+  | { status: 'done'; data: T; error?: undefined }
+  | { status: 'failed'; data?: undefined; error: unknown };
+
+export interface Loader<T> {
+  state: LoaderState<T>;
+  /** Loads again; the view shows loading until the newest load completes. */
+  reload(): Promise<void>;
+}
+
+/**
+ * Runs an asynchronous fetch when first shown and whenever it is told to load again, and keeps its
+ * loading, failed or done state. Only the newest load's outcome is shown.
+ */
+export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] = []): Loader<T> {
+  const [state, setState] = useState<LoaderState<T>>({ status: 'loading' });
+  const { begin } = useLatestRequest();
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  const reload = useCallback(async () => {
+    const isCurrent = begin();
+    setState({ status: 'loading' });
+    try {
+      const data = await fetchRef.current();
+      if (isCurrent()) setState({ status: 'done', data });
+    } catch (error) {
+      if (isCurrent()) setState({ status: 'failed', error });
+    }
+  }, [begin]);
+
+  useEffect(() => {
+    void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { state, reload };
+}

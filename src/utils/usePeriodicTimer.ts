@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { getLogger } from './getLogger';
+
+/**
+ * A periodic timer owned by a view: it runs while the view is mounted at the given period and is
+ * cancelled when the view goes away or the period changes. No period means no timer.
+ */
+export function usePeriodicTimer(periodMs: number | undefined, tick: () => void, loggerName?: string): void {
+  const tickRef = useRef(tick);
+  tickRef.current = tick;
+
+  useEffect(() => {
+    if (!periodMs || periodMs <= 0) return undefined;
+    const logger = getLogger(loggerName);
+    logger.debug('_setTimer() - set timer');
+    const id = setInterval(() => tickRef.current(), periodMs);
+    return () => {
+      logger.debug('_cancelTimer() - timer cancelled');
+      clearInterval(id);
+    };
+  }, [periodMs, loggerName]);
+}

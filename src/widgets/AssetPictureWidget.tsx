@@ -1,0 +1,78 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AssetUtil } from '../utils/AssetUtil';
+import { toCssColor } from '../utils/ColorUtil';
+
+export interface AssetPictureWidgetProps {
+  /** The asset folder, ending in "/", e.g. "assets/images/device/". */
+  folder: string;
+  /** The folder's default picture, shown until the named one is found. */
+  defaultPath: string;
+  /** A bare asset name from the server or a screen; empty, missing or unsafe names use the default. */
+  name?: string | null;
+  width: number;
+  height: number;
+  /** Paints every visible pixel in this colour (CSS colour or ARGB integer); the picture's alpha stays. */
+  tint?: string | number;
+  /** An accessible name; without it the picture is decorative. */
+  label?: string;
+}
+
+/** The asset path of a name in a folder, or undefined when there is none to look for. */
+export function namedAssetPath(folder: string, name: string | null | undefined): string | undefined {
+  return AssetUtil.isSafeAssetName(name) ? `${folder}${name}.png` : undefined;
+}
+
+/** A picture from the app's assets by name, with the folder's default in its place until found. */
+export function AssetPictureWidget({ folder, defaultPath, name, width, height, tint, label }: AssetPictureWidgetProps) {
+  const candidate = namedAssetPath(folder, name);
+  const [found, setFound] = useState<{ path: string; url: string } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!candidate) return;
+    let live = true;
+    void AssetUtil.checkAssetExists(candidate).then((url) => {
+      if (live && url) setFound({ path: candidate, url });
+    });
+    return () => {
+      live = false;
+    };
+  }, [candidate]);
+
+  const shown =
+    candidate && found?.path === candidate
+      ? found
+      : { path: defaultPath, url: AssetUtil.assetUrl(defaultPath) };
+  const color = toCssColor(tint);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+
+  if (color === undefined) {
+    return (
+      <img
+        src={shown.url}
+        alt={label ?? ''}
+        width={width}
+        height={height}
+        data-asset-path={shown.path}
+        style={{ width, height, objectFit: 'contain', flex: 'none' }}
+      />
+    );
+  }
+  // A CSS mask keeps the picture's alpha and paints it in one colour, like a source-in blend.
+  const mask = `url("${shown.url}")`;
+  const style: CSSProperties = {
+    display: 'inline-block',
+    flex: 'none',
+    width,
+    height,
+    backgroundColor: color,
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+  return <span {...a11y} data-asset-path={shown.path} data-tint={color} style={style} />;
+}

@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+import { getLogger } from '../utils/getLogger';
+import { webPageAddress } from './webPageAddress';
+
+/**
+ * An outside web page in a box of the given height. The page runs its scripts and keeps its own
+ * origin, but may not navigate the app, and gets no camera, location or autoplay permission. An
+ * address that does not qualify draws nothing.
+ */
+export function WebPageFrameWidget({ url, height, title, loggerName }: { url: unknown; height: number; title: string; loggerName?: string }) {
+  const address = webPageAddress(url);
+  const logger = useMemo(() => getLogger(loggerName ?? 'WebPageFrameWidget'), [loggerName]);
+  if (!address) {
+    logger.debug('Web page address refused');
+    return null;
+  }
+  return (
+    <iframe
+      key={address}
+      className="web-page-frame"
+      src={address}
+      title={title}
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      referrerPolicy="no-referrer"
+      style={{ display: 'block', width: '100%', height, border: 0 }}
+    />
+  );
+}
