@@ -18,6 +18,8 @@ export interface Fault {
   status?: number;
   reason?: string | null;
   delayMs?: number;
+  /** Only the requests of this user (by token, or by the sign-in's userName); absent = everyone's. */
+  user?: string;
 }
 
 interface ActiveFault extends Fault {
@@ -39,9 +41,11 @@ export class FaultInjector {
     this.faults = [];
   }
 
-  /** Takes the fault that applies to this path, counting it down. */
-  take(path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.path === path || f.path === '*');
+  /** Takes the fault that applies to this path and user, counting it down. */
+  take(path: string, user?: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => (f.path === path || f.path === '*') && (f.user === undefined || f.user === user),
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     fault.remaining -= 1;
@@ -49,7 +53,8 @@ export class FaultInjector {
     return fault;
   }
 
-  register(app: FastifyInstance): void {
+  /** `userOf` names the user a request acts for, so that parallel tests can fail only their own calls. */
+  register(app: FastifyInstance, userOf: (request: FastifyRequest) => string | undefined = () => undefined): void {
     app.post('/__test/faults', async (request, reply) => {
       const body = request.body as Fault | Fault[];
       for (const fault of Array.isArray(body) ? body : [body]) this.add(fault);
@@ -62,7 +67,7 @@ export class FaultInjector {
     app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url.split('?')[0];
       if (path.startsWith('/__test/') || request.method === 'OPTIONS') return;
-      const fault = this.take(path);
+      const fault = this.take(path, userOf(request));
       if (!fault) return;
       switch (fault.kind) {
         case 'slow':

@@ -45,7 +45,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   // The app-details call sends JSON text as text/plain.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  if (options.testMode) new FaultInjector().register(app);
+  if (options.testMode) new FaultInjector().register(app, (request) => actingUserName(request, state));
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
@@ -82,4 +82,12 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   registerCommonRoutes(app, state);
   registerPages(app);
   return { app, state };
+}
+
+/** Who a request acts for: the token's user, or the user name a sign-in names. */
+function actingUserName(request: FastifyRequest, state: DemoState): string | undefined {
+  const header = request.headers.authorization ?? '';
+  if (header.startsWith('Bearer ')) return state.userOfToken(header.slice(7))?.userName;
+  const body = request.body as Record<string, unknown> | undefined;
+  return body && typeof body.userName === 'string' ? body.userName : undefined;
 }

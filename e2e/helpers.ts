@@ -32,7 +32,7 @@ export async function signIn(page: Page, userName = 'demo', password = 'demo1234
   const top = topPage(page);
   await top.getByLabel(text('login.hint.username')).locator('input').fill(userName);
   await top.getByLabel(text('login.hint.password')).locator('input').fill(password);
-  await top.getByText(text('btn.label.login'), { exact: true }).click();
+  await top.getByRole('button', { name: text('btn.label.login'), exact: true }).click();
 }
 
 /** Starts the app and signs in by hand, landing on the home screen. */

@@ -53,9 +53,12 @@ function translatedLiterals(source: string, file: string): Finding[] {
 const FAMILIES = new Set(LOCALIZATION_KEYS.map((k) => k.split('.')[0]));
 const FILE_NAME = /\.(png|jpe?g|svg|gif|webp|json|js|ts|tsx|css|html|md)$/;
 
-/** Literals shaped like a key of one of the listed families (a likely typo when unlisted). */
+/**
+ * Quoted literals shaped like a key of one of the listed families (a likely typo when unlisted).
+ * Backticks are left out here: comments use them for code such as `error.code`.
+ */
 function keyShapedLiterals(source: string, file: string): Finding[] {
-  const literal = /(['"`])([a-z][a-z0-9]*(?:\.[a-z0-9]+)+)\1/g;
+  const literal = /(['"])([a-z][a-z0-9]*(?:\.[a-z0-9]+)+)\1/g;
   return [...source.matchAll(literal)]
     .filter((m) => FAMILIES.has(m[2].split('.')[0]) && !FILE_NAME.test(m[2]))
     .map((m) => ({ where: `${file}:${lineOf(source, m.index)}`, key: m[2] }));
@@ -142,11 +145,7 @@ describe('the source scan', () => {
   });
 
   it('finds key-shaped literals of the listed families', () => {
-    expect(keyShapedLiterals(sample, 'x.ts').map((f) => f.key)).toEqual([
-      'menu.alarms',
-      'default.nodata',
-      'menu.alarmz',
-    ]);
+    expect(keyShapedLiterals(sample, 'x.ts').map((f) => f.key)).toEqual(['menu.alarms', 'menu.alarmz']);
   });
 
   const files = sourceFiles(SRC).map((path) => ({

@@ -33,7 +33,7 @@ function type(input: HTMLInputElement, value: string) {
 
 async function submit() {
   await act(async () => {
-    screen.getByText(english('btn.label.login')).click();
+    screen.getByText(english('btn.label.login'), { selector: 'ion-button' }).click();
   });
 }
 

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import type { Logger } from '../utils/getLogger';
+import { asList, asMap, asNumber, asText, plainText, type ContentMap } from './contentValues';
+
+const DEFAULT_HEIGHT = 400;
+
+/** The height of a chart card's body: a positive `properties.height`, else 400. */
+export function chartBodyHeight(properties: ContentMap | undefined): number {
+  const height = asNumber(properties?.height);
+  return height !== undefined && height > 0 ? height : DEFAULT_HEIGHT;
+}
+
+/** The chart item at `index` of the content, when it is there with its option. */
+export function chartItem(content: ContentMap | undefined, index: number): ContentMap | undefined {
+  const items = asList(content?.items);
+  if (!items || items.length === 0 || index < 0 || index >= items.length) return undefined;
+  const item = asMap(items[index]);
+  return item && asMap(item.options) ? item : undefined;
+}
+
+export interface ChartFilter {
+  title: string;
+  handle?: string;
+  selected: boolean;
+}
+
+/** The tab filters of `properties.filters`; an entry that is not a map still takes its place. */
+export function chartFilters(properties: ContentMap | undefined): ChartFilter[] {
+  return (asList(properties?.filters) ?? []).map((raw) => {
+    const filter = asMap(raw);
+    return { title: asText(filter?.title) ?? '', handle: asText(filter?.handle), selected: filter?.selected === true };
+  });
+}
+
+/** The row of tabs above a chart, or nothing when the content names no usable filter type. */
+export function ChartTabRow({
+  properties,
+  filters,
+  pressed,
+  onTap,
+  logger,
+}: {
+  properties: ContentMap | undefined;
+  filters: readonly ChartFilter[];
+  pressed: readonly boolean[];
+  onTap(index: number): void;
+  logger: Logger;
+}) {
+  const filterType = asText(properties?.filterType);
+  if (!properties || properties.filterType === undefined || properties.filterType === null) {
+    logger.debug('Filter parameters incorrect');
+    return null;
+  }
+  if (filterType?.toLowerCase() !== 'tab') {
+    logger.debug(`Filter type not supported - ${plainText(properties.filterType)}`);
+    return null;
+  }
+  const screenWidth = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 360;
+  const width = (screenWidth - 45) / filters.length;
+  return (
+    <div className="chart-tabs" role="group">
+      {filters.map((filter, i) => (
+        <button
+          key={i}
+          type="button"
+          className="chart-tab"
+          aria-pressed={pressed[i] === true}
+          style={{ width, minHeight: 30 }}
+          onClick={() => onTap(i)}
+        >
+          {filter.title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The server's figures for the chart on show, as chips; entries without a name or value are left out. */
+export function StatChips({ stats }: { stats: unknown }) {
+  const chips: ReactNode[] = [];
+  (asList(stats) ?? []).forEach((raw, i) => {
+    const stat = asMap(raw);
+    if (!stat) return;
+    const { name, value, unit } = stat;
+    if (name === undefined || name === null || value === undefined || value === null) return;
+    const hasUnit = unit !== undefined && unit !== null;
+    chips.push(
+      <span key={i} className="stat-chip">
+        <b style={{ fontWeight: 700 }}>{`${plainText(name)}: `}</b>
+        <span>{hasUnit ? `${plainText(value)} ${plainText(unit)}` : plainText(value)}</span>
+      </span>,
+    );
+  });
+  return chips.length > 0 ? <div className="stat-chips">{chips}</div> : null;
+}
+
+/** True when the item has statistics to show. */
+export function hasStats(item: ContentMap | undefined): boolean {
+  const stats = asList(item?.stats);
+  return stats !== undefined && stats.length > 0;
+}
+
+/** The chart card's frame: a box of the body height holding the rows of the card's column. */
+export function ChartCardBody({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div className="dashboard-card chart-card" style={{ height, padding: 8, boxSizing: 'border-box', margin: 0 }}>
+      <div className="chart-card-column">{children}</div>
+    </div>
+  );
+}
+
+export function ChartSpace() {
+  return <div style={{ height: 15, flex: 'none' }} />;
+}
