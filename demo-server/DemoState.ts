@@ -5,6 +5,7 @@ import { deviceRefAt, type DeviceRef } from './data/deviceRefs';
 import { NotificationBook } from './data/notifications';
 import { DeviceUserRegistry } from './data/deviceUsers';
 import { defaultAppDetails, type AppDetails } from './data/appDetails';
+import { DeviceCatalog } from './data/devices';
 
 export interface DemoOptions {
   /** The seed of every generated value. */
@@ -29,6 +30,12 @@ export class DemoState {
   /** What the app-details call answers; the test mode may change it. */
   readonly appDetails: AppDetails = defaultAppDetails();
   private readonly preferences = new Map<DemoUser, Record<string, unknown>>();
+  private deviceCatalog?: DeviceCatalog;
+
+  /** Full device records, parameters, analytics, positions and uploaded pictures (built on first use). */
+  get devices(): DeviceCatalog {
+    return (this.deviceCatalog ??= new DeviceCatalog(this));
+  }
 
   constructor(readonly options: DemoOptions) {
     this.random = new Random(options.seed);
@@ -56,7 +63,8 @@ export class DemoState {
 
   /** The ids of the devices a user may see. */
   permittedDevices(user: DemoUser): Set<string> {
-    const permissions = user.profile.permissions as { mobileNotifications?: { devices?: string[] } } | undefined;
+    const permissions = user.profile.permissions as
+      { mobileNotifications?: { devices?: string[] } } | undefined;
     return new Set(permissions?.mobileNotifications?.devices ?? []);
   }
 

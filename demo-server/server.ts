@@ -11,6 +11,9 @@ import { registerDeviceUserRoutes } from './routes/deviceUsers';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommonRoutes } from './routes/common';
 import { registerPages } from './routes/pages';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerAnalyticsRoutes } from './routes/analytics';
+import { registerLocationRoutes } from './routes/location';
 import type { DemoUser } from './data/users';
 
 export interface ServerOptions extends Partial<DemoOptions> {
@@ -80,6 +83,9 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   registerDeviceUserRoutes(app, state);
   registerAccountRoutes(app, state, { testMode: options.testMode });
   registerCommonRoutes(app, state);
+  registerDeviceRoutes(app, state);
+  registerAnalyticsRoutes(app, state);
+  registerLocationRoutes(app, state);
   registerPages(app);
   return { app, state };
 }

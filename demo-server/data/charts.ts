@@ -162,7 +162,10 @@ const SPANS: Record<string, { points: number; stepMs: number }> = {
   '30d': { points: 60, stepMs: 12 * 3_600_000 },
 };
 
-const SIGNALS: Record<string, { unit: string; base: number; swing: number; noise: number; low: number; high: number }> = {
+const SIGNALS: Record<
+  string,
+  { unit: string; base: number; swing: number; noise: number; low: number; high: number }
+> = {
   temperature: { unit: '°C', base: 31, swing: 6, noise: 1.2, low: 20, high: 42 },
   pressure: { unit: 'bar', base: 4.2, swing: 0.6, noise: 0.25, low: 3, high: 5.5 },
   voltage: { unit: 'V', base: 231, swing: 5, noise: 2.5, low: 216, high: 246 },
@@ -172,7 +175,11 @@ const SIGNALS: Record<string, { unit: string; base: number; swing: number; noise
  * The history of one parameter over one span. Each point depends only on its own time, so the
  * curve stays the same between refreshes and moves on as time passes.
  */
-export function parameterHistory(parameter: string | undefined, filter: string | undefined, nowMs: number): ChartItem {
+export function parameterHistory(
+  parameter: string | undefined,
+  filter: string | undefined,
+  nowMs: number,
+): ChartItem {
   const chosen = HISTORY_PARAMETERS.find((p) => p.handle === parameter) ?? HISTORY_PARAMETERS[0];
   const spanKey = filter && SPANS[filter] ? filter : HISTORY_FILTERS[0].handle;
   const span = SPANS[spanKey];

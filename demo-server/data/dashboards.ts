@@ -57,7 +57,14 @@ const card = (
   layout?: string,
 ): Card => ({
   id,
-  cardConfig: { cardType, contentType, title, autoRefreshSeconds, manualRefresh, ...(layout ? { layout } : {}) },
+  cardConfig: {
+    cardType,
+    contentType,
+    title,
+    autoRefreshSeconds,
+    manualRefresh,
+    ...(layout ? { layout } : {}),
+  },
   content,
 });
 
@@ -73,20 +80,72 @@ export function buildDashboards(ctx: DashboardContext): Dashboard[] {
   const facts = new Facts(ctx);
   const cards: Record<string, Card[]> = {
     operations: [
-      card('card-ops-devices', 'devices-summary', 'filter-button', 'Devices', 30, true, facts.filterTiles(), 'horizontal-list'),
+      card(
+        'card-ops-devices',
+        'devices-summary',
+        'filter-button',
+        'Devices',
+        30,
+        true,
+        facts.filterTiles(),
+        'horizontal-list',
+      ),
       card('card-ops-alarms', 'alarms-summary', 'pie', 'Alarms', 60, true, facts.alarmCounts()),
       card('card-ops-events', 'event-summary', 'donut', 'Events', 120, true, facts.eventCounts()),
-      card('card-ops-maintenance', 'maintenance-summary', 'pie', 'Maintenance', 300, false, facts.maintenanceCounts()),
-      card('card-ops-favourites', 'favourite-devices', 'filter-button', 'My favourite devices', 60, true,
-        { items: facts.favourites(), properties: { height: 170, width: 140 } }, 'horizontal-list'),
-      card('card-ops-actions', 'app-action', 'app-button', 'Quick actions', 0, false, facts.appActions(), 'vertical-grid-3-col'),
+      card(
+        'card-ops-maintenance',
+        'maintenance-summary',
+        'pie',
+        'Maintenance',
+        300,
+        false,
+        facts.maintenanceCounts(),
+      ),
+      card(
+        'card-ops-favourites',
+        'favourite-devices',
+        'filter-button',
+        'My favourite devices',
+        60,
+        true,
+        { items: facts.favourites(), properties: { height: 170, width: 140 } },
+        'horizontal-list',
+      ),
+      card(
+        'card-ops-actions',
+        'app-action',
+        'app-button',
+        'Quick actions',
+        0,
+        false,
+        facts.appActions(),
+        'vertical-grid-3-col',
+      ),
     ],
     analytics: [
-      card('card-an-fleet', 'parameter-analytics', 'dynamic-echarts', 'Fleet analytics', 60, true, facts.analytics()),
-      card('card-an-history', 'parameter-history', 'dynamic-echarts', 'Parameter history', 300, true, facts.history()),
+      card(
+        'card-an-fleet',
+        'parameter-analytics',
+        'dynamic-echarts',
+        'Fleet analytics',
+        60,
+        true,
+        facts.analytics(),
+      ),
+      card(
+        'card-an-history',
+        'parameter-history',
+        'dynamic-echarts',
+        'Parameter history',
+        300,
+        true,
+        facts.history(),
+      ),
       card('card-an-status', 'devices-summary', 'table', 'Device status', 60, true, facts.deviceCounts()),
-      card('card-an-about', 'web', 'url', 'About Northwind', 0, true,
-        { url: `${ctx.origin}/pages/about.html`, properties: { height: 320 } }),
+      card('card-an-about', 'web', 'url', 'About Northwind', 0, true, {
+        url: `${ctx.origin}/pages/about.html`,
+        properties: { height: 320 },
+      }),
     ],
     'control-room': [
       card('card-cr-notifications', 'all-notifications-summary', 'donut', 'All notifications', 30, true, {
@@ -94,13 +153,39 @@ export function buildDashboards(ctx: DashboardContext): Dashboard[] {
         ...facts.eventCounts(),
         ...facts.maintenanceCounts(),
       }),
-      card('card-cr-devices', 'devices-summary', 'dataTable', 'Devices by state', 45, true, facts.deviceCounts()),
-      card('card-cr-shortcuts', 'app-action', 'app-button', 'Shortcuts', 0, true,
-        { ...facts.appActions(), properties: { height: 140, width: 120, radius: 20 } }, 'horizontal-list'),
-      card('card-cr-favourites', 'favourite-devices', 'filter-button', 'Favourites', 120, false,
-        { items: facts.favourites() }, 'vertical-grid-2-col'),
-      card('card-cr-site', 'web', 'url', 'Site status page', 15, false,
-        { url: `${ctx.origin}/pages/about.html`, properties: { height: 280 } }),
+      card(
+        'card-cr-devices',
+        'devices-summary',
+        'dataTable',
+        'Devices by state',
+        45,
+        true,
+        facts.deviceCounts(),
+      ),
+      card(
+        'card-cr-shortcuts',
+        'app-action',
+        'app-button',
+        'Shortcuts',
+        0,
+        true,
+        { ...facts.appActions(), properties: { height: 140, width: 120, radius: 20 } },
+        'horizontal-list',
+      ),
+      card(
+        'card-cr-favourites',
+        'favourite-devices',
+        'filter-button',
+        'Favourites',
+        120,
+        false,
+        { items: facts.favourites() },
+        'vertical-grid-2-col',
+      ),
+      card('card-cr-site', 'web', 'url', 'Site status page', 15, false, {
+        url: `${ctx.origin}/pages/about.html`,
+        properties: { height: 280 },
+      }),
     ],
   };
   return DASHBOARD_OUTLINE.map((d) => ({ ...d, cards: cards[d.handle] }));
@@ -128,7 +213,8 @@ class Facts {
 
   private severityCounts(type: string, prefix: string): Json {
     const out: Json = {};
-    for (const s of SEVERITIES) out[`${prefix}Severity${s}`] = this.count(type, (n) => n.severity === s.toLowerCase());
+    for (const s of SEVERITIES)
+      out[`${prefix}Severity${s}`] = this.count(type, (n) => n.severity === s.toLowerCase());
     return out;
   }
 
@@ -137,7 +223,10 @@ class Facts {
     return {
       numAlarms: this.count('ALARM', () => true),
       numAlarmsActive: this.count('ALARM', (n) => n.status === 'Active'),
-      numAlarmsUserCancelled: this.count('ALARM', (n) => n.status === 'User Cancelled' || n.status === 'Forced Cancelled'),
+      numAlarmsUserCancelled: this.count(
+        'ALARM',
+        (n) => n.status === 'User Cancelled' || n.status === 'Forced Cancelled',
+      ),
       numAlarmsAutoCancelled: this.count('ALARM', (n) => n.status === 'Auto Cancelled'),
       ...this.severityCounts('ALARM', 'numAlarms'),
     };
@@ -206,7 +295,12 @@ class Facts {
         label: `${type} on`,
         icon: ofType[0].deviceIcon,
         filter: { deviceStatus: 'On', deviceType: type },
-        itemProperties: { bordercolor: '0xff76b900', backgroundcolor: '0xffebebe3', iconcolor: '0xff76b900', iconType: 'device' },
+        itemProperties: {
+          bordercolor: '0xff76b900',
+          backgroundcolor: '0xffebebe3',
+          iconcolor: '0xff76b900',
+          iconType: 'device',
+        },
       });
     }
     return { items, properties: { height: 130, width: 110, radius: 12 } };
@@ -260,10 +354,11 @@ class Facts {
 
   analytics(): Json {
     const byType: Record<string, number> = {};
+    const typeOf = new Map(this.refs.map((r) => [r.deviceId, r.deviceType]));
     for (const r of this.refs) byType[r.deviceType] = 0;
     for (const n of this.items) {
       if (n.notificationType !== 'ALARM' || n.status !== 'Active') continue;
-      const type = this.refs.find((r) => r.deviceId === n.device_id)?.deviceType;
+      const type = typeOf.get(n.device_id);
       if (type) byType[type] += 1;
     }
     return {
@@ -284,7 +379,12 @@ class Facts {
   history(): Json {
     return {
       items: [parameterHistory(this.ctx.parameters, this.ctx.filter, this.ctx.nowMs)],
-      properties: { height: 460, filterType: 'tab', filters: HISTORY_FILTERS, parameters: HISTORY_PARAMETERS },
+      properties: {
+        height: 460,
+        filterType: 'tab',
+        filters: HISTORY_FILTERS,
+        parameters: HISTORY_PARAMETERS,
+      },
     };
   }
 }

@@ -31,7 +31,18 @@ const KINDS: readonly Kind[] = [
 ];
 
 // Four in ten devices are running; the rest spread over the other states.
-const STATE_WHEEL: readonly string[] = ['On', 'On', 'Off', 'On', 'No Data', 'Ready to start', 'On', 'Off', 'Not ready to start', 'Ready to start'];
+const STATE_WHEEL: readonly string[] = [
+  'On',
+  'On',
+  'Off',
+  'On',
+  'No Data',
+  'Ready to start',
+  'On',
+  'Off',
+  'Not ready to start',
+  'Ready to start',
+];
 
 const SITES = ['Pune', 'Nashik', 'Nagpur', 'Surat', 'Vadodara', 'Indore', 'Thane', 'Kolhapur'];
 

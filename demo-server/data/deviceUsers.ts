@@ -54,14 +54,91 @@ export interface DemoDeviceUser {
 export type Outcome = { user: DemoDeviceUser } | { code: DeviceUserErrorCode } | { reason: string };
 
 const SEED_USERS: Omit<DemoDeviceUser, 'associatedDevice'>[] = [
-  person('du-2001', 'Rahul', 'Patil', '9822011001', 'Employee', 'Logistics', 'EMP-1042', 'Pune', 18.5204, 73.8567),
-  person('du-2002', 'Meera', 'Joshi', '9822011002', 'Employee', 'Operations', 'EMP-1043', 'Nashik', 19.9975, 73.7898),
-  person('du-2003', 'Imran', 'Shaikh', '9822011003', 'Contractor', 'Water Works', '', 'Nagpur', 21.1458, 79.0882),
-  person('du-2004', 'Sneha', 'Rao', '9822011004', 'Employee', 'Energy', 'EMP-1051', 'Surat', 21.1702, 72.8311),
-  person('du-2005', 'Karan', 'Mehta', '9822011005', 'Contractor', 'Logistics', '', 'Vadodara', 22.3072, 73.1812),
+  person(
+    'du-2001',
+    'Rahul',
+    'Patil',
+    '9822011001',
+    'Employee',
+    'Logistics',
+    'EMP-1042',
+    'Pune',
+    18.5204,
+    73.8567,
+  ),
+  person(
+    'du-2002',
+    'Meera',
+    'Joshi',
+    '9822011002',
+    'Employee',
+    'Operations',
+    'EMP-1043',
+    'Nashik',
+    19.9975,
+    73.7898,
+  ),
+  person(
+    'du-2003',
+    'Imran',
+    'Shaikh',
+    '9822011003',
+    'Contractor',
+    'Water Works',
+    '',
+    'Nagpur',
+    21.1458,
+    79.0882,
+  ),
+  person(
+    'du-2004',
+    'Sneha',
+    'Rao',
+    '9822011004',
+    'Employee',
+    'Energy',
+    'EMP-1051',
+    'Surat',
+    21.1702,
+    72.8311,
+  ),
+  person(
+    'du-2005',
+    'Karan',
+    'Mehta',
+    '9822011005',
+    'Contractor',
+    'Logistics',
+    '',
+    'Vadodara',
+    22.3072,
+    73.1812,
+  ),
   person('du-2006', 'Lena', 'Fischer', '9822011006', 'Visitor', 'Audit', '', 'Pune', 18.5314, 73.8446),
-  person('du-2007', 'Vikram', 'Singh', '9822011007', 'Employee', 'Maintenance', 'EMP-1060', 'Indore', 22.7196, 75.8577),
-  person('du-2008', 'Pooja', 'Nair', '9822011008', 'Employee', 'Operations', 'EMP-1061', 'Thane', 19.2183, 72.9781),
+  person(
+    'du-2007',
+    'Vikram',
+    'Singh',
+    '9822011007',
+    'Employee',
+    'Maintenance',
+    'EMP-1060',
+    'Indore',
+    22.7196,
+    75.8577,
+  ),
+  person(
+    'du-2008',
+    'Pooja',
+    'Nair',
+    '9822011008',
+    'Employee',
+    'Operations',
+    'EMP-1061',
+    'Thane',
+    19.2183,
+    72.9781,
+  ),
 ];
 
 function person(
@@ -105,7 +182,10 @@ export class DeviceUserRegistry {
   private readonly users: DemoDeviceUser[];
   private serial = 3000;
   /** Set once the notification book exists; until then every user counts no alarms. */
-  activeCountsOfUser: (userId: string) => { alarms: number; events: number } = () => ({ alarms: 0, events: 0 });
+  activeCountsOfUser: (userId: string) => { alarms: number; events: number } = () => ({
+    alarms: 0,
+    events: 0,
+  });
 
   constructor(private readonly options: DeviceUserRegistryOptions) {
     const startSec = Math.floor(options.startedAt / 1000);
@@ -116,7 +196,13 @@ export class DeviceUserRegistry {
         return { ...u, associatedDevice: allocation(vehicles[i], startSec - (i + 1) * 5400, null) };
       }
       if (i === 3 && vehicles[3]) {
-        return { ...u, associatedDevice: { ...allocation(vehicles[3], startSec - 3 * 86_400, startSec - 2 * 86_400), deviceAllocated: false } };
+        return {
+          ...u,
+          associatedDevice: {
+            ...allocation(vehicles[3], startSec - 3 * 86_400, startSec - 2 * 86_400),
+            deviceAllocated: false,
+          },
+        };
       }
       return { ...u, associatedDevice: null };
     });
@@ -128,11 +214,19 @@ export class DeviceUserRegistry {
 
   /** The user who holds a device now, if anybody. */
   holderOf(deviceId: string): Holder | undefined {
-    const user = this.users.find((u) => u.associatedDevice?.deviceAllocated && u.associatedDevice.deviceId === deviceId);
+    const user = this.users.find(
+      (u) => u.associatedDevice?.deviceAllocated && u.associatedDevice.deviceId === deviceId,
+    );
     return user ? { _id: user._id, name: `${user.firstName} ${user.lastName}` } : undefined;
   }
 
-  register(fields: { firstName: string; lastName: string; mobile: string; email: string; type: string }): Outcome {
+  register(fields: {
+    firstName: string;
+    lastName: string;
+    mobile: string;
+    email: string;
+    type: string;
+  }): Outcome {
     const type = DEVICE_USER_TYPES.find((t) => same(t, fields.type));
     if (!type) return { reason: 'Unknown user type' };
     if (!fields.firstName || !fields.mobile) return { reason: 'First name and unique id are required' };
@@ -164,7 +258,9 @@ export class DeviceUserRegistry {
     const user = this.users.find((u) => same(u.mobile, mobile));
     if (!user) return { code: 'ERR_USER_NOT_FOUND' };
     if (!this.options.deviceIds.includes(deviceId)) return { code: 'ERR_DEV_NOT_FOUND' };
-    const holder = this.users.find((u) => u.associatedDevice?.deviceAllocated && u.associatedDevice.deviceId === deviceId);
+    const holder = this.users.find(
+      (u) => u.associatedDevice?.deviceAllocated && u.associatedDevice.deviceId === deviceId,
+    );
     if (holder === user) return { code: 'ERR_DEV_ASSIGNED_SAME_USER' };
     if (holder) return { code: 'ERR_DEV_ASSIGNED_DIFFERENT_USER' };
     if (user.associatedDevice?.deviceAllocated) return { code: 'ERR_DIFFERENT_DEV_ASSIGNED_TO_USER' };
@@ -174,7 +270,9 @@ export class DeviceUserRegistry {
 
   release(deviceId: string, nowMs: number): Outcome {
     if (!this.options.deviceIds.includes(deviceId)) return { code: 'ERR_DEV_NOT_FOUND' };
-    const holder = this.users.find((u) => u.associatedDevice?.deviceAllocated && u.associatedDevice.deviceId === deviceId);
+    const holder = this.users.find(
+      (u) => u.associatedDevice?.deviceAllocated && u.associatedDevice.deviceId === deviceId,
+    );
     if (!holder?.associatedDevice) return { code: 'ERR_DEV_NOT_ASSIGNED' };
     holder.associatedDevice = {
       ...holder.associatedDevice,
@@ -214,5 +312,10 @@ export class DeviceUserRegistry {
 }
 
 function allocation(deviceId: string, assignedAt: number, releasedAt: number | null): Allocation {
-  return { deviceAllocated: true, deviceAssignedTime: assignedAt, deviceUnassignedTime: releasedAt, deviceId };
+  return {
+    deviceAllocated: true,
+    deviceAssignedTime: assignedAt,
+    deviceUnassignedTime: releasedAt,
+    deviceId,
+  };
 }

@@ -35,6 +35,18 @@ export interface Holder {
   name: string;
 }
 
+export interface ActiveCounts {
+  alarms: number;
+  events: number;
+  maintenance: number;
+}
+
+interface Tally {
+  version: number;
+  byDevice: Map<string, ActiveCounts>;
+  byUser: Map<string, ActiveCounts>;
+}
+
 export interface NotificationFilter {
   notificationId?: string;
   notificationType?: string;
@@ -81,59 +93,212 @@ const t = (
 const TEMPLATES_BY_TYPE: Record<string, Templates> = {
   Vehicle: {
     ALARM: [
-      t('Overspeed', 'Speed', 'speed', 'km/h', 'ic_speed', 84, 118, (v) => `Speed ${v} km/h above the limit of 80 km/h`),
-      t('Harsh braking', 'Deceleration', 'decel', 'm/s²', 'ic_speed', 6, 11, (v) => `Deceleration of ${v} m/s² recorded`),
+      t(
+        'Overspeed',
+        'Speed',
+        'speed',
+        'km/h',
+        'ic_speed',
+        84,
+        118,
+        (v) => `Speed ${v} km/h above the limit of 80 km/h`,
+      ),
+      t(
+        'Harsh braking',
+        'Deceleration',
+        'decel',
+        'm/s²',
+        'ic_speed',
+        6,
+        11,
+        (v) => `Deceleration of ${v} m/s² recorded`,
+      ),
     ],
     EVENT: [
       t('Ignition on', 'Ignition', 'ignition', '', 'ic_power', 1, 1, () => 'Ignition switched on'),
-      t('Geofence entered', 'Position', 'position', '', 'ic_location', 0, 0, () => 'Vehicle entered the depot geofence'),
+      t(
+        'Geofence entered',
+        'Position',
+        'position',
+        '',
+        'ic_location',
+        0,
+        0,
+        () => 'Vehicle entered the depot geofence',
+      ),
     ],
     MAINTENANCE: [
-      t('Oil change due', 'Odometer', 'odometer', 'km', 'ic_clock', 9800, 10400, (v) => `Odometer at ${v} km; oil change every 10000 km`),
-      t('Tyre rotation', 'Odometer', 'odometer', 'km', 'ic_clock', 19500, 20500, (v) => `Tyre rotation due at ${v} km`),
+      t(
+        'Oil change due',
+        'Odometer',
+        'odometer',
+        'km',
+        'ic_clock',
+        9800,
+        10400,
+        (v) => `Odometer at ${v} km; oil change every 10000 km`,
+      ),
+      t(
+        'Tyre rotation',
+        'Odometer',
+        'odometer',
+        'km',
+        'ic_clock',
+        19500,
+        20500,
+        (v) => `Tyre rotation due at ${v} km`,
+      ),
     ],
   },
   Tank: {
     ALARM: [
       t('Low level', 'Level', 'level', '%', 'ic_level', 4, 14, (v) => `Level down to ${v} %`),
-      t('High temperature', 'Temperature', 'temperature', '°C', 'ic_temperature', 46, 61, (v) => `Content temperature ${v} °C`),
+      t(
+        'High temperature',
+        'Temperature',
+        'temperature',
+        '°C',
+        'ic_temperature',
+        46,
+        61,
+        (v) => `Content temperature ${v} °C`,
+      ),
     ],
-    EVENT: [t('Refill started', 'Level', 'level', '%', 'ic_level', 10, 30, (v) => `Refill started at ${v} %`)],
-    MAINTENANCE: [t('Tank cleaning', 'Runtime', 'runtime', 'h', 'ic_clock', 700, 760, () => 'Half-yearly cleaning due')],
+    EVENT: [
+      t('Refill started', 'Level', 'level', '%', 'ic_level', 10, 30, (v) => `Refill started at ${v} %`),
+    ],
+    MAINTENANCE: [
+      t('Tank cleaning', 'Runtime', 'runtime', 'h', 'ic_clock', 700, 760, () => 'Half-yearly cleaning due'),
+    ],
   },
   Pump: {
     ALARM: [
       t('Dry run', 'Flow', 'flow', 'm³/h', 'ic_flow', 0, 2, (v) => `Flow ${v} m³/h with the motor running`),
-      t('Overcurrent', 'Current', 'current', 'A', 'ic_current', 31, 44, (v) => `Motor current ${v} A above 30 A`),
+      t(
+        'Overcurrent',
+        'Current',
+        'current',
+        'A',
+        'ic_current',
+        31,
+        44,
+        (v) => `Motor current ${v} A above 30 A`,
+      ),
     ],
-    EVENT: [t('Pump started', 'Flow', 'flow', 'm³/h', 'ic_flow', 18, 26, (v) => `Pump started, flow ${v} m³/h`)],
+    EVENT: [
+      t('Pump started', 'Flow', 'flow', 'm³/h', 'ic_flow', 18, 26, (v) => `Pump started, flow ${v} m³/h`),
+    ],
     MAINTENANCE: [
-      t('Bearing lubrication', 'Runtime', 'runtime', 'h', 'ic_clock', 1990, 2050, (v) => `Runtime ${v} h; lubricate every 2000 h`),
+      t(
+        'Bearing lubrication',
+        'Runtime',
+        'runtime',
+        'h',
+        'ic_clock',
+        1990,
+        2050,
+        (v) => `Runtime ${v} h; lubricate every 2000 h`,
+      ),
     ],
   },
   Generator: {
     ALARM: [
       t('Low fuel', 'Fuel Level', 'fuel', '%', 'ic_fuel', 5, 15, (v) => `Fuel level ${v} %`),
-      t('High coolant temperature', 'Coolant Temperature', 'coolant', '°C', 'ic_temperature', 96, 108, (v) => `Coolant at ${v} °C`),
+      t(
+        'High coolant temperature',
+        'Coolant Temperature',
+        'coolant',
+        '°C',
+        'ic_temperature',
+        96,
+        108,
+        (v) => `Coolant at ${v} °C`,
+      ),
     ],
-    EVENT: [t('Mains failure', 'Mains Voltage', 'mains', 'V', 'ic_voltage', 0, 40, () => 'Mains failed; the set took the load')],
-    MAINTENANCE: [t('Service at 250 hours', 'Runtime', 'runtime', 'h', 'ic_clock', 248, 262, (v) => `Runtime ${v} h`)],
+    EVENT: [
+      t(
+        'Mains failure',
+        'Mains Voltage',
+        'mains',
+        'V',
+        'ic_voltage',
+        0,
+        40,
+        () => 'Mains failed; the set took the load',
+      ),
+    ],
+    MAINTENANCE: [
+      t('Service at 250 hours', 'Runtime', 'runtime', 'h', 'ic_clock', 248, 262, (v) => `Runtime ${v} h`),
+    ],
   },
   Substation: {
     ALARM: [
-      t('Transformer overload', 'Load', 'load', '%', 'ic_power', 104, 126, (v) => `Transformer load ${v} % of rating`),
-      t('Oil temperature high', 'Oil Temperature', 'oil_temp', '°C', 'ic_temperature', 86, 98, (v) => `Oil at ${v} °C`),
+      t(
+        'Transformer overload',
+        'Load',
+        'load',
+        '%',
+        'ic_power',
+        104,
+        126,
+        (v) => `Transformer load ${v} % of rating`,
+      ),
+      t(
+        'Oil temperature high',
+        'Oil Temperature',
+        'oil_temp',
+        '°C',
+        'ic_temperature',
+        86,
+        98,
+        (v) => `Oil at ${v} °C`,
+      ),
     ],
-    EVENT: [t('Breaker tripped', 'Breaker', 'breaker', '', 'ic_power', 0, 0, () => 'Incomer breaker tripped')],
-    MAINTENANCE: [t('Insulation test', 'Runtime', 'runtime', 'h', 'ic_clock', 4300, 4400, () => 'Yearly insulation test due')],
+    EVENT: [
+      t('Breaker tripped', 'Breaker', 'breaker', '', 'ic_power', 0, 0, () => 'Incomer breaker tripped'),
+    ],
+    MAINTENANCE: [
+      t(
+        'Insulation test',
+        'Runtime',
+        'runtime',
+        'h',
+        'ic_clock',
+        4300,
+        4400,
+        () => 'Yearly insulation test due',
+      ),
+    ],
   },
   'Solar Plant': {
     ALARM: [
-      t('Inverter fault', 'Inverter Status', 'inverter', '', 'ic_solar', 3, 9, (v) => `Inverter reported fault code E${v}`),
+      t(
+        'Inverter fault',
+        'Inverter Status',
+        'inverter',
+        '',
+        'ic_solar',
+        3,
+        9,
+        (v) => `Inverter reported fault code E${v}`,
+      ),
       t('Low generation', 'Power', 'power', 'kW', 'ic_solar', 2, 9, (v) => `Output ${v} kW at full sun`),
     ],
-    EVENT: [t('Grid sync restored', 'Grid Voltage', 'grid', 'V', 'ic_voltage', 228, 236, (v) => `Synchronised at ${v} V`)],
-    MAINTENANCE: [t('Panel cleaning', 'Soiling Loss', 'soiling', '%', 'ic_clock', 6, 12, (v) => `Soiling loss ${v} %`)],
+    EVENT: [
+      t(
+        'Grid sync restored',
+        'Grid Voltage',
+        'grid',
+        'V',
+        'ic_voltage',
+        228,
+        236,
+        (v) => `Synchronised at ${v} V`,
+      ),
+    ],
+    MAINTENANCE: [
+      t('Panel cleaning', 'Soiling Loss', 'soiling', '%', 'ic_clock', 6, 12, (v) => `Soiling loss ${v} %`),
+    ],
   },
 };
 
@@ -180,6 +345,9 @@ export class NotificationBook {
   private readonly items: DemoNotification[] = [];
   private readonly indexOf = new Map<string, number>();
   private ticksDone = 0;
+  /** Counts every change of the items, so the tally knows when it is stale. */
+  private version = 0;
+  private tallied?: Tally;
   private serial = 0;
 
   constructor(private readonly options: NotificationBookOptions) {
@@ -212,9 +380,14 @@ export class NotificationBook {
       const tick = this.ticksDone;
       const random = new Random((this.options.seed + tick * 7919) >>> 0);
       const deviceId = ids[random.int(0, ids.length - 1)];
-      const type: NotificationType = random.chance(0.5) ? 'ALARM' : random.chance(0.7) ? 'EVENT' : 'MAINTENANCE';
+      const type: NotificationType = random.chance(0.5)
+        ? 'ALARM'
+        : random.chance(0.7)
+          ? 'EVENT'
+          : 'MAINTENANCE';
       const raised = Math.floor((this.options.startedAt + tick * RAISE_PERIOD_MS) / 1000);
       this.items.unshift(this.generate(random, deviceId, type, raised, false));
+      this.version += 1;
       if (tick % 3 === 0) this.autoClear(raised);
     }
   }
@@ -232,30 +405,46 @@ export class NotificationBook {
     return this.items.filter((item) => permitted.has(item.device_id));
   }
 
-  /** Active alarms, events and maintenance items of one device. */
-  activeCounts(deviceId: string, nowMs = Date.now()): { alarms: number; events: number; maintenance: number } {
+  /** Open alarms, events and maintenance items of one device. */
+  activeCounts(deviceId: string, nowMs = Date.now()): ActiveCounts {
     this.advance(nowMs);
-    const counts = { alarms: 0, events: 0, maintenance: 0 };
-    for (const item of this.items) {
-      if (item.device_id !== deviceId || !this.isOpen(item)) continue;
-      if (item.notificationType === 'ALARM') counts.alarms += 1;
-      else if (item.notificationType === 'EVENT') counts.events += 1;
-      else counts.maintenance += 1;
-    }
-    return counts;
+    return { ...(this.tally().byDevice.get(deviceId) ?? { alarms: 0, events: 0, maintenance: 0 }) };
   }
 
   /** Active alarms and events raised against a device user. */
   activeCountsOfUser(userId: string, nowMs = Date.now()): { alarms: number; events: number } {
     this.advance(nowMs);
-    let alarms = 0;
-    let events = 0;
+    const counts = this.tally().byUser.get(userId);
+    return { alarms: counts?.alarms ?? 0, events: counts?.events ?? 0 };
+  }
+
+  /**
+   * The open counts per device and per device user, worked out once per change of the book, so a
+   * list of thousands of devices asks for each one's counts without going through every item.
+   */
+  private tally(): Tally {
+    if (this.tallied?.version === this.version) return this.tallied;
+    const byDevice = new Map<string, ActiveCounts>();
+    const byUser = new Map<string, ActiveCounts>();
     for (const item of this.items) {
-      if (item.user_id !== userId || item.status !== 'Active') continue;
-      if (item.notificationType === 'ALARM') alarms += 1;
-      if (item.notificationType === 'EVENT') events += 1;
+      if (!this.isOpen(item)) continue;
+      const key =
+        item.notificationType === 'ALARM'
+          ? 'alarms'
+          : item.notificationType === 'EVENT'
+            ? 'events'
+            : 'maintenance';
+      const device = byDevice.get(item.device_id) ?? { alarms: 0, events: 0, maintenance: 0 };
+      device[key] += 1;
+      byDevice.set(item.device_id, device);
+      if (item.user_id && item.status === 'Active') {
+        const user = byUser.get(item.user_id) ?? { alarms: 0, events: 0, maintenance: 0 };
+        user[key] += 1;
+        byUser.set(item.user_id, user);
+      }
     }
-    return { alarms, events };
+    this.tallied = { version: this.version, byDevice, byUser };
+    return this.tallied;
   }
 
   /**
@@ -273,13 +462,16 @@ export class NotificationBook {
     if (same(change.activityStatus, 'Comments')) {
       if (!comment) return 'A comment is required';
       item.comments.push({ userComments: comment, status: 'Comments', user: change.actor, ackDateTime });
+      this.version += 1;
       return undefined;
     }
     const target = TARGETS[item.notificationType].find((s) => same(s, change.activityStatus));
     if (!target) return `Status ${change.activityStatus} is not allowed for this notification`;
-    if (CLOSED[item.notificationType].includes(item.status)) return `The notification is already ${item.status}`;
+    if (CLOSED[item.notificationType].includes(item.status))
+      return `The notification is already ${item.status}`;
     if (item.status === target) return `The notification is already ${target}`;
     item.status = target;
+    this.version += 1;
     item.comments.push({ userComments: comment, status: target, user: change.actor, ackDateTime });
     return undefined;
   }
@@ -290,7 +482,11 @@ export class NotificationBook {
 
   private matches(item: DemoNotification, f: NotificationFilter): boolean {
     if (f.notificationId && item._id !== f.notificationId) return false;
-    if (f.notificationType && !same(f.notificationType, 'ALL') && !same(f.notificationType, item.notificationType)) {
+    if (
+      f.notificationType &&
+      !same(f.notificationType, 'ALL') &&
+      !same(f.notificationType, item.notificationType)
+    ) {
       return false;
     }
     if (f.notificationState && !same(f.notificationState, 'All') && !same(f.notificationState, item.status)) {
@@ -357,7 +553,9 @@ export class NotificationBook {
       category: holder ? 'user' : 'device',
       parameterName: template.parameter,
       deviceParameters:
-        type === 'MAINTENANCE' ? [] : [parameter(template, value), ...(random.chance(0.5) ? [runtime(random)] : [])],
+        type === 'MAINTENANCE'
+          ? []
+          : [parameter(template, value), ...(random.chance(0.5) ? [runtime(random)] : [])],
       comments: [],
     };
     if (withHistory) this.writeHistory(random, item);
@@ -372,40 +570,80 @@ export class NotificationBook {
     if (item.notificationType === 'ALARM') {
       if (roll < 0.45) {
         if (random.chance(0.5)) {
-          item.comments.push({ userComments: 'Looking into it', status: 'Comments', user: person(), ackDateTime: at(12) });
+          item.comments.push({
+            userComments: 'Looking into it',
+            status: 'Comments',
+            user: person(),
+            ackDateTime: at(12),
+          });
         }
         return;
       }
       if (roll < 0.65) {
         item.status = 'Auto Cancelled';
-        item.comments.push({ userComments: 'Value back within limits', status: 'Auto Cancelled', user: 'System', ackDateTime: at(25) });
+        item.comments.push({
+          userComments: 'Value back within limits',
+          status: 'Auto Cancelled',
+          user: 'System',
+          ackDateTime: at(25),
+        });
         return;
       }
       const who = person();
-      item.comments.push({ userComments: 'Crew informed', status: 'Comments', user: who, ackDateTime: at(8) });
+      item.comments.push({
+        userComments: 'Crew informed',
+        status: 'Comments',
+        user: who,
+        ackDateTime: at(8),
+      });
       item.status = roll < 0.85 ? 'User Cancelled' : 'Forced Cancelled';
-      item.comments.push({ userComments: 'Checked on site, no further action', status: item.status, user: who, ackDateTime: at(95) });
+      item.comments.push({
+        userComments: 'Checked on site, no further action',
+        status: item.status,
+        user: who,
+        ackDateTime: at(95),
+      });
       return;
     }
     if (item.notificationType === 'EVENT') {
       if (roll >= 0.6) {
         item.status = 'Auto Cancelled';
-        item.comments.push({ userComments: 'Condition cleared', status: 'Auto Cancelled', user: 'System', ackDateTime: at(30) });
+        item.comments.push({
+          userComments: 'Condition cleared',
+          status: 'Auto Cancelled',
+          user: 'System',
+          ackDateTime: at(30),
+        });
       }
       return;
     }
     const who = person();
     if (roll < 0.4) return;
     item.status = 'Started';
-    item.comments.push({ userComments: 'Technician assigned', status: 'Started', user: who, ackDateTime: at(60) });
+    item.comments.push({
+      userComments: 'Technician assigned',
+      status: 'Started',
+      user: who,
+      ackDateTime: at(60),
+    });
     if (roll < 0.6) return;
     if (roll < 0.75) {
       item.status = 'On Hold';
-      item.comments.push({ userComments: 'Waiting for spare parts', status: 'On Hold', user: who, ackDateTime: at(240) });
+      item.comments.push({
+        userComments: 'Waiting for spare parts',
+        status: 'On Hold',
+        user: who,
+        ackDateTime: at(240),
+      });
       return;
     }
     item.status = 'Done';
-    item.comments.push({ userComments: 'Work completed and tested', status: 'Done', user: who, ackDateTime: at(480) });
+    item.comments.push({
+      userComments: 'Work completed and tested',
+      status: 'Done',
+      user: who,
+      ackDateTime: at(480),
+    });
   }
 
   /** The oldest active alarm or event raised at least ten minutes ago clears by itself. */
@@ -415,7 +653,12 @@ export class NotificationBook {
       if (item.notificationType === 'MAINTENANCE' || item.status !== 'Active') continue;
       if (nowSec - item.raisedDateTime < 600) continue;
       item.status = 'Auto Cancelled';
-      item.comments.push({ userComments: 'Value back within limits', status: 'Auto Cancelled', user: 'System', ackDateTime: nowSec });
+      item.comments.push({
+        userComments: 'Value back within limits',
+        status: 'Auto Cancelled',
+        user: 'System',
+        ackDateTime: nowSec,
+      });
       return;
     }
   }

@@ -73,7 +73,7 @@ export const PARAMETER_MODELS: Record<string, readonly ParameterModel[]> = {
     p('fuel', 'Fuel Level', '%', 'ic_fuel', ORANGE, 1, wave(58, 30, 30, 0.4), { threshold: [15, 100], min: 3, max: 100 }),
     p('engine_temp', 'Engine Temperature', '°C', 'ic_temperature', RED, 1, wave(86, 6, 2, 1.5, 34), { threshold: [40, 105] }),
     p('battery', 'Battery Voltage', 'V', 'ic_voltage', GREEN, 2, wave(27.6, 0.4, 5, 0.15, 24.8), { threshold: [23, 29] }),
-    p('odometer', 'Odometer', 'km', 'ic_clock', GREY, 1, { kind: 'counter', base: 41_250, perHour: 21 }, { isTimeSeries: false }),
+    p('odometer', 'Odometer', 'km', 'ic_clock', GREY, 1, { kind: 'counter', base: 1_200, perHour: 9 }, { isTimeSeries: false }),
     p('ignition', 'Ignition', '', 'ic_power', GREEN, 0, { kind: 'state', on: 'On', off: 'Off' }),
     p('decel', 'Deceleration', 'm/s²', 'ic_speed', AMBER, 2, wave(1.2, 0.8, 0.3, 0.5, 0), { threshold: [0, 6] }),
     p('payload', 'Payload', 't', 'ic_level', TEAL, 1, wave(11.5, 6, 9, 0.2), { threshold: [0, 25], min: 0 }),
@@ -86,9 +86,9 @@ export const PARAMETER_MODELS: Record<string, readonly ParameterModel[]> = {
     p('pressure', 'Head Pressure', 'bar', 'ic_speed', PURPLE, 2, wave(1.3, 0.3, 6, 0.05), { threshold: [0, 2] }),
     p('inflow', 'Inflow', 'm³/h', 'ic_flow', GREEN, 1, wave(12, 9, 5, 1.2, 0), { threshold: [0, 30], min: 0 }),
     p('outflow', 'Outflow', 'm³/h', 'ic_flow', ORANGE, 1, wave(10, 7, 3, 1.0), { threshold: [0, 30], min: 0 }),
-    p('runtime', 'Runtime', 'h', 'ic_clock', GREY, 1, { kind: 'counter', base: 712, perHour: 0.6 }, { isTimeSeries: false }),
+    p('runtime', 'Runtime', 'h', 'ic_clock', GREY, 1, { kind: 'counter', base: 12, perHour: 0.6 }, { isTimeSeries: false }),
     p('leak', 'Leak Detector', '', 'ic_level', RED, 0, { kind: 'state', on: 'Dry', off: 'Dry' }),
-    p('battery', 'Sensor Battery', 'V', 'ic_voltage', GREEN, 2, wave(3.55, 0.05, 72, 0.01), { threshold: [3.3] }),
+    p('battery', 'Sensor Battery', 'V', 'ic_voltage', GREEN, 2, wave(3.55, 0.05, 72, 0.01), { threshold: [3] }),
     p('signal', 'Signal Strength', '%', 'ic_power', AMBER, 0, wave(72, 12, 1.5, 4), { threshold: [20, 100], max: 100 }),
   ],
   Pump: [
@@ -100,8 +100,8 @@ export const PARAMETER_MODELS: Record<string, readonly ParameterModel[]> = {
     p('frequency', 'Frequency', 'Hz', 'ic_voltage', GREY, 2, wave(50, 0.08, 1, 0.03), { threshold: [49, 51] }),
     p('motor_temp', 'Motor Temperature', '°C', 'ic_temperature', RED, 1, wave(63, 5, 5, 0.8, 36), { threshold: [20, 85] }),
     p('vibration', 'Vibration', 'mm/s', 'ic_speed', AMBER, 2, wave(2.4, 0.8, 1, 0.3, 0), { threshold: [0, 7] }),
-    p('runtime', 'Runtime', 'h', 'ic_clock', GREY, 1, { kind: 'counter', base: 1_940, perHour: 0.7 }, { isTimeSeries: false }),
-    p('energy', 'Energy', 'kWh', 'ic_power', GREEN, 0, { kind: 'counter', base: 28_400, perHour: 10.2 }, { isTimeSeries: false }),
+    p('runtime', 'Runtime', 'h', 'ic_clock', GREY, 1, { kind: 'counter', base: 40, perHour: 0.55 }, { isTimeSeries: false }),
+    p('energy', 'Energy', 'kWh', 'ic_power', GREEN, 0, { kind: 'counter', base: 300, perHour: 10.2 }, { isTimeSeries: false }),
   ],
   Generator: [
     p('fuel', 'Fuel Level', '%', 'ic_fuel', ORANGE, 1, wave(64, 25, 40, 0.3), { threshold: [20, 100], pinned: true, min: 4, max: 100 }),
@@ -112,8 +112,8 @@ export const PARAMETER_MODELS: Record<string, readonly ParameterModel[]> = {
     p('coolant', 'Coolant Temperature', '°C', 'ic_temperature', RED, 1, wave(82, 6, 2, 1, 32), { threshold: [30, 95] }),
     p('oil_pressure', 'Oil Pressure', 'bar', 'ic_speed', PURPLE, 2, wave(4.1, 0.3, 2, 0.1, 0), { threshold: [2, 6] }),
     p('battery', 'Starter Battery', 'V', 'ic_voltage', AMBER, 2, wave(13.1, 0.3, 12, 0.05), { threshold: [11, 15] }),
-    p('runtime', 'Runtime', 'h', 'ic_clock', GREY, 1, { kind: 'counter', base: 251, perHour: 0.35 }, { isTimeSeries: false }),
-    p('energy', 'Energy', 'kWh', 'ic_power', GREEN, 0, { kind: 'counter', base: 9_800, perHour: 16 }, { isTimeSeries: false }),
+    p('runtime', 'Runtime', 'h', 'ic_clock', GREY, 1, { kind: 'counter', base: 5, perHour: 0.12 }, { isTimeSeries: false }),
+    p('energy', 'Energy', 'kWh', 'ic_power', GREEN, 0, { kind: 'counter', base: 80, perHour: 16 }, { isTimeSeries: false }),
   ],
   Substation: [
     p('load', 'Transformer Load', '%', 'ic_power', BLUE, 1, wave(72, 18, 24, 2), { threshold: [0, 100], pinned: true, min: 0 }),
@@ -125,7 +125,7 @@ export const PARAMETER_MODELS: Record<string, readonly ParameterModel[]> = {
     p('power_factor', 'Power Factor', '', 'ic_power', GREY, 3, wave(0.94, 0.03, 6, 0.005), { threshold: [0], max: 1 }),
     p('frequency', 'Frequency', 'Hz', 'ic_voltage', AMBER, 2, wave(50, 0.06, 1, 0.02), { threshold: [49, 51] }),
     p('breaker', 'Incomer Breaker', '', 'ic_power', GREEN, 0, { kind: 'state', on: 'Closed', off: 'Open' }),
-    p('energy', 'Energy Delivered', 'MWh', 'ic_power', BLUE, 1, { kind: 'counter', base: 182_000, perHour: 21 }, { isTimeSeries: false }),
+    p('energy', 'Energy Delivered', 'MWh', 'ic_power', BLUE, 1, { kind: 'counter', base: 0, perHour: 21 }, { isTimeSeries: false }),
   ],
   'Solar Plant': [
     p('power', 'AC Power', 'kW', 'ic_solar', ORANGE, 1, { kind: 'solar', peak: 480, noise: 12 }, { threshold: [0, 500], pinned: true }),
@@ -178,6 +178,8 @@ export interface ValueContext {
   speedKmh: number;
   /** Seconds since local midnight, for daily counters. */
   secondsToday: number;
+  /** Installation time (seconds): where lifetime counters start. */
+  since: number;
 }
 
 /** The value of one parameter at one moment (a number, or a text for states). */
@@ -198,7 +200,7 @@ export function valueAt(model: ParameterModel, ctx: ValueContext): number | stri
         const done = h <= 6 ? 0 : h >= 18 ? 1 : (1 - Math.cos((Math.PI * (h - 6)) / 12)) / 2;
         v = done * 480 * ctx.scale * (24 / Math.PI) * 0.85;
       } else {
-        v = b.base * ctx.scale + (b.perHour * ctx.scale * (ctx.t - 1_600_000_000)) / 3600;
+        v = b.base * ctx.scale + (b.perHour * ctx.scale * Math.max(0, ctx.t - ctx.since)) / 3600;
       }
       break;
     case 'solar': {

@@ -21,7 +21,10 @@ describe('preferences', () => {
       userPreferences: { ...ALL_NULL, favouriteDevices: ['DEV-1009', 'DEV-1004'] },
     });
     expect(saved.result).toBe(true);
-    expect(saved.data).toMatchObject({ favouriteDevices: ['DEV-1009', 'DEV-1004'], emailNotifications: true });
+    expect(saved.data).toMatchObject({
+      favouriteDevices: ['DEV-1009', 'DEV-1004'],
+      emailNotifications: true,
+    });
 
     // What the settings screen sends after the e-mail switch: the favourites as null.
     const settings = await client.postJson('/user/setUserDataPreferences', {
@@ -51,7 +54,9 @@ describe('preferences', () => {
     expect(client.state.preferencesOf(user)).toEqual(settings.data);
     // A later sign-in carries the merged record in its profile.
     const again = await client.signIn('demo', 'demo1234');
-    expect((again.data as { userProfile: { preferences: unknown } }).userProfile.preferences).toEqual(settings.data);
+    expect((again.data as { userProfile: { preferences: unknown } }).userProfile.preferences).toEqual(
+      settings.data,
+    );
   });
 
   it('refuses a value of the wrong kind and changes nothing', async () => {
@@ -63,23 +68,29 @@ describe('preferences', () => {
       { favouriteDevices: ['DEV-1001', 7] },
       { pinToDashboard: ['DEV-1001'] },
     ]) {
-      expect(await client.postJson('/user/setUserDataPreferences', { userPreferences })).toMatchObject({ result: false });
+      expect(await client.postJson('/user/setUserDataPreferences', { userPreferences })).toMatchObject({
+        result: false,
+      });
     }
     expect(await client.postJson('/user/setUserDataPreferences', {})).toMatchObject({ result: false });
     expect(client.state.preferencesOf(user)).toEqual(before);
   });
 
-  it('keeps each user\'s preferences apart', async () => {
+  it("keeps each user's preferences apart", async () => {
     const client = await signedIn();
     const field = (await client.signIn('field', 'field1234')).data as { token: string };
-    await client.postJson('/user/setUserDataPreferences', { userPreferences: { favouriteDevices: ['DEV-1002'] } }, field.token);
+    await client.postJson(
+      '/user/setUserDataPreferences',
+      { userPreferences: { favouriteDevices: ['DEV-1002'] } },
+      field.token,
+    );
     const demo = client.state.users.find((u) => u.userName === 'demo')!;
     expect(client.state.preferencesOf(demo).favouriteDevices).toEqual(['DEV-1001', 'DEV-1002', 'DEV-1003']);
   });
 });
 
 describe('passwords', () => {
-  it('changes the password of the token\'s user only after the old one is given', async () => {
+  it("changes the password of the token's user only after the old one is given", async () => {
     const client = await signedIn();
     const reset = (oldPassword: string, newPassword: string) =>
       client.post('/user/resetPassword', { userName: 'field', oldPassword, newPassword, userEMail: 'field' });
@@ -151,8 +162,14 @@ describe('app details', () => {
       appVersionIOS: '1.0.0',
     });
 
-    for (const bad of [{ appUpdateCheckFrequencyDays: 1.5 }, { forceAppUpdate: 'yes' }, { somethingElse: true }]) {
-      expect((await client.app.inject({ method: 'POST', url: '/__test/appDetails', payload: bad })).statusCode).toBe(400);
+    for (const bad of [
+      { appUpdateCheckFrequencyDays: 1.5 },
+      { forceAppUpdate: 'yes' },
+      { somethingElse: true },
+    ]) {
+      expect(
+        (await client.app.inject({ method: 'POST', url: '/__test/appDetails', payload: bad })).statusCode,
+      ).toBe(400);
     }
     expect((await details(client)).data.forceAppUpdate).toBe(false);
 
@@ -162,7 +179,11 @@ describe('app details', () => {
 
   it('has no switch outside the test mode, and answers only with a token', async () => {
     const client = await signedIn('demo', 'demo1234', { testMode: false });
-    const set = await client.app.inject({ method: 'POST', url: '/__test/appDetails', payload: { forceAppUpdate: true } });
+    const set = await client.app.inject({
+      method: 'POST',
+      url: '/__test/appDetails',
+      payload: { forceAppUpdate: true },
+    });
     expect(set.statusCode).toBe(404);
     expect((await details(client)).data.forceAppUpdate).toBe(false);
     const anonymous = await client.app.inject({

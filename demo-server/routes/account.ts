@@ -8,7 +8,11 @@ import { textField, userOf } from './common';
 
 const MIN_PASSWORD_LENGTH = 8;
 
-export function registerAccountRoutes(app: FastifyInstance, state: DemoState, options: { testMode?: boolean } = {}): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+  options: { testMode?: boolean } = {},
+): void {
   // Open path. The answer is the same whether or not the user exists, so it tells nobody which
   // user names are real.
   app.post('/user/forgotUserPassword', async (request) => {
@@ -22,7 +26,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: DemoState, op
     const user = userOf(request);
     const oldPassword = textField(fields, 'oldPassword');
     const newPassword = textField(fields, 'newPassword');
-    if (oldPassword === undefined || oldPassword !== user.password) return refuse('The old password is not correct');
+    if (oldPassword === undefined || oldPassword !== user.password)
+      return refuse('The old password is not correct');
     if (!newPassword || newPassword.length < MIN_PASSWORD_LENGTH) {
       return refuse(`The new password needs at least ${String(MIN_PASSWORD_LENGTH)} characters`);
     }
@@ -32,7 +37,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: DemoState, op
 
   app.post('/user/setUserDataPreferences', async (request) => {
     const patch = fieldsOf(request).userPreferences;
-    if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return refuse('userPreferences is required');
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch))
+      return refuse('userPreferences is required');
     const user = userOf(request);
     const result = mergePreferences(state.preferencesOf(user), patch as Record<string, unknown>);
     if ('badKey' in result) return refuse(`userPreferences.${result.badKey} has the wrong kind`);

@@ -42,19 +42,43 @@ const ROUTE_NAMES = [
 ];
 
 const SUMMARY_KEYS: Record<string, string[]> = {
-  'alarms-summary': ['numAlarms', 'numAlarmsActive', 'numAlarmsUserCancelled', 'numAlarmsAutoCancelled',
-    'numAlarmsSeverityHigh', 'numAlarmsSeverityMedium', 'numAlarmsSeverityLow'],
-  'event-summary': ['numEvents', 'numEventsActive', 'numEventsAutoCancelled',
-    'numEventsSeverityHigh', 'numEventsSeverityMedium', 'numEventsSeverityLow'],
-  'maintenance-summary': ['numMaint', 'numMaintActive', 'numMaintStarted', 'numMaintOnhold', 'numMaintDone',
-    'numMaintSeverityHigh', 'numMaintSeverityMedium', 'numMaintSeverityLow'],
+  'alarms-summary': [
+    'numAlarms',
+    'numAlarmsActive',
+    'numAlarmsUserCancelled',
+    'numAlarmsAutoCancelled',
+    'numAlarmsSeverityHigh',
+    'numAlarmsSeverityMedium',
+    'numAlarmsSeverityLow',
+  ],
+  'event-summary': [
+    'numEvents',
+    'numEventsActive',
+    'numEventsAutoCancelled',
+    'numEventsSeverityHigh',
+    'numEventsSeverityMedium',
+    'numEventsSeverityLow',
+  ],
+  'maintenance-summary': [
+    'numMaint',
+    'numMaintActive',
+    'numMaintStarted',
+    'numMaintOnhold',
+    'numMaintDone',
+    'numMaintSeverityHigh',
+    'numMaintSeverityMedium',
+    'numMaintSeverityLow',
+  ],
 };
 
 async function allDashboards(client: TestClient): Promise<Dashboard[]> {
   const list = await client.post('/devices/getDashboardList');
   const entries = (list.data as { dashboardList: Dashboard[] }).dashboardList;
   return Promise.all(
-    entries.map(async (d) => (await client.post('/devices/getDashboardCards', { dashboardHandle: d.handle })).data as Dashboard),
+    entries.map(
+      async (d) =>
+        (await client.post('/devices/getDashboardCards', { dashboardHandle: d.handle })).data as Dashboard,
+    ),
   );
 }
 
@@ -84,28 +108,41 @@ describe('dashboards', () => {
     const ofType = (type: string): Card[] => cards.filter((c) => c.cardConfig.cardType === type);
 
     for (const [type, keys] of Object.entries(SUMMARY_KEYS)) {
-      for (const c of ofType(type)) for (const key of keys) expect(Number.isInteger(c.content[key]), `${type}.${key}`).toBe(true);
+      for (const c of ofType(type))
+        for (const key of keys) expect(Number.isInteger(c.content[key]), `${type}.${key}`).toBe(true);
     }
     const all = ofType('all-notifications-summary')[0].content;
     for (const key of Object.values(SUMMARY_KEYS).flat()) expect(Number.isInteger(all[key]), key).toBe(true);
     // The state slices add up to the total, so the pie and the total line agree.
     const alarms = ofType('alarms-summary')[0].content as Record<string, number>;
-    expect(alarms.numAlarmsActive + alarms.numAlarmsUserCancelled + alarms.numAlarmsAutoCancelled).toBe(alarms.numAlarms);
+    expect(alarms.numAlarmsActive + alarms.numAlarmsUserCancelled + alarms.numAlarmsAutoCancelled).toBe(
+      alarms.numAlarms,
+    );
 
     const contentTypes = new Set(ofType('devices-summary').map((c) => c.cardConfig.contentType));
     expect(contentTypes).toEqual(new Set(['filter-button', 'table', 'dataTable']));
     const tiles = ofType('devices-summary').find((c) => c.cardConfig.contentType === 'filter-button')!.content
       .items as { filter?: Record<string, string>; itemProperties?: Record<string, string> }[];
-    expect(tiles.some((t) => t.filter?.deviceStatus && t.filter.deviceType && t.itemProperties?.iconType === 'device')).toBe(true);
-    expect(tiles.every((t) => !t.itemProperties || /^0x[0-9a-f]{8}$/.test(t.itemProperties.bordercolor))).toBe(true);
+    expect(
+      tiles.some(
+        (t) => t.filter?.deviceStatus && t.filter.deviceType && t.itemProperties?.iconType === 'device',
+      ),
+    ).toBe(true);
+    expect(
+      tiles.every((t) => !t.itemProperties || /^0x[0-9a-f]{8}$/.test(t.itemProperties.bordercolor)),
+    ).toBe(true);
 
-    const routes = ofType('app-action').flatMap((c) => (c.content.items as { appActionType: string }[]).map((i) => i.appActionType));
+    const routes = ofType('app-action').flatMap((c) =>
+      (c.content.items as { appActionType: string }[]).map((i) => i.appActionType),
+    );
     expect(routes.length).toBeGreaterThan(0);
     for (const route of routes) expect(ROUTE_NAMES).toContain(route);
 
     const seriesTypes = new Set(
       [...ofType('parameter-analytics'), ...ofType('parameter-history')].flatMap((c) =>
-        (c.content.items as { options: { series: { type: string }[] } }[]).flatMap((i) => i.options.series.map((s) => s.type)),
+        (c.content.items as { options: { series: { type: string }[] } }[]).flatMap((i) =>
+          i.options.series.map((s) => s.type),
+        ),
       ),
     );
     for (const type of ['line', 'bar', 'gauge', 'pie']) expect(seriesTypes).toContain(type);
@@ -120,13 +157,19 @@ describe('dashboards', () => {
 
   it('sends a card asked for by "[id]" alone, and refuses an unknown one', async () => {
     const client = await signedIn();
-    const one = (await client.post('/devices/getDashboardCards', { cardIds: '[card-ops-alarms]' })).data as Dashboard;
-    expect(one.cards.map((c) => c.id)).toEqual(['card-ops-alarms']);
-    const two = (await client.post('/devices/getDashboardCards', { cardIds: '[card-ops-events, card-an-fleet]' }))
+    const one = (await client.post('/devices/getDashboardCards', { cardIds: '[card-ops-alarms]' }))
       .data as Dashboard;
+    expect(one.cards.map((c) => c.id)).toEqual(['card-ops-alarms']);
+    const two = (
+      await client.post('/devices/getDashboardCards', { cardIds: '[card-ops-events, card-an-fleet]' })
+    ).data as Dashboard;
     expect(two.cards.map((c) => c.id)).toEqual(['card-ops-events', 'card-an-fleet']);
-    expect(await client.post('/devices/getDashboardCards', { cardIds: '[no-such-card]' })).toMatchObject({ result: false });
-    expect(await client.post('/devices/getDashboardCards', { dashboardHandle: 'nope' })).toMatchObject({ result: false });
+    expect(await client.post('/devices/getDashboardCards', { cardIds: '[no-such-card]' })).toMatchObject({
+      result: false,
+    });
+    expect(await client.post('/devices/getDashboardCards', { dashboardHandle: 'nope' })).toMatchObject({
+      result: false,
+    });
     expect(parseCardIds('card-1')).toBeUndefined();
     expect(parseCardIds('[]')).toBeUndefined();
   });
@@ -134,15 +177,26 @@ describe('dashboards', () => {
   it('answers the history card for the chosen parameter and time filter', async () => {
     const client = await signedIn();
     const fetch = async (form: Record<string, string>) => {
-      const card = ((await client.post('/devices/getDashboardCards', { cardIds: '[card-an-history]', ...form })).data as Dashboard)
-        .cards[0];
-      const item = (card.content.items as { options: { title: { text: string }; series: { data: number[][] }[] } }[])[0];
+      const card = (
+        (await client.post('/devices/getDashboardCards', { cardIds: '[card-an-history]', ...form }))
+          .data as Dashboard
+      ).cards[0];
+      const item = (
+        card.content.items as { options: { title: { text: string }; series: { data: number[][] }[] } }[]
+      )[0];
       const data = item.options.series[0].data;
       return { title: item.options.title.text, points: data.length, step: data[1][0] - data[0][0] };
     };
     expect(await fetch({})).toEqual({ title: 'Tank temperature', points: 48, step: 30 * 60_000 });
-    expect(await fetch({ parameters: 'pressure', filter: '7d' })).toEqual({ title: 'Line pressure', points: 84, step: 7_200_000 });
-    expect(await fetch({ parameters: 'voltage', filter: '30d' })).toMatchObject({ title: 'Feeder voltage', points: 60 });
+    expect(await fetch({ parameters: 'pressure', filter: '7d' })).toEqual({
+      title: 'Line pressure',
+      points: 84,
+      step: 7_200_000,
+    });
+    expect(await fetch({ parameters: 'voltage', filter: '30d' })).toMatchObject({
+      title: 'Feeder voltage',
+      points: 60,
+    });
   });
 
   it('points the web card at its own about page, and never at a host the client names', async () => {
@@ -161,7 +215,8 @@ describe('dashboards', () => {
     expect(url).toBe('http://127.0.0.1:5499/pages/about.html');
     expect((await client.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(200);
 
-    const request = (host: string) => ({ headers: { host }, socket: { localPort: 5421 } }) as unknown as FastifyRequest;
+    const request = (host: string) =>
+      ({ headers: { host }, socket: { localPort: 5421 } }) as unknown as FastifyRequest;
     expect(ownOrigin(request('evil.example:5421'))).toBe('http://127.0.0.1:5421');
     expect(ownOrigin(request('localhost:5421'))).toBe('http://localhost:5421');
   });
@@ -171,8 +226,10 @@ describe('dashboards', () => {
     vi.setSystemTime(new Date('2026-12-21T10:00:00Z'));
     const client = await signedIn();
     const total = async (): Promise<number> => {
-      const card = ((await client.post('/devices/getDashboardCards', { cardIds: '[card-cr-notifications]' })).data as Dashboard)
-        .cards[0];
+      const card = (
+        (await client.post('/devices/getDashboardCards', { cardIds: '[card-cr-notifications]' }))
+          .data as Dashboard
+      ).cards[0];
       const c = card.content as Record<string, number>;
       return c.numAlarms + c.numEvents + c.numMaint;
     };
@@ -183,11 +240,18 @@ describe('dashboards', () => {
 
   it('shows the favourites the user saved, in their order', async () => {
     const client = await signedIn();
-    await client.postJson('/user/setUserDataPreferences', { userPreferences: { favouriteDevices: ['DEV-1007', 'DEV-1002'] } });
-    const card = ((await client.post('/devices/getDashboardCards', { cardIds: '[card-ops-favourites]' })).data as Dashboard)
-      .cards[0];
+    await client.postJson('/user/setUserDataPreferences', {
+      userPreferences: { favouriteDevices: ['DEV-1007', 'DEV-1002'] },
+    });
+    const card = (
+      (await client.post('/devices/getDashboardCards', { cardIds: '[card-ops-favourites]' }))
+        .data as Dashboard
+    ).cards[0];
     const items = card.content.items as { filter: { deviceId: string }; label: string; deviceType: string }[];
     expect(items.map((i) => i.filter.deviceId)).toEqual(['DEV-1007', 'DEV-1002']);
-    expect(items[0]).toMatchObject({ label: client.state.deviceRef('DEV-1007')?.deviceName, deviceType: expect.any(String) });
+    expect(items[0]).toMatchObject({
+      label: client.state.deviceRef('DEV-1007')?.deviceName,
+      deviceType: expect.any(String),
+    });
   });
 });

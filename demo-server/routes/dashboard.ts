@@ -59,7 +59,9 @@ export function registerDashboardRoutes(app: FastifyInstance, state: DemoState):
       return ok({ ...home, cards: found });
     }
     const handle = textField(fields, 'dashboardHandle');
-    const dashboard = handle ? dashboards.find((d) => d.handle === handle) : dashboards.find((d) => d.isDefault);
+    const dashboard = handle
+      ? dashboards.find((d) => d.handle === handle)
+      : dashboards.find((d) => d.isDefault);
     if (!dashboard) return refuse('Unknown dashboard');
     return ok(dashboard);
   });

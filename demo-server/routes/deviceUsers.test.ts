@@ -27,13 +27,22 @@ async function cast(client: TestClient) {
   const holder = all.find((u) => u.associatedDevice?.deviceAllocated)!;
   const otherHolder = all.find((u) => u !== holder && u.associatedDevice?.deviceAllocated)!;
   const free = all.find((u) => !u.associatedDevice?.deviceAllocated)!;
-  const held = new Set(all.filter((u) => u.associatedDevice?.deviceAllocated).map((u) => u.associatedDevice!.deviceId));
+  const held = new Set(
+    all.filter((u) => u.associatedDevice?.deviceAllocated).map((u) => u.associatedDevice!.deviceId),
+  );
   const freeDevice = client.state.deviceIds.find((id) => !held.has(id))!;
   return { holder, otherHolder, free, freeDevice };
 }
 
 const assign = (client: TestClient, mobile: string, deviceId: string, storeId = 'st-pune') =>
-  client.post('/smartDevices/assignDeviceUser', { storeId, mobile, deviceId, temperature: '36.6', comment: 'Shift start', action: 'ASSIGN' });
+  client.post('/smartDevices/assignDeviceUser', {
+    storeId,
+    mobile,
+    deviceId,
+    temperature: '36.6',
+    comment: 'Shift start',
+    action: 'ASSIGN',
+  });
 const release = (client: TestClient, deviceId: string) =>
   client.post('/smartDevices/assignDeviceUser', { deviceId, comment: 'Shift end', action: 'UNASSIGN' });
 
@@ -46,14 +55,33 @@ describe('device users', () => {
       ['unknown user', () => assign(client, '0000000000', freeDevice), 'ERR_USER_NOT_FOUND'],
       ['unknown device', () => assign(client, free.mobile, 'DEV-9999'), 'ERR_DEV_NOT_FOUND'],
       ['no device found by the form', () => assign(client, free.mobile, ''), 'ERR_DEV_NOT_FOUND'],
-      ['same user', () => assign(client, holder.mobile, holder.associatedDevice!.deviceId), 'ERR_DEV_ASSIGNED_SAME_USER'],
-      ['another user', () => assign(client, free.mobile, otherHolder.associatedDevice!.deviceId), 'ERR_DEV_ASSIGNED_DIFFERENT_USER'],
-      ['user holds another', () => assign(client, holder.mobile, freeDevice), 'ERR_DIFFERENT_DEV_ASSIGNED_TO_USER'],
+      [
+        'same user',
+        () => assign(client, holder.mobile, holder.associatedDevice!.deviceId),
+        'ERR_DEV_ASSIGNED_SAME_USER',
+      ],
+      [
+        'another user',
+        () => assign(client, free.mobile, otherHolder.associatedDevice!.deviceId),
+        'ERR_DEV_ASSIGNED_DIFFERENT_USER',
+      ],
+      [
+        'user holds another',
+        () => assign(client, holder.mobile, freeDevice),
+        'ERR_DIFFERENT_DEV_ASSIGNED_TO_USER',
+      ],
       ['release a free device', () => release(client, freeDevice), 'ERR_DEV_NOT_ASSIGNED'],
       ['release an unknown device', () => release(client, 'DEV-9999'), 'ERR_DEV_NOT_FOUND'],
       [
         'register a known unique id',
-        () => client.post('/deviceUsers/createUser', { firstName: 'A', lastName: 'B', mobile: holder.mobile, email: '', type: 'Visitor' }),
+        () =>
+          client.post('/deviceUsers/createUser', {
+            firstName: 'A',
+            lastName: 'B',
+            mobile: holder.mobile,
+            email: '',
+            type: 'Visitor',
+          }),
         'ERR_USER_ALREADY_EXIST',
       ],
     ];
@@ -84,7 +112,9 @@ describe('device users', () => {
     const [returned] = back.data as DeviceUser[];
     expect(returned.associatedDevice).toMatchObject({ deviceAllocated: false, deviceId: freeDevice });
     expect(Number.isInteger(returned.associatedDevice!.deviceUnassignedTime)).toBe(true);
-    expect((await users(client)).find((u) => u._id === free._id)?.associatedDevice?.deviceAllocated).toBe(false);
+    expect((await users(client)).find((u) => u._id === free._id)?.associatedDevice?.deviceAllocated).toBe(
+      false,
+    );
   });
 
   it('refuses an allocation without a known store or a known action', async () => {
@@ -92,7 +122,9 @@ describe('device users', () => {
     const { free, freeDevice } = await cast(client);
     expect(await assign(client, free.mobile, freeDevice, '')).toMatchObject({ result: false });
     expect(await assign(client, free.mobile, freeDevice, 'st-nowhere')).toMatchObject({ result: false });
-    expect(await client.post('/smartDevices/assignDeviceUser', { deviceId: freeDevice, action: 'LEND' })).toMatchObject({ result: false });
+    expect(
+      await client.post('/smartDevices/assignDeviceUser', { deviceId: freeDevice, action: 'LEND' }),
+    ).toMatchObject({ result: false });
     expect(client.state.deviceUsers.holderOf(freeDevice)).toBeUndefined();
   });
 
@@ -114,7 +146,13 @@ describe('device users', () => {
     expect((await assign(client, 'ad20261221', freeDevice)).result).toBe(true);
 
     expect(
-      await client.post('/deviceUsers/createUser', { firstName: 'X', lastName: 'Y', mobile: 'XY00000001', email: '', type: 'Alien' }),
+      await client.post('/deviceUsers/createUser', {
+        firstName: 'X',
+        lastName: 'Y',
+        mobile: 'XY00000001',
+        email: '',
+        type: 'Alien',
+      }),
     ).toMatchObject({ result: false });
   });
 
@@ -130,7 +168,9 @@ describe('device users', () => {
       value: { handle: string; visible: boolean; enabled: boolean; mandatory: boolean }[];
     }[];
     expect(form[0].value.map((f) => f.handle)).toEqual(['firstName', 'lastName', 'uniqueId', 'email']);
-    expect(await client.post('/devices/getConstants', { constant: 'toString' })).toMatchObject({ result: false });
+    expect(await client.post('/devices/getConstants', { constant: 'toString' })).toMatchObject({
+      result: false,
+    });
   });
 
   it('keeps the administration to users whose applications offer it', async () => {

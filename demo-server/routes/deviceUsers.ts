@@ -8,10 +8,21 @@ import { textField, userOf } from './common';
 
 type AppFlag = 'userRegistration' | 'allocateDevice' | 'unallocateDevice' | 'deviceUserList';
 
-/** Whether any of the user's applications offers the shortcut; the server checks, not only the app. */
+interface AppPermissions {
+  apps?: Record<string, unknown>;
+  bottomNavigation?: Record<string, unknown>;
+}
+
+/**
+ * Whether any of the user's applications offers the shortcut (for the list, also its tab); the
+ * server checks this itself rather than trusting that the app hides what it may not do.
+ */
 function mayUse(user: DemoUser, flag: AppFlag): boolean {
-  const permissions = user.profile.permissions as { applications?: { apps?: Record<string, unknown> }[] } | undefined;
-  return (permissions?.applications ?? []).some((a) => a.apps?.[flag] === true);
+  const permissions = user.profile.permissions as { applications?: AppPermissions[] } | undefined;
+  return (permissions?.applications ?? []).some(
+    (a) =>
+      a.apps?.[flag] === true || (flag === 'deviceUserList' && a.bottomNavigation?.showDeviceUsers === true),
+  );
 }
 
 const NOT_PERMITTED = 'Not permitted for this user';
@@ -56,7 +67,10 @@ export function registerDeviceUserRoutes(app: FastifyInstance, state: DemoState)
     if (action === 'ASSIGN') {
       if (!mayUse(userOf(request), 'allocateDevice')) return refuse(NOT_PERMITTED);
       if (!storeId || !STORES.some((s) => s._id === storeId)) return refuse('Unknown store');
-      return answer(state, state.deviceUsers.assign((textField(fields, 'mobile') ?? '').trim(), deviceId, Date.now()));
+      return answer(
+        state,
+        state.deviceUsers.assign((textField(fields, 'mobile') ?? '').trim(), deviceId, Date.now()),
+      );
     }
     if (action === 'UNASSIGN') {
       if (!mayUse(userOf(request), 'unallocateDevice')) return refuse(NOT_PERMITTED);

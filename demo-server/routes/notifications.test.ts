@@ -28,7 +28,12 @@ async function firstOf(client: TestClient, type: string, state = 'Active'): Prom
   return item;
 }
 
-const change = (client: TestClient, item: Notification, activityStatus: string, userComments = 'Checked on site') =>
+const change = (
+  client: TestClient,
+  item: Notification,
+  activityStatus: string,
+  userComments = 'Checked on site',
+) =>
   client.post('/alarm/changeAlarmLogStatus', {
     deviceId: item.device_id,
     alarmId: item._id,
@@ -43,7 +48,9 @@ describe('notification lists', () => {
     const client = await signedIn();
     const all = await list(client, { notificationType: 'ALL' });
     expect(new Set(all.map((n) => n.notificationType))).toEqual(new Set(['ALARM', 'EVENT', 'MAINTENANCE']));
-    expect(all.map((n) => n.raisedDateTime)).toEqual([...all.map((n) => n.raisedDateTime)].sort((a, b) => b - a));
+    expect(all.map((n) => n.raisedDateTime)).toEqual(
+      [...all.map((n) => n.raisedDateTime)].sort((a, b) => b - a),
+    );
     for (const n of all) {
       expect(Number.isInteger(n.raisedDateTime)).toBe(true);
       expect(['high', 'medium', 'low']).toContain(n.severity);
@@ -52,17 +59,29 @@ describe('notification lists', () => {
     const active = await list(client, { notificationType: 'ALARM', notificationState: 'Active' });
     expect(active.length).toBeGreaterThan(0);
     expect(active.every((n) => n.notificationType === 'ALARM' && n.status === 'Active')).toBe(true);
-    expect((await list(client, { notificationType: 'ALARM', notificationState: 'All' })).length).toBeGreaterThan(active.length);
+    expect(
+      (await list(client, { notificationType: 'ALARM', notificationState: 'All' })).length,
+    ).toBeGreaterThan(active.length);
 
     const sample = all[0];
     const byDevice = await list(client, { notificationType: 'ALL', deviceId: sample.device_id });
     expect(byDevice.every((n) => n.device_id === sample.device_id)).toBe(true);
-    const byName = await list(client, { notificationType: 'ALL', deviceName: sample.deviceName.toUpperCase() });
+    const byName = await list(client, {
+      notificationType: 'ALL',
+      deviceName: sample.deviceName.toUpperCase(),
+    });
     expect(byName.map((n) => n._id)).toEqual(byDevice.map((n) => n._id));
-    const byParameter = await list(client, { notificationType: sample.notificationType, parameterName: sample.parameterName });
+    const byParameter = await list(client, {
+      notificationType: sample.notificationType,
+      parameterName: sample.parameterName,
+    });
     expect(byParameter.every((n) => n.parameterName === sample.parameterName)).toBe(true);
 
-    const ofUsers = await list(client, { notificationType: 'ALARM', notificationState: 'All', category: 'user' });
+    const ofUsers = await list(client, {
+      notificationType: 'ALARM',
+      notificationState: 'All',
+      category: 'user',
+    });
     expect(ofUsers.length).toBeGreaterThan(0);
     expect(ofUsers.every((n) => n.user_id)).toBe(true);
     const oneUser = await list(client, { notificationType: 'ALL', user_id: ofUsers[0].user_id! });
@@ -83,24 +102,40 @@ describe('notification lists', () => {
 });
 
 describe('status changes', () => {
-  it('signs a change with the token\'s user, not the name the client sends, and keeps the real old state', async () => {
+  it("signs a change with the token's user, not the name the client sends, and keeps the real old state", async () => {
     const client = await signedIn('field', 'field1234');
     const alarm = await firstOf(client, 'ALARM');
+    const activeBefore = client.state.notifications.activeCounts(alarm.device_id).alarms;
     expect(await change(client, alarm, 'Comments', 'Crew on the way')).toEqual({ result: true });
-    expect(await change(client, alarm, 'Forced Cancelled', 'Sensor fault, cancelled')).toEqual({ result: true });
+    expect(await change(client, alarm, 'Forced Cancelled', 'Sensor fault, cancelled')).toEqual({
+      result: true,
+    });
+    // The device's count of active alarms (its card's red icon) follows at once.
+    expect(client.state.notifications.activeCounts(alarm.device_id).alarms).toBe(activeBefore - 1);
 
     const [after] = await list(client, { notificationId: alarm._id, deviceId: alarm.device_id });
     expect(after.status).toBe('Forced Cancelled');
     expect(after.comments.slice(0, 2)).toEqual([
-      { userComments: 'Sensor fault, cancelled', status: 'Forced Cancelled', user: 'Jonas Weber', ackDateTime: expect.any(Number) },
-      { userComments: 'Crew on the way', status: 'Comments', user: 'Jonas Weber', ackDateTime: expect.any(Number) },
+      {
+        userComments: 'Sensor fault, cancelled',
+        status: 'Forced Cancelled',
+        user: 'Jonas Weber',
+        ackDateTime: expect.any(Number),
+      },
+      {
+        userComments: 'Crew on the way',
+        status: 'Comments',
+        user: 'Jonas Weber',
+        ackDateTime: expect.any(Number),
+      },
     ]);
     // A closed alarm takes comments, but no further state.
     expect(await change(client, alarm, 'User Cancelled')).toMatchObject({ result: false });
     // The change is the server's: a new sign-in of another user sees it.
     const other = await client.signIn('demo', 'demo1234');
     const otherToken = (other.data as { token: string }).token;
-    const seen = (await client.post('/alarm/getNotifications', { notificationId: alarm._id }, otherToken)).data as Notification[];
+    const seen = (await client.post('/alarm/getNotifications', { notificationId: alarm._id }, otherToken))
+      .data as Notification[];
     expect(seen[0].status).toBe('Forced Cancelled');
   });
 
@@ -120,7 +155,9 @@ describe('status changes', () => {
       [event, 'Comments', 'Noted', true],
     ];
     for (const [target, activity, comment, accepted] of cases) {
-      expect((await change(client, target, activity, comment)).result, `${activity} "${comment}"`).toBe(accepted);
+      expect((await change(client, target, activity, comment)).result, `${activity} "${comment}"`).toBe(
+        accepted,
+      );
     }
     const [done] = await list(client, { notificationId: item._id });
     expect(done.status).toBe('Done');
@@ -130,14 +167,24 @@ describe('status changes', () => {
   it('refuses a change whose device does not match, or whose device the user may not see', async () => {
     const client = await signedIn('field', 'field1234');
     const alarm = await firstOf(client, 'ALARM');
-    expect(await change(client, { ...alarm, device_id: 'DEV-1002' === alarm.device_id ? 'DEV-1003' : 'DEV-1002' }, 'Comments'))
-      .toMatchObject({ result: false });
+    expect(
+      await change(
+        client,
+        { ...alarm, device_id: 'DEV-1002' === alarm.device_id ? 'DEV-1003' : 'DEV-1002' },
+        'Comments',
+      ),
+    ).toMatchObject({ result: false });
     const demo = await signedIn();
     const [foreign] = (await list(demo, { notificationType: 'ALARM', notificationState: 'Active' })).filter(
       (n) => !client.state.permittedDevices(client.state.users[1]).has(n.device_id),
     );
     expect(foreign).toBeDefined();
-    expect(await change(client, foreign, 'Comments')).toMatchObject({ result: false, reason: 'Notification not found' });
-    expect(await client.post('/alarm/changeAlarmLogStatus', { alarmId: alarm._id })).toMatchObject({ result: false });
+    expect(await change(client, foreign, 'Comments')).toMatchObject({
+      result: false,
+      reason: 'Notification not found',
+    });
+    expect(await client.post('/alarm/changeAlarmLogStatus', { alarmId: alarm._id })).toMatchObject({
+      result: false,
+    });
   });
 });

@@ -39,12 +39,19 @@ export function registerNotificationRoutes(app: FastifyInstance, state: DemoStat
     const alarmId = textField(fields, 'alarmId');
     const deviceId = textField(fields, 'deviceId');
     const activityStatus = textField(fields, 'activityStatus');
-    if (!alarmId || !deviceId || !activityStatus) return refuse('deviceId, alarmId and activityStatus are required');
+    if (!alarmId || !deviceId || !activityStatus)
+      return refuse('deviceId, alarmId and activityStatus are required');
     const user = userOf(request);
     // The client also sends a user name and the old state; the server trusts neither: the actor is
     // the token's user and the old state is the one on record.
     const refusal = state.notifications.change(
-      { alarmId, deviceId, activityStatus, userComments: textField(fields, 'userComments') ?? '', actor: displayName(user) },
+      {
+        alarmId,
+        deviceId,
+        activityStatus,
+        userComments: textField(fields, 'userComments') ?? '',
+        actor: displayName(user),
+      },
       state.permittedDevices(user),
       Date.now(),
     );

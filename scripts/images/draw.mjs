@@ -38,7 +38,8 @@ function paint(glyph, colour, x = 0, y = 0, size = 24) {
   return `<mask id="${id}" maskUnits="userSpaceOnUse" x="-1000" y="-1000" width="3000" height="3000"><g transform="translate(${x} ${y}) scale(${s})">${glyph}</g></mask><rect x="-1000" y="-1000" width="3000" height="3000" fill="${colour}" mask="url(#${id})"/>`;
 }
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 
 function icon(path, glyphName, colour, px = 96) {
   const glyph = GLYPHS[glyphName];
@@ -134,17 +135,65 @@ export const GENERAL_ICONS = {
 };
 
 export const MAP_DEVICE_MARKERS = [
-  'ic_ambulance', 'ic_bike', 'ic_bucketlifter', 'ic_bulktanker', 'ic_bus', 'ic_capacitorbank', 'ic_carhatchback',
-  'ic_carsedan', 'ic_d', 'ic_dg', 'ic_e', 'ic_ebike', 'ic_firebrigade', 'ic_h', 'ic_home', 'ic_loaderexcavator',
-  'ic_mixer', 'ic_motorbike', 'ic_person', 'ic_pickuptruck', 'ic_pump', 'ic_reefer', 'ic_s', 'ic_solar',
-  'ic_substation', 'ic_tank', 'ic_taxi', 'ic_tractor', 'ic_truck', 'ic_default',
+  'ic_ambulance',
+  'ic_bike',
+  'ic_bucketlifter',
+  'ic_bulktanker',
+  'ic_bus',
+  'ic_capacitorbank',
+  'ic_carhatchback',
+  'ic_carsedan',
+  'ic_d',
+  'ic_dg',
+  'ic_e',
+  'ic_ebike',
+  'ic_firebrigade',
+  'ic_h',
+  'ic_home',
+  'ic_loaderexcavator',
+  'ic_mixer',
+  'ic_motorbike',
+  'ic_person',
+  'ic_pickuptruck',
+  'ic_pump',
+  'ic_reefer',
+  'ic_s',
+  'ic_solar',
+  'ic_substation',
+  'ic_tank',
+  'ic_taxi',
+  'ic_tractor',
+  'ic_truck',
+  'ic_default',
 ];
 
 export const MAP_POI_MARKERS = [
-  'ic_beach', 'ic_bridge', 'ic_d', 'ic_e', 'ic_embassy', 'ic_facility', 'ic_factory', 'ic_firestation', 'ic_generic',
-  'ic_h', 'ic_highway', 'ic_home', 'ic_hospital', 'ic_office', 'ic_officebuilding', 'ic_person', 'ic_policestation',
-  'ic_powerplant', 'ic_railwaystation', 'ic_s', 'ic_shop', 'ic_street', 'ic_temple', 'ic_tolltaxstation',
-  'ic_warehouse', 'ic_weighbridge',
+  'ic_beach',
+  'ic_bridge',
+  'ic_d',
+  'ic_e',
+  'ic_embassy',
+  'ic_facility',
+  'ic_factory',
+  'ic_firestation',
+  'ic_generic',
+  'ic_h',
+  'ic_highway',
+  'ic_home',
+  'ic_hospital',
+  'ic_office',
+  'ic_officebuilding',
+  'ic_person',
+  'ic_policestation',
+  'ic_powerplant',
+  'ic_railwaystation',
+  'ic_s',
+  'ic_shop',
+  'ic_street',
+  'ic_temple',
+  'ic_tolltaxstation',
+  'ic_warehouse',
+  'ic_weighbridge',
 ];
 
 const glyphOfMarker = (name) => (name === 'ic_default' ? 'vehicle' : name.slice(3));
@@ -165,16 +214,35 @@ function poiMarker(path, glyphName, colour) {
 function skyline(colour, opacity) {
   // Towers of a city, a few lit windows, a radio mast with signal arcs: the "connected city".
   const towers = [
-    [0, 150, 40], [36, 120, 34], [66, 170, 46], [108, 95, 30], [134, 140, 52], [182, 185, 38], [216, 110, 44],
-    [256, 160, 36], [288, 130, 50], [334, 200, 40], [370, 115, 34], [400, 150, 48], [444, 90, 30], [470, 135, 42],
-    [508, 175, 36], [540, 120, 44], [580, 155, 40], [616, 100, 36], [648, 140, 52], [696, 180, 40], [732, 125, 48],
+    [0, 150, 40],
+    [36, 120, 34],
+    [66, 170, 46],
+    [108, 95, 30],
+    [134, 140, 52],
+    [182, 185, 38],
+    [216, 110, 44],
+    [256, 160, 36],
+    [288, 130, 50],
+    [334, 200, 40],
+    [370, 115, 34],
+    [400, 150, 48],
+    [444, 90, 30],
+    [470, 135, 42],
+    [508, 175, 36],
+    [540, 120, 44],
+    [580, 155, 40],
+    [616, 100, 36],
+    [648, 140, 52],
+    [696, 180, 40],
+    [732, 125, 48],
   ];
   let body = '';
   for (const [x, h, w] of towers) {
     body += `<rect x="${x}" y="${300 - h}" width="${w}" height="${h}" fill="${colour}" fill-opacity="${opacity}"/>`;
     for (let wy = 300 - h + 12; wy < 290; wy += 18) {
       for (let wx = x + 6; wx < x + w - 8; wx += 12) {
-        if ((wx * 7 + wy * 3) % 5 === 0) body += `<rect x="${wx}" y="${wy}" width="5" height="7" fill="#ffffff" fill-opacity=".7"/>`;
+        if ((wx * 7 + wy * 3) % 5 === 0)
+          body += `<rect x="${wx}" y="${wy}" width="5" height="7" fill="#ffffff" fill-opacity=".7"/>`;
       }
     }
   }
@@ -200,24 +268,53 @@ function pictures() {
     512,
   );
   render('background/smartcity.png', svg(768, 300, skyline(PRIMARY, 0.12)), 768, 300);
-  render('background/account.png', svg(768, 300, `<rect width="768" height="300" fill="#FFF1F1"/>${skyline(PRIMARY, 0.1)}`), 768, 300);
+  render(
+    'background/account.png',
+    svg(768, 300, `<rect width="768" height="300" fill="#FFF1F1"/>${skyline(PRIMARY, 0.1)}`),
+    768,
+    300,
+  );
   render('background/register.png', svg(768, 300, skyline(SLATE, 0.1)), 768, 300);
   render(
     'background/qrbackground.png',
-    svg(768, 420, `<rect width="768" height="420" fill="#ffffff"/>${paint(GLYPHS.scan, '#ECEFF1', 234, 60, 300)}${paint(GLYPHS.qrcode, '#CFD8DC', 309, 135, 150)}`),
+    svg(
+      768,
+      420,
+      `<rect width="768" height="420" fill="#ffffff"/>${paint(GLYPHS.scan, '#ECEFF1', 234, 60, 300)}${paint(GLYPHS.qrcode, '#CFD8DC', 309, 135, 150)}`,
+    ),
     768,
     420,
   );
   render(
     'background/default.png',
-    svg(320, 180, `<rect width="320" height="180" fill="#ECEFF1"/>${paint(GLYPHS.device, '#B0BEC5', 120, 50, 80)}`),
+    svg(
+      320,
+      180,
+      `<rect width="320" height="180" fill="#ECEFF1"/>${paint(GLYPHS.device, '#B0BEC5', 120, 50, 80)}`,
+    ),
     320,
     180,
   );
-  render('noconnectivity.png', svg(24, 24, paint(`<path d="M2 8.5a14.5 14.5 0 0 1 20 0M5.5 12a9.5 9.5 0 0 1 13 0M9 15.5a4.5 4.5 0 0 1 6 0" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19" r="1.6" fill="#fff"/><path d="M3 3l18 18" stroke="#000" stroke-width="4"/><path d="M3 3l18 18" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`, '#9E9E9E')), 96, 96);
+  render(
+    'noconnectivity.png',
+    svg(
+      24,
+      24,
+      paint(
+        `<path d="M2 8.5a14.5 14.5 0 0 1 20 0M5.5 12a9.5 9.5 0 0 1 13 0M9 15.5a4.5 4.5 0 0 1 6 0" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="19" r="1.6" fill="#fff"/><path d="M3 3l18 18" stroke="#000" stroke-width="4"/><path d="M3 3l18 18" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+        '#9E9E9E',
+      ),
+    ),
+    96,
+    96,
+  );
   render(
     'icons/nodata.png',
-    svg(130, 100, `<ellipse cx="65" cy="88" rx="44" ry="6" fill="#000" fill-opacity=".08"/>${paint(GLYPHS.nodata, '#BDBDBD', 33, 14, 64)}<circle cx="96" cy="26" r="14" fill="#ffffff" stroke="${PRIMARY}" stroke-width="4"/><path d="M106 36l10 10" stroke="${PRIMARY}" stroke-width="5" stroke-linecap="round"/>`),
+    svg(
+      130,
+      100,
+      `<ellipse cx="65" cy="88" rx="44" ry="6" fill="#000" fill-opacity=".08"/>${paint(GLYPHS.nodata, '#BDBDBD', 33, 14, 64)}<circle cx="96" cy="26" r="14" fill="#ffffff" stroke="${PRIMARY}" stroke-width="4"/><path d="M106 36l10 10" stroke="${PRIMARY}" stroke-width="5" stroke-linecap="round"/>`,
+    ),
     260,
     200,
   );
@@ -254,7 +351,8 @@ function main() {
   for (const [name, glyph] of Object.entries(PARAMETER_ICONS)) icon(`parameter/${name}.png`, glyph, SLATE);
   for (const [name, glyph] of Object.entries(GENERAL_ICONS)) icon(`icons/${name}.png`, glyph, PRIMARY);
   for (const [word, colour] of Object.entries(MARKER_COLOURS)) {
-    for (const name of MAP_DEVICE_MARKERS) marker(`map/device/${name}_${word}.png`, glyphOfMarker(name), colour);
+    for (const name of MAP_DEVICE_MARKERS)
+      marker(`map/device/${name}_${word}.png`, glyphOfMarker(name), colour);
     for (const name of MAP_POI_MARKERS) poiMarker(`map/poi/${name}_${word}.png`, glyphOfMarker(name), colour);
   }
   writeIconNames();

@@ -2,10 +2,13 @@
 // the drawings are used as masks, so each can be painted in any colour.
 export const I = 'fill="#fff"';
 export const K = 'fill="#000"';
-const S = (w = 2) => `fill="none" stroke="#fff" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
-const SK = (w = 2) => `fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const S = (w = 2) =>
+  `fill="none" stroke="#fff" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const SK = (w = 2) =>
+  `fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
-const wheel = (x, y, r = 2.2) => `<circle cx="${x}" cy="${y}" r="${r}" ${I}/><circle cx="${x}" cy="${y}" r="${r * 0.4}" ${K}/>`;
+const wheel = (x, y, r = 2.2) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" ${I}/><circle cx="${x}" cy="${y}" r="${r * 0.4}" ${K}/>`;
 const letters = (text, size = 13) =>
   `<text x="12" y="${12 + size * 0.36}" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="${size}" ${I}>${text}</text>`;
 const cab = `<path d="M15 8h3.6l3.4 4.2V16h-7z" ${I}/><path d="M16.3 9.3h1.9l2 2.6h-3.9z" ${K}/>`;

@@ -1,3 +1,4 @@
+import './cards.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressOverlayWidget } from '../widgets/ProgressOverlayWidget';
 

@@ -50,9 +50,11 @@ export function useCardRefresh({ card, loggerName, rule = 'standard', requestFie
   const issued = useRef(0);
   const applied = useRef(0);
   const copyRef = useRef(copy);
-  copyRef.current = copy;
   const fieldsRef = useRef(requestFields);
-  fieldsRef.current = requestFields;
+  useEffect(() => {
+    copyRef.current = copy;
+    fieldsRef.current = requestFields;
+  });
 
   const refresh = useCallback(() => {
     logger.debug('_refresh()');
@@ -79,7 +81,9 @@ export function useCardRefresh({ card, loggerName, rule = 'standard', requestFie
   }, [begin, isAlive, logger]);
 
   const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  useEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
 
   // The period is fixed when the card is shown: a refreshed copy with another period changes it
   // only the next time the card is shown.

@@ -1,9 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { Home } from '../home/Home';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { PushedPageHeader } from '../screens/account/PushedPageHeader';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { DeviceListScreen } from '../screens/device/DeviceListScreen';
+import { FAQScreen } from '../screens/faq/FAQScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { NoDataFoundWidget } from '../widgets/NoDataFoundWidget';
+
+type RouteBuilder = (args: unknown) => ReactElement;
 
 /**
- * The named routes: every screen that can be opened by name. A builder whose screen needs a record
- * that it was not given shows the shared no-data view.
+ * A page that says there is nothing to show: for a screen opened by name without the record it
+ * shows, and for a screen that is not part of this build yet.
  */
-export function lookupRoute(_routeName: string, _args?: unknown): ReactElement | undefined {
-  return undefined;
+export function NoDataRoutePage() {
+  return (
+    <IonPage>
+      <PushedPageHeader title="" />
+      <IonContent>
+        <NoDataFoundWidget />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const noData: RouteBuilder = () => <NoDataRoutePage />;
+
+/**
+ * The named routes, in the order the frame is given them. The splash screen has none: it is the
+ * frame's first screen. Names come from the server's shortcut tiles, so only these exact names
+ * (letter case counts) open anything.
+ */
+export const routes: Readonly<Record<string, RouteBuilder>> = Object.freeze({
+  login_screen: () => <LoginScreen />,
+  about_screen: () => <AboutScreen />,
+  home_screen: () => <Home />,
+  device_list_screen: () => <DeviceListScreen />,
+  profile_screen: () => <ProfileScreen />,
+  settings_screen: () => <SettingsScreen />,
+  password_reset_screen: () => <ResetPasswordScreen />,
+  // Both need the alarm or the device they show, which a name cannot carry.
+  alarm_detail_screen: noData,
+  device_location_stationary_screen: noData,
+  faq_screen: () => <FAQScreen />,
+  // The device-user forms come with their own screens; until then the name opens the no-data page.
+  allocate_device_screen: noData,
+  unallocate_device_screen: noData,
+  user_registration_screen: noData,
+  scan_device_screen: noData,
+});
+
+/** The page of a route name, or undefined for an empty or unknown name (the navigator then only logs). */
+export function lookupRoute(routeName: string, args?: unknown): ReactElement | undefined {
+  if (!routeName || !Object.hasOwn(routes, routeName)) return undefined;
+  return routes[routeName](args);
 }

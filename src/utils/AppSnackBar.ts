@@ -10,6 +10,13 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The tab bar to sit above, when one is on screen; Ionic keeps pages it has left in the DOM, hidden. */
+function visibleTabBar(): string | undefined {
+  const bar = document.getElementById(TAB_BAR_ID);
+  if (!bar || bar.hidden || bar.closest('.ion-page-hidden')) return undefined;
+  return TAB_BAR_ID;
+}
+
 let current: HTMLIonToastElement | undefined;
 
 export const AppSnackBar = {
@@ -18,7 +25,7 @@ export const AppSnackBar = {
     defineToast();
     // The toast reads its message as HTML only when the app turns that on; a message is never markup.
     const htmlEnabled = getConfig()?.get('innerHTMLTemplatesEnabled', false) === true;
-    const anchor = document.getElementById(TAB_BAR_ID) ? TAB_BAR_ID : undefined;
+    const anchor = visibleTabBar();
     const previous = current;
     void toastController
       .create({

@@ -176,7 +176,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('AppUpdateUtil.checkForUpdate', () => {
+describe('AppUpdateUtil.decide', () => {
   let platform: TestPlatform;
 
   beforeEach(async () => {
@@ -191,7 +191,7 @@ describe('AppUpdateUtil.checkForUpdate', () => {
     const before = lastCheckDaysAgo === null ? null : NOW - lastCheckDaysAgo * DAY;
     if (before !== null) await Cache.setAppUpdateCheckTime(before);
 
-    expect(await AppUpdateUtil.checkForUpdate({ platform: os ?? 'android', now: NOW })).toEqual(offer);
+    expect(await AppUpdateUtil.decide({ platform: os ?? 'android', now: NOW })).toEqual(offer);
 
     expect(platform.http.sent[0].url).toMatch(/\/user\/getMobileAppDetails$/);
     expect(await Cache.getAppUpdateCheckTime()).toBe(stored === 'now' ? NOW : before);
@@ -201,17 +201,20 @@ describe('AppUpdateUtil.checkForUpdate', () => {
     setPackageInfo({ read: async () => ({ ...TEST_PACKAGE, version: '1.9.9' }) });
     platform.http.answerWith(() => ({ json: { result: true, data: base } }));
     await Cache.setAppUpdateCheckTime(NOW - 8 * DAY);
-    expect(await AppUpdateUtil.checkForUpdate({ platform: 'web', now: NOW })).toEqual({ forced: false });
+    expect(await AppUpdateUtil.decide({ platform: 'web', now: NOW })).toEqual({ forced: false });
   });
 
   it.each([
     { name: 'a failed request', answer: { status: 500 } },
     { name: 'a refused answer', answer: { json: { result: false, reason: FETCH_FAILED } } },
-    { name: 'a real number of days', answer: { json: { result: true, data: { ...base, appUpdateCheckFrequencyDays: 7.5 } } } },
+    {
+      name: 'a real number of days',
+      answer: { json: { result: true, data: { ...base, appUpdateCheckFrequencyDays: 7.5 } } },
+    },
   ])('ends quietly on $name and keeps the stored time', async ({ answer }) => {
     platform.http.answerWith(() => answer);
     await Cache.setAppUpdateCheckTime(NOW - 30 * DAY);
-    expect(await AppUpdateUtil.checkForUpdate({ platform: 'android', now: NOW })).toBeUndefined();
+    expect(await AppUpdateUtil.decide({ platform: 'android', now: NOW })).toBeUndefined();
     expect(await Cache.getAppUpdateCheckTime()).toBe(NOW - 30 * DAY);
   });
 });

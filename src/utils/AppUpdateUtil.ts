@@ -3,6 +3,7 @@ import { getPackageInfo } from '../platform/packageinfo/getPackageInfo';
 import type { AppDetails } from '../rest/models/AppDetails';
 import { AppDetailsRequest } from '../rest/request/AppDetailsRequest';
 import { AppService } from '../rest/services/AppService';
+import { presentAppUpdateDialog } from '../widgets/AppUpdateDialog';
 import { Cache } from './Cache';
 import { DateTimeUtil } from './DateTimeUtil';
 import { getLogger } from './getLogger';
@@ -122,9 +123,9 @@ async function getAppDetails(): Promise<AppDetails | undefined> {
 export const AppUpdateUtil = {
   /**
    * Asks the server for the current versions and decides whether to offer the update. Any failure
-   * ends the check quietly, with no dialog.
+   * ends the check quietly, with no offer.
    */
-  async checkForUpdate(context: CheckContext = defaultContext()): Promise<UpdateOffer | undefined> {
+  async decide(context: CheckContext = defaultContext()): Promise<UpdateOffer | undefined> {
     try {
       const details = await getAppDetails();
       if (!details) {
@@ -140,5 +141,20 @@ export const AppUpdateUtil = {
       logger.debug(error);
       return undefined;
     }
+  },
+
+  /**
+   * The check the home screen starts after its first frame, without waiting for it: completes when
+   * the dialog has been opened, or when the check ended without one.
+   */
+  async checkForUpdate(context: CheckContext = defaultContext()): Promise<UpdateOffer | undefined> {
+    const offer = await AppUpdateUtil.decide(context);
+    if (!offer) return undefined;
+    try {
+      await presentAppUpdateDialog(offer.forced);
+    } catch (error) {
+      logger.debug(error);
+    }
+    return offer;
   },
 };

@@ -51,7 +51,10 @@ export async function checkAssetExists(path: string | null | undefined): Promise
 
 function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Unable to encode picture'))), 'image/png');
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('Unable to encode picture'))),
+      'image/png',
+    );
   });
 }
 

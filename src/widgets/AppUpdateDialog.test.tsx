@@ -1,11 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setupIonicReact } from '@ionic/react';
+import { BuildSettings } from '../config/BuildSettings';
 import { ConfirmAction } from '../constants/ConfirmAction';
 import { AppLocalization } from '../localization/AppLocalization';
 import { FakeExternalBrowser } from '../platform/browser/FakeExternalBrowser';
 import { setExternalBrowser } from '../platform/browser/getExternalBrowser';
-import { BuildSettings } from '../config/BuildSettings';
-import { AppUpdateDialogWidget, useAppUpdateCheck } from './AppUpdateDialog';
+import { setPackageInfo } from '../platform/packageinfo/getPackageInfo';
+import { TEST_PACKAGE, signedIn, useTestPlatform } from '../test/testPlatform';
+import { AppUpdateUtil } from '../utils/AppUpdateUtil';
+import { Cache } from '../utils/Cache';
+import { presentAppUpdateDialog } from './AppUpdateDialog';
+
+setupIonicReact({ mode: 'md', animated: false });
 
 const TEXTS = {
   'app.update.title': 'Update available',
@@ -15,7 +22,7 @@ const TEXTS = {
   'app.update.btn.later': 'Later',
 };
 
-/** Dispatches the hardware back button as Ionic does and runs the handler it would pick. */
+/** Dispatches the hardware back button as Ionic does and runs the one handler it would pick. */
 function pressBack(): number {
   const registered: { priority: number; handler: () => void }[] = [];
   document.dispatchEvent(
@@ -23,95 +30,116 @@ function pressBack(): number {
       detail: { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) },
     }),
   );
-  const top = registered.reduce<(typeof registered)[number] | undefined>(
-    (best, entry) => (best === undefined || entry.priority >= best.priority ? entry : best),
-    undefined,
-  );
-  act(() => top?.handler());
+  let top: (typeof registered)[number] | undefined;
+  for (const entry of registered) if (!top || entry.priority >= top.priority) top = entry;
+  top?.handler();
   return top?.priority ?? -1;
 }
 
-async function expectOpen(): Promise<HTMLElement> {
-  const dialog = await screen.findByRole('alertdialog');
-  const host = dialog.closest('ion-modal')!;
-  await waitFor(() => expect(host).not.toHaveClass('overlay-hidden'));
-  return dialog;
+async function expectOpen() {
+  await waitFor(() => {
+    const modal = document.querySelector('ion-modal');
+    expect(modal).toHaveClass('hydrated');
+    expect(modal).not.toHaveClass('overlay-hidden');
+  });
 }
 
-describe('AppUpdateDialogWidget', () => {
-  let browser: FakeExternalBrowser;
+async function settled<T>(promise: Promise<T>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return done;
+}
 
-  beforeEach(() => {
-    AppLocalization.useDictionary(TEXTS);
-    browser = new FakeExternalBrowser();
-    setExternalBrowser(browser);
-  });
+let browser: FakeExternalBrowser;
 
+beforeEach(() => {
+  // The dialog renders in a root of its own, outside Testing Library's act() scope.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  AppLocalization.useDictionary(TEXTS);
+  browser = new FakeExternalBrowser();
+  setExternalBrowser(browser);
+});
+
+afterEach(async () => {
+  for (const modal of Array.from(document.querySelectorAll('ion-modal')))
+    await modal.dismiss(undefined, 'answer');
+  document.body.innerHTML = '';
+});
+
+describe('the update dialog', () => {
   it('offers an optional update with both buttons; "Later" closes it with NO', async () => {
-    const onClose = vi.fn();
-    render(<AppUpdateDialogWidget forced={false} onClose={onClose} />);
+    const { answer } = await presentAppUpdateDialog(false);
     await expectOpen();
     expect(screen.getByText('A new version is ready.')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Later'));
-    expect(onClose).toHaveBeenCalledWith(ConfirmAction.NO);
+    await userEvent.click(screen.getByRole('button', { name: 'Later' }));
+    await expect(answer).resolves.toBe(ConfirmAction.NO);
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     expect(browser.opened).toEqual([]);
   });
 
   it('"Update now" opens the store page and closes an optional dialog with YES', async () => {
-    const onClose = vi.fn();
-    render(<AppUpdateDialogWidget forced={false} onClose={onClose} />);
+    const { answer } = await presentAppUpdateDialog(false);
     await expectOpen();
-    fireEvent.click(screen.getByText('Update now'));
-    await waitFor(() => expect(browser.opened).toEqual([BuildSettings.values.storeUrlAndroid]));
-    expect(onClose).toHaveBeenCalledWith(ConfirmAction.YES);
+    await userEvent.click(screen.getByRole('button', { name: 'Update now' }));
+    await expect(answer).resolves.toBe(ConfirmAction.YES);
+    expect(browser.opened).toEqual([BuildSettings.values.storeUrlAndroid]);
   });
 
   it('a forced dialog has no "Later", stays open after "Update now" and ignores the back button', async () => {
-    const onClose = vi.fn();
-    render(<AppUpdateDialogWidget forced={true} onClose={onClose} />);
-    const dialog = await expectOpen();
+    const { answer } = await presentAppUpdateDialog(true);
+    await expectOpen();
     expect(screen.getByText('This version is no longer supported.')).toBeInTheDocument();
-    expect(screen.queryByText('Later')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
 
-    fireEvent.click(screen.getByText('Update now'));
+    await userEvent.click(screen.getByRole('button', { name: 'Update now' }));
     await waitFor(() => expect(browser.opened).toHaveLength(1));
-    expect(pressBack()).toBeGreaterThan(100);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(dialog.closest('ion-modal')).not.toHaveClass('overlay-hidden');
-    expect(dialog).toBeInTheDocument();
+    expect(pressBack()).toBeGreaterThan(101);
+    expect(await settled(answer)).toBe(false);
+    await expectOpen();
   });
 
   it('the back button leaves an optional dialog open too', async () => {
-    const onClose = vi.fn();
-    render(<AppUpdateDialogWidget forced={false} onClose={onClose} />);
+    const { answer } = await presentAppUpdateDialog(false);
     await expectOpen();
     pressBack();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(await settled(answer)).toBe(false);
+    await expectOpen();
   });
 });
 
-function Host({ check }: { check: () => Promise<{ forced: boolean } | undefined> }) {
-  const dialog = useAppUpdateCheck(check);
-  return <div>home{dialog}</div>;
-}
+describe('AppUpdateUtil.checkForUpdate', () => {
+  const NOW = Date.UTC(2026, 11, 21);
+  const details = {
+    appUpdateCheck: true,
+    appUpdateCheckFrequencyDays: 7,
+    forceAppUpdate: false,
+    appVersionAndroid: '2.0.0',
+    appMinVersionAndroid: '1.0.0',
+  };
 
-describe('useAppUpdateCheck', () => {
-  beforeEach(() => AppLocalization.useDictionary(TEXTS));
+  beforeEach(async () => {
+    const platform = useTestPlatform();
+    await signedIn();
+    platform.http.answerWith(() => ({ json: { result: true, data: details } }));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('runs the check once after the first frame and shows the dialog it asks for', async () => {
-    const check = vi.fn(async () => ({ forced: false }));
-    const { rerender } = render(<Host check={check} />);
-    expect(screen.getByText('home')).toBeInTheDocument();
+  it('opens the dialog when an update is due', async () => {
+    setPackageInfo({ read: async () => ({ ...TEST_PACKAGE, version: '1.5.0' }) });
+    await Cache.setAppUpdateCheckTime(NOW - 8 * 86_400_000);
+    await expect(AppUpdateUtil.checkForUpdate({ platform: 'android', now: NOW })).resolves.toEqual({
+      forced: false,
+    });
     await expectOpen();
-    rerender(<Host check={check} />);
-    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Later' })).toBeInTheDocument();
   });
 
-  it('shows nothing when no update is due', async () => {
-    const check = vi.fn(async () => undefined);
-    render(<Host check={check} />);
-    await waitFor(() => expect(check).toHaveBeenCalled());
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+  it('opens nothing when the installed version is the latest', async () => {
+    setPackageInfo({ read: async () => ({ ...TEST_PACKAGE, version: '2.0.0' }) });
+    await Cache.setAppUpdateCheckTime(NOW - 8 * 86_400_000);
+    await expect(AppUpdateUtil.checkForUpdate({ platform: 'android', now: NOW })).resolves.toBeUndefined();
+    expect(document.querySelector('ion-modal')).toBeNull();
   });
 });

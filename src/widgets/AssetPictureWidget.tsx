@@ -23,7 +23,15 @@ export function namedAssetPath(folder: string, name: string | null | undefined):
 }
 
 /** A picture from the app's assets by name, with the folder's default in its place until found. */
-export function AssetPictureWidget({ folder, defaultPath, name, width, height, tint, label }: AssetPictureWidgetProps) {
+export function AssetPictureWidget({
+  folder,
+  defaultPath,
+  name,
+  width,
+  height,
+  tint,
+  label,
+}: AssetPictureWidgetProps) {
   const candidate = namedAssetPath(folder, name);
   const [found, setFound] = useState<{ path: string; url: string } | undefined>(undefined);
 

@@ -27,7 +27,7 @@ export function DynamicChartWidget({ optionText }: { optionText: string }) {
   const [state, setState] = useState<FrameState>('loading');
   const loads = useRef(0);
   const seq = useRef(0);
-  const src = useMemo(framePage, []);
+  const src = useMemo(() => framePage(), []);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

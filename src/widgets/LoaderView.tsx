@@ -14,7 +14,6 @@ export function LoaderView<T>({ loader, children }: LoaderViewProps<T>) {
   // The failure view logs; build it once per failure rather than on every redraw.
   const failure = useMemo(
     () => (state.status === 'failed' ? buildLoadErrorView(state.error) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [state],
   );
   if (state.status === 'loading') return buildLoadingView();

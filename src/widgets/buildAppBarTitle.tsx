@@ -15,7 +15,10 @@ export function buildAppBarTitle(title: string, subtitle?: string): JSX.Element 
       {subtitle === undefined ? (
         <EmptyWidget />
       ) : (
-        <span className="app-bar-title__subtitle" style={{ fontSize: 12, minHeight: '1.2em', lineHeight: 1.2 }}>
+        <span
+          className="app-bar-title__subtitle"
+          style={{ fontSize: 12, minHeight: '1.2em', lineHeight: 1.2 }}
+        >
           {subtitle}
         </span>
       )}

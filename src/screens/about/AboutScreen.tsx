@@ -63,7 +63,7 @@ export function AboutScreen() {
   return (
     <IonPage>
       <PushedPageHeader title={t('about.appbar.title')} />
-      <IonContent style={{ '--background': '#F5F5F5' }}>
+      <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div style={{ ...part, flex: 2 }}>
             <img

@@ -1,5 +1,23 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chatbubbles, chevronForward, exitOutline, informationCircle, lockClosed, person, settings } from 'ionicons/icons';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  chatbubbles,
+  chevronForward,
+  exitOutline,
+  informationCircle,
+  lockClosed,
+  person,
+  settings,
+} from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { ConfirmAction } from '../../constants/ConfirmAction';
@@ -70,7 +88,12 @@ export function AccountScreen() {
         </div>
         <IonList className="account-menu">
           {MENU.map((entry) => (
-            <IonItem key={entry.label} button detail={false} onClick={() => void navigator.push(entry.open())}>
+            <IonItem
+              key={entry.label}
+              button
+              detail={false}
+              onClick={() => void navigator.push(entry.open())}
+            >
               <IonIcon slot="start" icon={entry.icon} color="primary" aria-hidden="true" />
               <IonLabel>{t(entry.label)}</IonLabel>
               <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />

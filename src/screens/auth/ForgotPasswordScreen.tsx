@@ -73,7 +73,9 @@ export function ForgotPasswordScreen() {
           <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
             {t('btn.label.submit')}
           </IonButton>
-          {sending && <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.submit')} />}
+          {sending && (
+            <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.submit')} />
+          )}
         </form>
       </IonContent>
     </IonPage>

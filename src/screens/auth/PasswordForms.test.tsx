@@ -134,7 +134,11 @@ describe('ResetPasswordScreen sending', () => {
     });
     expect(form).not.toHaveProperty('appHandle');
     await waitFor(async () =>
-      expect(JSON.parse((await Cache.getAuth())!)).toEqual({ username: 'demo', password: 'new-pass', token: 'tok-1' }),
+      expect(JSON.parse((await Cache.getAuth())!)).toEqual({
+        username: 'demo',
+        password: 'new-pass',
+        token: 'tok-1',
+      }),
     );
     expect([field(OLD).value, field(NEW).value, field(CONFIRM).value]).toEqual(['', '', '']);
   });
@@ -148,7 +152,11 @@ describe('ResetPasswordScreen sending', () => {
     platform.http.answerWith(() => answer);
     await changePassword();
     await waitFor(() => expect(snacks).toEqual([english('reset.password.error')]));
-    expect(JSON.parse((await Cache.getAuth())!)).toEqual({ username: 'demo', password: 'old-pass', token: 'tok-1' });
+    expect(JSON.parse((await Cache.getAuth())!)).toEqual({
+      username: 'demo',
+      password: 'old-pass',
+      token: 'tok-1',
+    });
     expect([field(OLD).value, field(NEW).value, field(CONFIRM).value]).toEqual(['', '', '']);
   });
 

@@ -26,9 +26,15 @@ interface Refusal {
 }
 
 /** The rules of the change form, in order; the first that fails is the one shown. */
-export function validatePasswordChange({ oldPassword, newPassword, confirmation }: Fields): Refusal | undefined {
-  if (!oldPassword) return { message: 'error.old.password.empty', focus: 'oldPassword', emptied: ['oldPassword'] };
-  if (!newPassword) return { message: 'error.new.password.empty', focus: 'newPassword', emptied: ['newPassword'] };
+export function validatePasswordChange({
+  oldPassword,
+  newPassword,
+  confirmation,
+}: Fields): Refusal | undefined {
+  if (!oldPassword)
+    return { message: 'error.old.password.empty', focus: 'oldPassword', emptied: ['oldPassword'] };
+  if (!newPassword)
+    return { message: 'error.new.password.empty', focus: 'newPassword', emptied: ['newPassword'] };
   if (newPassword.length < MIN_PASSWORD_LENGTH) {
     return { message: 'error.password.length', focus: 'newPassword', emptied: ['newPassword'] };
   }
@@ -143,7 +149,9 @@ export function ResetPasswordScreen() {
           <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
             {t('btn.label.reset')}
           </IonButton>
-          {sending && <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.reset')} />}
+          {sending && (
+            <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.reset')} />
+          )}
         </form>
       </IonContent>
     </IonPage>

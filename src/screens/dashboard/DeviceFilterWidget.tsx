@@ -4,6 +4,7 @@ import { useNavigator } from '../../config/AppNavigator';
 import type { Card } from '../../rest/models/Card';
 import { AssetIconUtil } from '../../utils/AssetIconUtil';
 import { getLogger } from '../../utils/getLogger';
+import { DeviceListScreen } from '../device/DeviceListScreen';
 import { readTileColors, readTileSizes, TileBox } from './TileBox';
 
 const SIZES = { height: 130, width: 100, radius: 15 };
@@ -49,7 +50,7 @@ export function DeviceFilterWidget({ card }: { card: Card }) {
             radius={sizes.radius}
             onTap={() => {
               logger.debug(`Tapped ${index}`);
-              navigator.pushNamed('device_list_screen', { deviceStatus, deviceType });
+              void navigator.push(<DeviceListScreen deviceStatus={deviceStatus} deviceType={deviceType} />);
             }}
           />
         );

@@ -25,7 +25,9 @@ export function useStoredProfile(): UserProfile | undefined {
         if (live) setProfile(read);
       })
       .catch((error: unknown) => {
-        console.log(`Error reading user profile from cache - ${error instanceof Error ? error.message : String(error)}`);
+        console.log(
+          `Error reading user profile from cache - ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
     return () => {
       live = false;

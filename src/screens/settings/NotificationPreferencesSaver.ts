@@ -23,7 +23,7 @@ export interface SaverEvents {
   /** The server kept the choices; `changes` are the user's changes this save carried, oldest first. */
   onSaved(changes: SwitchChange[]): void;
   /** The save failed; `restored` are the switches put back to what the server last kept. */
-  onFailed(error: unknown, restored: SwitchChange[]): void;
+  onFailed(error: unknown, restored: SwitchChange[], flags: NotificationFlags): void;
 }
 
 export const ALL_ON: NotificationFlags = {
@@ -103,7 +103,7 @@ export class NotificationPreferencesSaver {
         this.latest = { ...this.latest, [name]: this.confirmed[name] };
         restored.push({ name, value: this.confirmed[name] });
       }
-      this.events.onFailed(error, restored);
+      this.events.onFailed(error, restored, this.latest);
     } finally {
       this.saving = false;
     }

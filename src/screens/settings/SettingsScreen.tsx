@@ -1,6 +1,7 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { isNetworkFailure } from '../../exceptions/NetworkException';
+import { AppLocalization } from '../../localization/AppLocalization';
 import { LANGUAGE_NAMES, SUPPORTED_LANGUAGES } from '../../localization/localizationKeys';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
@@ -91,24 +92,23 @@ export function SettingsScreen() {
   const logger = useMemo(() => getLogger('_SettingsScreenState'), []);
   const [flags, setFlags] = useState<NotificationFlags>(ALL_ON);
   const [applications, setApplications] = useState<ApplicationChoices>({ choices: [], initial: '' });
-  const translate = useRef(t);
-  translate.current = t;
-
-  const saver = useMemo(
+  const [saver] = useState(
     () =>
       new NotificationPreferencesSaver({
         onSaved(changes: SwitchChange[]) {
           const last = changes[changes.length - 1];
-          if (last) AppSnackBar.show(translate.current(SUCCESS_TEXT[last.name][last.value ? 0 : 1]));
+          if (last) AppSnackBar.show(AppLocalization.of(SUCCESS_TEXT[last.name][last.value ? 0 : 1]));
         },
-        onFailed(error: unknown, restored: SwitchChange[]) {
+        onFailed(error: unknown, restored: SwitchChange[], latest: NotificationFlags) {
           console.log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-          for (const { name, value } of restored) void SettingsStore.setBool(SWITCH_KEYS[name], value).catch(() => undefined);
-          setFlags({ ...saver.flags });
-          AppSnackBar.show(translate.current(isNetworkFailure(error) ? 'error.connectivity' : 'error.server'));
+          for (const { name, value } of restored)
+            void SettingsStore.setBool(SWITCH_KEYS[name], value).catch(() => undefined);
+          setFlags({ ...latest });
+          AppSnackBar.show(
+            AppLocalization.of(isNetworkFailure(error) ? 'error.connectivity' : 'error.server'),
+          );
         },
       }),
-    [],
   );
 
   useEffect(() => {
@@ -158,7 +158,7 @@ export function SettingsScreen() {
   return (
     <IonPage>
       <PushedPageHeader title={t('settings.screen.title')} />
-      <IonContent style={{ '--background': 'var(--ion-background-color, #F5F5F5)' }}>
+      <IonContent style={{ '--background': 'var(--ion-background-color, #F5F5F5)' } as CSSProperties}>
         <IonList>
           <SettingsSectionTitleWidget title={t('settings.applications')} />
           <SettingsChoiceWidget

@@ -19,8 +19,14 @@ export interface SettingsChoiceWidgetProps {
 }
 
 /** A drop-down choice bound to a stored text. */
-export function SettingsChoiceWidget({ title, settingKey, choices, defaultValue, onChange }: SettingsChoiceWidgetProps) {
-  const [stored] = useStoredSetting(settingKey);
+export function SettingsChoiceWidget({
+  title,
+  settingKey,
+  choices,
+  defaultValue,
+  onChange,
+}: SettingsChoiceWidgetProps) {
+  const stored = useStoredSetting(settingKey);
   const selected = stored ?? defaultValue;
 
   const change = (value: unknown) => {
@@ -36,7 +42,7 @@ export function SettingsChoiceWidget({ title, settingKey, choices, defaultValue,
         labelPlacement="stacked"
         interface="popover"
         value={selected}
-        aria-label={title}
+        className={`settings-choice settings-choice-${settingKey}`}
         onIonChange={(event) => change(event.detail.value)}
       >
         {choices.map((choice) => (

@@ -1,4 +1,5 @@
 import { IonItem, IonToggle } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { SettingsStore } from './SettingsStore';
 import { useStoredSetting } from './useStoredSetting';
 
@@ -12,8 +13,13 @@ export interface SettingsSwitchWidgetProps {
 }
 
 /** An on/off switch bound to a stored boolean. */
-export function SettingsSwitchWidget({ title, settingKey, defaultValue, onChange }: SettingsSwitchWidgetProps) {
-  const [stored] = useStoredSetting(settingKey);
+export function SettingsSwitchWidget({
+  title,
+  settingKey,
+  defaultValue,
+  onChange,
+}: SettingsSwitchWidgetProps) {
+  const stored = useStoredSetting(settingKey);
   const checked = SettingsStore.parseBool(stored) ?? defaultValue;
 
   const change = (value: boolean) => {
@@ -27,7 +33,7 @@ export function SettingsSwitchWidget({ title, settingKey, defaultValue, onChange
       <IonToggle
         checked={checked}
         justify="space-between"
-        style={{ '--handle-background-checked': 'var(--app-color-primary-light, #ff8989)' }}
+        style={{ '--handle-background-checked': 'var(--app-primary-light, #ff8989)' } as CSSProperties}
         onIonChange={(event) => change(event.detail.checked)}
       >
         {title}

@@ -5,7 +5,7 @@ import { SettingsStore } from './SettingsStore';
  * The text stored under a settings key, or null while none is stored or it is still being read;
  * follows later writes of the key.
  */
-export function useStoredSetting(settingKey: string): [string | null, (value: string | null) => void] {
+export function useStoredSetting(settingKey: string): string | null {
   const [stored, setStored] = useState<string | null>(null);
 
   useEffect(() => {
@@ -28,5 +28,5 @@ export function useStoredSetting(settingKey: string): [string | null, (value: st
     };
   }, [settingKey]);
 
-  return [stored, setStored];
+  return stored;
 }

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { Card } from '../rest/models/Card';
+import type { DashboardRequest } from '../rest/request/DashboardRequest';
+import { captureLogs, deferred, makeCard } from './cardTestKit';
+import { chartBodyHeight } from './chartCardParts';
+import { DynamicChartCard } from './DynamicChartCard';
+import { DynamicParameterHistoryChartCard } from './DynamicParameterHistoryChartCard';
+
+const getDashboardCard = vi.fn<(request: DashboardRequest) => Promise<Card>>();
+vi.mock('../rest/services/DashboardService', () => ({
+  DashboardService: class {
+    getDashboardCard = getDashboardCard;
+  },
+}));
+// The chart view is tested on its own; here it shows the option text it is given.
+vi.mock('../widgets/DynamicChartWidget', () => ({
+  DynamicChartWidget: ({ optionText }: { optionText: string }) => <pre data-testid="chart">{optionText}</pre>,
+}));
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  getDashboardCard.mockReset();
+  getDashboardCard.mockImplementation(() => new Promise(() => {}));
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+const item = (n: number, stats?: unknown[]) => ({ options: { series: [{ type: 'line', data: [n] }] }, stats });
+const analytics = (content: Record<string, unknown> | undefined, contentType = 'dynamic-echarts', id = 'an-1') =>
+  makeCard({ cardType: 'parameter-analytics', contentType, title: 'Analytics', manualRefresh: true }, content, id);
+const shownSeries = () => JSON.parse(screen.getByTestId('chart').textContent ?? '{}').series[0].data[0];
+const tabs = () => screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.classList.contains('chart-tab'));
+const pressed = () => tabs().map((b) => b.getAttribute('aria-pressed') === 'true');
+
+describe('chart body height', () => {
+  it.each([
+    { height: undefined, px: 400 },
+    { height: 0, px: 400 },
+    { height: -10, px: 400 },
+    { height: '250', px: 400 },
+    { height: 250, px: 250 },
+    { height: 250.5, px: 250.5 },
+  ])('$height → $px', ({ height, px }) => {
+    expect(chartBodyHeight({ height })).toBe(px);
+  });
+});
+
+describe('analytics chart card', () => {
+  it('draws the first item, the title and its chips', () => {
+    render(
+      <DynamicChartCard
+        card={analytics({
+          items: [item(1, [{ name: 'Max', value: 12.5, unit: '°C' }, { name: 'Count', value: 3 }, { value: 1 }, { name: 'x' }])],
+          properties: { height: 320 },
+        })}
+      />,
+    );
+    expect(screen.getByText('Analytics')).toBeInTheDocument();
+    expect(shownSeries()).toBe(1);
+    expect([...document.querySelectorAll('.stat-chip')].map((c) => c.textContent)).toEqual(['Max: 12.5 °C', 'Count: 3']);
+    expect((document.querySelector('.chart-card') as HTMLElement).style.height).toBe('320px');
+  });
+
+  it.each([
+    { name: 'no items', content: { items: [] } },
+    { name: 'an item without options', content: { items: [{ stats: [] }] } },
+    { name: 'a null item', content: { items: [null] } },
+    { name: 'no content', content: undefined },
+  ])('$name: nothing at all, and "Bad data found"', ({ content }) => {
+    render(<DynamicChartCard card={analytics(content)} />);
+    expect(screen.queryByText('Analytics')).toBeNull();
+    expect(logs.lines).toContain('[_DynamicChartCardState] Bad data found');
+  });
+
+  it('a content type in other letter case draws nothing and logs nothing', () => {
+    render(<DynamicChartCard card={analytics({ items: [item(1)] }, 'Dynamic-ECharts')} />);
+    expect(screen.queryByText('Analytics')).toBeNull();
+    expect(logs.lines.filter((l) => l.includes('Bad data'))).toEqual([]);
+  });
+
+  it('switches charts by tab without asking the server', () => {
+    render(
+      <DynamicChartCard
+        card={analytics({
+          items: [item(1), item(2)],
+          properties: { filterType: 'TAB', filters: [{ title: 'Day' }, { title: 'Week' }] },
+        })}
+      />,
+    );
+    expect(pressed()).toEqual([true, false]);
+    expect((screen.getByText('Day') as HTMLElement).style.width).toBe(`${(window.innerWidth - 45) / 2}px`);
+    fireEvent.click(screen.getByText('Week'));
+    expect(pressed()).toEqual([false, true]);
+    expect(shownSeries()).toBe(2);
+    expect(getDashboardCard).not.toHaveBeenCalled();
+  });
+
+  it('offers one tab per filter, beyond four too', () => {
+    const filters = ['1', '2', '3', '4', '5', '6'].map((title) => ({ title }));
+    render(
+      <DynamicChartCard
+        card={analytics({ items: [1, 2, 3, 4, 5, 6].map((n) => item(n)), properties: { filterType: 'tab', filters } })}
+      />,
+    );
+    fireEvent.click(screen.getByText('6'));
+    expect(pressed()).toEqual([false, false, false, false, false, true]);
+    expect(shownSeries()).toBe(6);
+  });
+
+  it.each([
+    { name: 'no filter type', properties: { filters: [{ title: 'A' }] }, line: 'Filter parameters incorrect' },
+    { name: 'another filter type', properties: { filterType: 'Dropdown', filters: [{ title: 'A' }] }, line: 'Filter type not supported - Dropdown' },
+  ])('$name: no tabs, the chart still drawn', ({ properties, line }) => {
+    render(<DynamicChartCard card={analytics({ items: [item(1)], properties })} />);
+    expect(tabs()).toEqual([]);
+    expect(shownSeries()).toBe(1);
+    expect(logs.lines).toContain(`[_DynamicChartCardState] ${line}`);
+  });
+
+  it('keeps the picked tab across a refresh, by its handle when the list changes', async () => {
+    const answer = deferred<Card>();
+    getDashboardCard.mockReturnValueOnce(answer.promise);
+    const filters = [
+      { title: 'Day', handle: 'd' },
+      { title: 'Week', handle: 'w' },
+    ];
+    render(<DynamicChartCard card={analytics({ items: [item(1), item(2)], properties: { filterType: 'tab', filters } })} />);
+    fireEvent.click(screen.getByText('Week'));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await act(async () =>
+      answer.resolve(
+        analytics({
+          items: [item(10), item(20), item(30)],
+          properties: { filterType: 'tab', filters: [{ title: 'Hour', handle: 'h' }, ...filters] },
+        }),
+      ),
+    );
+    expect(pressed()).toEqual([false, false, true]);
+    expect(shownSeries()).toBe(30);
+  });
+
+  it('shows nothing while a refreshed list is too short for the picked tab', async () => {
+    getDashboardCard.mockResolvedValueOnce(analytics({ items: [item(10)], properties: { filterType: 'tab', filters: [{ title: 'A' }] } }));
+    render(<DynamicChartCard card={analytics({ items: [item(1), item(2)], properties: { filterType: 'tab', filters: [{ title: 'A' }, { title: 'B' }] } })} />);
+    fireEvent.click(screen.getByText('B'));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('chart')).toBeNull();
+    expect(logs.lines).toContain('[_DynamicChartCardState] Bad data found');
+  });
+});
+
+describe('parameter history chart card', () => {
+  const history = (properties: Record<string, unknown> | undefined, items: unknown[] = [item(1)]) =>
+    makeCard({ cardType: 'parameter-history', contentType: 'dynamic-echarts', title: 'History', manualRefresh: true }, { items, properties }, 'h-9');
+  const PROPS = {
+    filterType: 'tab',
+    filters: [
+      { title: 'Day', handle: 'day', selected: false },
+      { title: 'Week', handle: 'week', selected: true },
+    ],
+    parameters: [
+      { handle: 'temp', title: 'Temperature' },
+      { handle: 'press', title: 'Pressure' },
+    ],
+  };
+  const sent = (i: number) => {
+    const r = getDashboardCard.mock.calls[i][0];
+    return { cardIds: r.cardIds, parameters: r.parameters, filter: r.filter };
+  };
+
+  it('starts with the flagged tab and the first parameter, and sends no filter until a tab is picked', () => {
+    render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
+    expect(pressed()).toEqual([false, true]);
+    expect(screen.getByRole('combobox', { name: 'Parameter' })).toHaveValue('temp');
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: undefined });
+  });
+
+  it('a tab asks for its filter, and the drop-down for its parameter with that filter', () => {
+    render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
+    fireEvent.click(screen.getByText('Day'));
+    expect(pressed()).toEqual([true, false]);
+    expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: 'day' });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Parameter' }), { target: { value: 'press' } });
+    expect(sent(1)).toEqual({ cardIds: '[h-9]', parameters: 'press', filter: 'day' });
+  });
+
+  it('without parameters or filters: no drop-down, no tabs, a bare request', () => {
+    render(<DynamicParameterHistoryChartCard card={history(undefined)} />);
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(tabs()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: undefined, filter: undefined });
+  });
+
+  it('applies only the newest of crossing answers, so the chart matches the pressed tab', async () => {
+    const day = deferred<Card>();
+    const week = deferred<Card>();
+    getDashboardCard.mockReturnValueOnce(day.promise).mockReturnValueOnce(week.promise);
+    render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
+    fireEvent.click(screen.getByText('Day'));
+    fireEvent.click(screen.getByText('Week'));
+    await act(async () => week.resolve(history(PROPS, [item(7)])));
+    await act(async () => day.resolve(history(PROPS, [item(1)])));
+    expect(pressed()).toEqual([false, true]);
+    expect(shownSeries()).toBe(7);
+  });
+
+  it('a refreshed filter list keeps the picked tab by its handle', async () => {
+    getDashboardCard.mockResolvedValueOnce(
+      history({ ...PROPS, filters: [{ title: 'Hour', handle: 'hour' }, ...PROPS.filters] }),
+    );
+    render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
+    fireEvent.click(screen.getByText('Day'));
+    await act(async () => {});
+    expect(pressed()).toEqual([false, true, false]);
+  });
+});

@@ -1,0 +1,38 @@
+/* Helpers for the card tests: cards, deferred answers and a recorder of log lines. */
+import { vi } from 'vitest';
+import type { Card } from '../rest/models/Card';
+import type { CardConfig } from '../rest/models/CardConfig';
+
+export function makeCard(config: CardConfig, content?: Record<string, unknown>, id = 'c-1'): Card {
+  return { id, cardConfig: config, content };
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Captures the named loggers' lines (debug and error) by spying on the console. */
+export function captureLogs() {
+  const lines: string[] = [];
+  const debug = vi.spyOn(console, 'debug').mockImplementation((m: unknown) => void lines.push(String(m)));
+  const error = vi.spyOn(console, 'error').mockImplementation((m: unknown) => void lines.push(String(m)));
+  return {
+    lines,
+    restore() {
+      debug.mockRestore();
+      error.mockRestore();
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Home } from '../home/Home';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { DeviceListScreen } from '../screens/device/DeviceListScreen';
+import { FAQScreen } from '../screens/faq/FAQScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { renderWithApp } from '../test/renderWithApp';
+import { useTestPlatform } from '../test/testPlatform';
+import { useNavigator, type Navigator } from './AppNavigator';
+import { NoDataRoutePage, lookupRoute, routes } from './AppRoutes';
+
+describe('route table', () => {
+  it('holds exactly the fourteen names, in order', () => {
+    expect(Object.keys(routes)).toEqual([
+      'login_screen',
+      'about_screen',
+      'home_screen',
+      'device_list_screen',
+      'profile_screen',
+      'settings_screen',
+      'password_reset_screen',
+      'alarm_detail_screen',
+      'device_location_stationary_screen',
+      'faq_screen',
+      'allocate_device_screen',
+      'unallocate_device_screen',
+      'user_registration_screen',
+      'scan_device_screen',
+    ]);
+  });
+
+  it.each([
+    { name: 'login_screen', screen: LoginScreen },
+    { name: 'about_screen', screen: AboutScreen },
+    { name: 'home_screen', screen: Home },
+    { name: 'device_list_screen', screen: DeviceListScreen },
+    { name: 'profile_screen', screen: ProfileScreen },
+    { name: 'settings_screen', screen: SettingsScreen },
+    { name: 'password_reset_screen', screen: ResetPasswordScreen },
+    { name: 'faq_screen', screen: FAQScreen },
+  ])('"$name" builds its screen with no arguments', ({ name, screen: Screen }) => {
+    const element = lookupRoute(name);
+    expect(element?.type).toBe(Screen);
+    expect(element?.props).toEqual({});
+  });
+
+  it.each([
+    'password_reset_screen',
+    'profile_screen',
+    'settings_screen',
+    'about_screen',
+    'faq_screen',
+  ] as const)('the screen of "%s" declares that route name', (name) => {
+    const type = lookupRoute(name)?.type as { routeName?: string };
+    expect(type.routeName).toBe(name);
+  });
+
+  it.each([
+    'alarm_detail_screen',
+    'device_location_stationary_screen',
+    'allocate_device_screen',
+    'unallocate_device_screen',
+    'user_registration_screen',
+    'scan_device_screen',
+  ])('"%s" without the record it shows opens the no-data page', (name) => {
+    expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
+  });
+
+  it.each([
+    '',
+    'splash_screen',
+    'LOGIN_SCREEN',
+    'login_screen ',
+    'constructor',
+    'toString',
+    '__proto__',
+    'hasOwnProperty',
+  ])('the unknown name "%s" gives nothing', (name) => {
+    expect(lookupRoute(name)).toBeUndefined();
+  });
+});
+
+describe('opening by name', () => {
+  let navigator: Navigator | undefined;
+  function Grab() {
+    const nav = useNavigator();
+    useEffect(() => {
+      navigator = nav;
+    }, [nav]);
+    return <p>start page</p>;
+  }
+
+  beforeEach(() => useTestPlatform());
+
+  it('pushes the no-data page for a route that needs a record, and nothing for an unknown name', async () => {
+    renderWithApp(<Grab />, { routes: lookupRoute });
+    await waitFor(() => expect(navigator).toBeDefined());
+
+    act(() => navigator!.pushNamed('no_such_screen'));
+    expect(navigator!.canPop()).toBe(false);
+
+    act(() => navigator!.pushNamed('alarm_detail_screen'));
+    expect(navigator!.canPop()).toBe(true);
+    expect(await screen.findByTestId('no-data-found')).toBeInTheDocument();
+  });
+});

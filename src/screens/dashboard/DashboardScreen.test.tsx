@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { makeCard } from '../../cards/cardTestKit';
+import type { Card } from '../../rest/models/Card';
+import type { Dashboard } from '../../rest/models/Dashboard';
+import type { DashboardList } from '../../rest/models/DashboardList';
+import type { UserProfile } from '../../rest/models/UserProfile';
+import type { DashboardRequest } from '../../rest/request/DashboardRequest';
+import { english, renderWithApp } from '../../test/renderWithApp';
+import { buildCard, CARD_COMPONENTS } from './cardFactory';
+import { DashboardScreen, defaultDashboard } from './DashboardScreen';
+import { drawerApplication } from './DashboardShortcutDrawer';
+
+const getDashboardList = vi.fn<() => Promise<DashboardList>>();
+const getDashboardCards = vi.fn<(request: DashboardRequest) => Promise<Dashboard>>();
+vi.mock('../../rest/services/DashboardService', () => ({
+  DashboardService: class {
+    getDashboardList = getDashboardList;
+    getDashboardCards = getDashboardCards;
+    getDashboardCard = () => new Promise<Card>(() => {});
+  },
+}));
+
+const LIST: DashboardList = {
+  dashboardList: [
+    { title: 'Overview', handle: 'overview', isDefault: false },
+    { title: 'Energy', handle: 'energy', isDefault: true },
+  ],
+};
+const webCard = (id: string, title: string) =>
+  makeCard({ cardType: 'app-action', contentType: 'app-button', title }, { items: [] }, id);
+
+beforeEach(() => {
+  getDashboardList.mockReset().mockResolvedValue(LIST);
+  getDashboardCards.mockReset().mockImplementation(async (request) => ({
+    cards: [webCard('c1', request.dashboardHandle ? `Card of ${request.dashboardHandle}` : 'Server choice')],
+  }));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the default dashboard', () => {
+  const d = (handle: string, isDefault: boolean) => ({ handle, title: `T-${handle}`, isDefault });
+  it.each([
+    { name: 'several flagged: the last', list: [d('a', true), d('b', false), d('c', true)], handle: 'c' },
+    { name: 'none flagged: the first', list: [d('a', false), d('b', false)], handle: 'a' },
+    { name: 'the last flagged has no handle: the first', list: [d('a', false), d('b', true), d('', true)], handle: 'a' },
+    { name: 'an empty list: none', list: [], handle: undefined },
+  ])('$name', ({ list, handle }) => {
+    expect(defaultDashboard({ dashboardList: list }).handle).toBe(handle);
+  });
+});
+
+describe('DashboardScreen', () => {
+  it('first shows the cards the server picks, titled by the default dashboard, then those of a picked one', async () => {
+    renderWithApp(<DashboardScreen />);
+    expect(await screen.findByText('Server choice')).toBeInTheDocument();
+    expect(getDashboardCards.mock.calls[0][0].dashboardHandle).toBeUndefined();
+    expect(await screen.findByText('Energy', { selector: '.app-bar-title__subtitle' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('dashboard-switcher'));
+    const overview = await waitFor(() => {
+      const tile = document.querySelector<HTMLElement>('[data-dashboard="overview"]');
+      expect(tile).not.toBeNull();
+      return tile!;
+    });
+    expect(document.querySelector('[data-dashboard="energy"] [data-testid="dashboard-selected"]')).not.toBeNull();
+    fireEvent.click(overview);
+    expect(await screen.findByText('Card of overview')).toBeInTheDocument();
+    expect(getDashboardCards.mock.calls[1][0].dashboardHandle).toBe('overview');
+    expect(screen.getByText('Overview', { selector: '.app-bar-title__subtitle' })).toBeInTheDocument();
+    expect(getDashboardList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull reloads with the same request and builds the cards afresh', async () => {
+    renderWithApp(<DashboardScreen />);
+    await screen.findByText('Server choice');
+    const refresher = document.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalled();
+    await waitFor(() => expect(getDashboardCards).toHaveBeenCalledTimes(2));
+    expect(getDashboardCards.mock.calls[1][0]).toEqual(getDashboardCards.mock.calls[0][0]);
+    expect(await screen.findByText('Server choice')).toBeInTheDocument();
+  });
+
+  it('an empty dashboard says so', async () => {
+    getDashboardCards.mockResolvedValue({ cards: [] });
+    renderWithApp(<DashboardScreen />);
+    expect(await screen.findByText(english('dashboard.nodata'))).toBeInTheDocument();
+  });
+
+  it('a failed load shows the server-error view, and a failed list hides the switcher', async () => {
+    getDashboardCards.mockRejectedValue(new Error('Error while fetching data'));
+    getDashboardList.mockRejectedValue(new Error('down'));
+    renderWithApp(<DashboardScreen />);
+    expect(await screen.findByText(english('internal.server.error'))).toBeInTheDocument();
+    expect(screen.queryByTestId('dashboard-switcher')).toBeNull();
+  });
+
+  it('an empty dashboard list still offers the switcher, with one title line', async () => {
+    getDashboardList.mockResolvedValue({ dashboardList: [] });
+    renderWithApp(<DashboardScreen />);
+    expect(await screen.findByTestId('dashboard-switcher')).toBeInTheDocument();
+    expect(document.querySelector('.app-bar-title__subtitle')).toBeNull();
+  });
+});
+
+describe('the card factory', () => {
+  it.each([
+    ...Object.keys(CARD_COMPONENTS).map((type) => ({ type, known: true })),
+    { type: 'Web', known: false },
+    { type: ' web', known: false },
+    { type: 'unknown', known: false },
+    { type: undefined, known: false },
+  ])('"$type" known: $known', ({ type, known }) => {
+    const element = buildCard(makeCard({ cardType: type }));
+    expect(element !== null).toBe(known);
+    if (known) expect(element?.type).toBe(CARD_COMPONENTS[type!]);
+  });
+});
+
+describe('the shortcut drawer', () => {
+  const profile = (applications: unknown[]): UserProfile => ({ permissions: { applications } }) as UserProfile;
+  const ops = { appHandle: 'Ops', isDefault: false, apps: { scanDevice: true, deviceUserList: true, allocateDevice: false } };
+  const all = { appHandle: 'all', isDefault: true, apps: { userRegistration: true, allocateDevice: true, unallocateDevice: true, scanDevice: true, deviceUserList: true } };
+  const noHandle = { isDefault: false, apps: { deviceUserList: true } };
+
+  it.each([
+    { name: 'matched ignoring case', held: 'ops', found: 'Ops' },
+    { name: 'no match, no fall-back to the default', held: 'other', found: undefined },
+    { name: 'no held handle matches only an application without one', held: undefined, found: 'none' },
+  ])('$name', ({ held, found }) => {
+    const app = drawerApplication(profile([all, ops, noHandle]), held);
+    expect(app === undefined ? undefined : (app.appHandle ?? 'none')).toBe(found);
+  });
+
+  const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-shortcut]')].map((t) => t.dataset.shortcut);
+
+  it('offers the true flags of the selected application, in order', async () => {
+    renderWithApp(<DashboardScreen />, { profile: profile([all, ops]), appHandle: 'all' });
+    await screen.findByText('Server choice');
+    expect(tiles()).toEqual(['userRegistration', 'allocateDevice', 'unallocateDevice', 'scanDevice', 'deviceUserList']);
+    expect(screen.getByText(english('dashboard.my.apps'))).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'no application matches', apps: [all], held: 'gone' },
+    { name: 'no flag is true', apps: [{ appHandle: 'x', apps: { scanDevice: false } }], held: 'x' },
+    { name: 'no apps record', apps: [{ appHandle: 'x' }], held: 'x' },
+    { name: 'no profile', apps: undefined, held: 'x' },
+  ])('$name: "no apps"', async ({ apps, held }) => {
+    renderWithApp(<DashboardScreen />, { profile: apps ? profile(apps) : undefined, appHandle: held });
+    await screen.findByText('Server choice');
+    expect(tiles()).toEqual([]);
+    expect(screen.getByText(english('dashboard.no.apps'))).toBeInTheDocument();
+  });
+
+  it('opens a shortcut by its route name, and the device users as a page', async () => {
+    const routes = vi.fn(() => <div>ROUTED PAGE</div>);
+    renderWithApp(<DashboardScreen />, { profile: profile([ops]), appHandle: 'OPS', routes });
+    await screen.findByText('Server choice');
+    expect(tiles()).toEqual(['scanDevice', 'deviceUserList']);
+    fireEvent.click(document.querySelector('[data-shortcut="scanDevice"]')!);
+    expect(routes).toHaveBeenCalledWith('scan_device_screen', undefined);
+    expect(await screen.findByText('ROUTED PAGE')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('[data-shortcut="deviceUserList"]')!);
+    expect(await screen.findByText(english('device.user.list.title'), { selector: 'ion-title' })).toBeInTheDocument();
+  });
+});

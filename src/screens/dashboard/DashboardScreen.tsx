@@ -1,0 +1,162 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Dashboard } from '../../rest/models/Dashboard';
+import type { DashboardList } from '../../rest/models/DashboardList';
+import { DashboardListRequest } from '../../rest/request/DashboardListRequest';
+import { DashboardRequest } from '../../rest/request/DashboardRequest';
+import { DashboardService } from '../../rest/services/DashboardService';
+import { getLogger } from '../../utils/getLogger';
+import { present } from '../../utils/present';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+import { useLoader } from '../../utils/useLoader';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { LoaderView } from '../../widgets/LoaderView';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { buildCard } from './cardFactory';
+import { DashboardShortcutDrawer } from './DashboardShortcutDrawer';
+import { DashboardSwitcherSheet } from './DashboardSwitcherSheet';
+import { LazyMount } from './LazyMount';
+
+import './DashboardScreen.css';
+
+interface Selected {
+  handle?: string;
+  title?: string;
+}
+
+/**
+ * The dashboard shown as selected: the last one flagged default, else the first. This only sets
+ * what the title and the switcher show; the cards stay those the server chose until a pick.
+ */
+export function defaultDashboard(list: DashboardList): Selected {
+  const dashboards = present(list.dashboardList);
+  let selected: Selected = {};
+  for (const dashboard of dashboards) {
+    if (dashboard.isDefault === true) {
+      selected = { handle: dashboard.handle, title: dashboard.title };
+      console.log(`Default dashboard - ${dashboard.handle ?? ''}`);
+    }
+  }
+  if (!selected.handle && dashboards.length > 0) selected = { handle: dashboards[0].handle, title: dashboards[0].title };
+  return selected;
+}
+
+/** The home screen's first tab: the cards of one server-configured dashboard. */
+export function DashboardScreen() {
+  const t = useTranslate();
+  const logger = useMemo(() => getLogger('_DashboardScreenState'), []);
+  const ids = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const menuId = `dashboard-drawer-${ids}`;
+  const contentId = `dashboard-page-${ids}`;
+  const cardRequest = useRef(DashboardRequest.create());
+  const [list, setList] = useState<DashboardList | undefined>(undefined);
+  const [selected, setSelected] = useState<Selected>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Every load builds fresh cards: each card keeps its own copy from the moment it is built.
+  const [loadCount, setLoadCount] = useState(0);
+  const { isAlive } = useLatestRequest();
+
+  const loader = useLoader(() => new DashboardService().getDashboardCards(cardRequest.current));
+  const reload = useCallback(() => {
+    setLoadCount((n) => n + 1);
+    void loader.reload();
+  }, [loader]);
+
+  useEffect(() => {
+    new DashboardService()
+      .getDashboardList(DashboardListRequest.create())
+      .then((fetched) => {
+        if (!isAlive() || !fetched) return;
+        console.log(`Fetched dashboard list - DashboardList(${present(fetched.dashboardList).length})`);
+        setList(fetched);
+        const picked = defaultDashboard(fetched);
+        if (picked.handle !== undefined || picked.title !== undefined) setSelected(picked);
+      })
+      .catch(() => {
+        // Without the list there is simply no switcher.
+      });
+  }, [isAlive]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    logger.debug('_refresh()');
+    reload();
+    event.detail.complete();
+  };
+
+  const pick = (dashboard: Dashboard) => {
+    setSelected({ handle: dashboard.handle, title: dashboard.title });
+    cardRequest.current = { ...cardRequest.current, dashboardHandle: dashboard.handle };
+    reload();
+    setSheetOpen(false);
+  };
+
+  const processData = (dashboard: Dashboard) => {
+    const cards = present(dashboard.cards);
+    return (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="dashboard-body">
+          {cards.length === 0 ? (
+            <NoDataFoundWidget message={t('dashboard.nodata')} />
+          ) : (
+            <div className="dashboard-list" style={{ padding: 3 }}>
+              {cards.map((card, i) => (
+                <LazyMount key={`${loadCount}-${i}-${card.id ?? ''}`}>{buildCard(card)}</LazyMount>
+              ))}
+            </div>
+          )}
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <>
+      <DashboardShortcutDrawer menuId={menuId} contentId={contentId} />
+      <IonPage id={contentId} className="dashboard-screen">
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton menu={menuId} autoHide={false} />
+            </IonButtons>
+            <IonTitle>{buildAppBarTitle(t('dashboard.appbar.title'), selected.title)}</IonTitle>
+            <IonButtons slot="end">
+              {list?.dashboardList ? (
+                <IonButton aria-label={t('dashboard.bottomsheet.title')} onClick={() => setSheetOpen(true)} data-testid="dashboard-switcher">
+                  <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
+                </IonButton>
+              ) : null}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="dashboard-content">
+          <LoaderView loader={loader}>{processData}</LoaderView>
+        </IonContent>
+      </IonPage>
+      <DashboardSwitcherSheet
+        isOpen={sheetOpen}
+        dashboards={list?.dashboardList ?? []}
+        selectedHandle={selected.handle}
+        onPick={pick}
+        onClose={() => setSheetOpen(false)}
+      />
+    </>
+  );
+}
