@@ -16,6 +16,11 @@ export function topPage(page: Page) {
   return page.locator('.app-nav-page:not(.ion-page-hidden)').last();
 }
 
+/** The title of the page on top. */
+export function pageTitle(page: Page) {
+  return topPage(page).locator('ion-title').first();
+}
+
 /** Collects console lines and page errors for assertions at the end of a test. */
 export function watchConsole(page: Page) {
   const lines: string[] = [];
@@ -30,15 +35,15 @@ export function watchConsole(page: Page) {
 
 export async function signIn(page: Page, userName = 'demo', password = 'demo1234') {
   const top = topPage(page);
-  await top.getByLabel(text('login.hint.username')).locator('input').fill(userName);
-  await top.getByLabel(text('login.hint.password')).locator('input').fill(password);
+  await top.locator(`input[aria-label="${text('login.hint.username')}"]`).fill(userName);
+  await top.locator(`input[aria-label="${text('login.hint.password')}"]`).fill(password);
   await top.getByRole('button', { name: text('btn.label.login'), exact: true }).click();
 }
 
 /** Starts the app and signs in by hand, landing on the home screen. */
 export async function startSignedIn(page: Page, userName = 'demo', password = 'demo1234') {
   await page.goto('/');
-  await expect(topPage(page).getByText(text('login.appbar.title'))).toBeVisible();
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
   await signIn(page, userName, password);
   await expect(page.locator('#main-tab-bar')).toBeVisible();
 }

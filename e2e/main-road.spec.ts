@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn, storedText, text, topPage, watchConsole } from './helpers';
+import { pageTitle, signIn, storedText, text, topPage, watchConsole } from './helpers';
 
 test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ page }) => {
   const { lines, errors } = watchConsole(page);
@@ -13,7 +13,7 @@ test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ pa
 
   // Cold start: nothing stored, so the splash hands over to the sign-in screen.
   await page.goto('/');
-  await expect(topPage(page).getByText(text('login.appbar.title'))).toBeVisible();
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
 
   // A wrong password says so and keeps the user on the sign-in screen.
   await signIn(page, 'demo', 'wrong-password');
@@ -51,8 +51,8 @@ test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ pa
   await page.locator('#main-tab-bar').getByText(text('bottom.navbar.account', 'de')).click();
   await topPage(page).getByText(text('account.logoff', 'de'), { exact: true }).click();
   await page.getByRole('button', { name: text('btn.label.yes', 'de') }).click();
-  await expect(topPage(page).getByText(text('login.appbar.title', 'de'))).toBeVisible();
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title', 'de'));
   await page.reload();
-  await expect(topPage(page).getByText(text('login.appbar.title'))).toBeVisible();
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
   expect(errors).toEqual([]);
 });

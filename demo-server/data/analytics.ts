@@ -45,7 +45,12 @@ function sampleTimes(end: number, seconds: number, step: number): number[] {
   return times;
 }
 
-function series(catalog: DeviceCatalog, profile: DeviceProfile, model: ParameterModel, times: number[]): number[] {
+function series(
+  catalog: DeviceCatalog,
+  profile: DeviceProfile,
+  model: ParameterModel,
+  times: number[],
+): number[] {
   return times.map((t) => Number(catalog.valueAtTime(profile, model, t)));
 }
 
@@ -106,7 +111,10 @@ function timeLineOption(
       scale: true,
       splitLine: { show: true, lineStyle: { type: 'dashed', color: '#e0e0e0' } },
     })),
-    dataZoom: [{ type: 'inside', start: 0, end: 100 }, { type: 'slider', height: 18, bottom: 10 }],
+    dataZoom: [
+      { type: 'inside', start: 0, end: 100 },
+      { type: 'slider', height: 18, bottom: 10 },
+    ],
     series: lines.map((l, i) => ({
       name: l.name,
       type: 'line',
@@ -191,7 +199,11 @@ function pieOption(name: string, slices: { name: string; value: number }[]): Rec
         center: ['50%', '45%'],
         avoidLabelOverlap: true,
         label: { show: true, formatter: '{d}%' },
-        data: slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: STATE_COLOURS[s.name] ?? '#607d8b' } })),
+        data: slices.map((s) => ({
+          name: s.name,
+          value: s.value,
+          itemStyle: { color: STATE_COLOURS[s.name] ?? '#607d8b' },
+        })),
       },
     ],
   };
@@ -206,7 +218,14 @@ function card(
 ): Record<string, unknown> {
   return {
     id,
-    cardConfig: { cardType, contentType: 'dynamic-echarts', title, autoRefreshSeconds, manualRefresh: true, layout: null },
+    cardConfig: {
+      cardType,
+      contentType: 'dynamic-echarts',
+      title,
+      autoRefreshSeconds,
+      manualRefresh: true,
+      layout: null,
+    },
     content,
   };
 }
@@ -245,7 +264,13 @@ export class DeviceAnalyticsBook {
 
   list(): Record<string, unknown> {
     return {
-      dashboardList: ANALYTICS_DASHBOARDS.map((d) => ({ id: d.handle, title: d.title, handle: d.handle, isDefault: d.isDefault, cards: null })),
+      dashboardList: ANALYTICS_DASHBOARDS.map((d) => ({
+        id: d.handle,
+        title: d.title,
+        handle: d.handle,
+        isDefault: d.isDefault,
+        cards: null,
+      })),
     };
   }
 
@@ -258,7 +283,13 @@ export class DeviceAnalyticsBook {
     const cards = Array.from({ length: count }, (_, i) =>
       this.card(moment, `${moment.profile.deviceId}.${dashboard.handle}.${String(i + 1)}`, {}, nowMs),
     );
-    return { id: dashboard.handle, title: dashboard.title, handle: dashboard.handle, isDefault: dashboard.isDefault, cards };
+    return {
+      id: dashboard.handle,
+      title: dashboard.title,
+      handle: dashboard.handle,
+      isDefault: dashboard.isDefault,
+      cards,
+    };
   }
 
   /** The device a card id belongs to ("DEV-1001.performance.1"), for the card refresh path. */
@@ -268,7 +299,12 @@ export class DeviceAnalyticsBook {
   }
 
   /** One chart card by its id, as its refresh asks for it; undefined for an unknown id. */
-  card(moment: DeviceMoment, cardId: string, choice: CardChoice, nowMs: number): Record<string, unknown> | undefined {
+  card(
+    moment: DeviceMoment,
+    cardId: string,
+    choice: CardChoice,
+    nowMs: number,
+  ): Record<string, unknown> | undefined {
     const [deviceId, handle, n] = cardId.split('.');
     if (deviceId !== moment.profile.deviceId) return undefined;
     const key = `${handle}.${n}`;
@@ -299,18 +335,33 @@ export class DeviceAnalyticsBook {
       const times = sampleTimes(moment.lastSync, tab.seconds, tab.step);
       const lines = [first, second].map((m) => {
         const values = series(this.catalog, profile, m, times);
-        return { name: m.name, unit: m.unit, values, points: times.map((t, i): [number, number] => [t * 1000, values[i]]) };
+        return {
+          name: m.name,
+          unit: m.unit,
+          values,
+          points: times.map((t, i): [number, number] => [t * 1000, values[i]]),
+        };
       });
       const s = summary(lines[0].values, first.digits);
       return {
         options: timeLineOption(lines),
-        stats: [stat(`Min ${first.name}`, s.min, first.unit), stat(`Max ${first.name}`, s.max, first.unit), stat('Average', s.avg, first.unit)],
+        stats: [
+          stat(`Min ${first.name}`, s.min, first.unit),
+          stat(`Max ${first.name}`, s.max, first.unit),
+          stat('Average', s.avg, first.unit),
+        ],
       };
     });
-    return card(id, 'parameter-analytics', `${first.name} and ${second.name}`, {
-      items,
-      properties: { height: 380, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
-    }, 300);
+    return card(
+      id,
+      'parameter-analytics',
+      `${first.name} and ${second.name}`,
+      {
+        items,
+        properties: { height: 380, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
+      },
+      300,
+    );
   }
 
   private gaugeCard(moment: DeviceMoment, id: string): Record<string, unknown> {
@@ -325,15 +376,25 @@ export class DeviceAnalyticsBook {
     const max = model.unit === '%' ? 100 : (model.threshold?.[1] ?? Math.max(1, value * 1.5));
     const times = sampleTimes(moment.lastSync, 86_400, 1_800);
     const s = summary(series(this.catalog, profile, model, times), model.digits);
-    return card(id, 'parameter-analytics', model.name, {
-      items: [
-        {
-          options: gaugeOption(model.name, model.unit, value, max),
-          stats: [stat('Now', value, model.unit), stat('24 h low', s.min, model.unit), stat('24 h high', s.max, model.unit)],
-        },
-      ],
-      properties: { height: 320 },
-    }, 60);
+    return card(
+      id,
+      'parameter-analytics',
+      model.name,
+      {
+        items: [
+          {
+            options: gaugeOption(model.name, model.unit, value, max),
+            stats: [
+              stat('Now', value, model.unit),
+              stat('24 h low', s.min, model.unit),
+              stat('24 h high', s.max, model.unit),
+            ],
+          },
+        ],
+        properties: { height: 320 },
+      },
+      60,
+    );
   }
 
   /** Hours in each state over `seconds` before `end`, sampled every ten minutes. */
@@ -359,16 +420,29 @@ export class DeviceAnalyticsBook {
       labels.push(dayLabel(start, profile.site.utcOffsetMinutes));
       values.push(round(this.stateHours(profile.deviceId, start + span, span).get('On') ?? 0, 1));
     }
-    const total = round(values.reduce((a, b) => a + b, 0), 1);
-    return card(id, 'parameter-analytics', 'Running hours per day', {
-      items: [
-        {
-          options: barOption('Running hours', 'h', labels, values),
-          stats: [stat('Last 7 days', total, 'h'), stat('Daily average', round(total / 7, 1), 'h'), stat('Today', values[6], 'h')],
-        },
-      ],
-      properties: { height: 320 },
-    }, 0);
+    const total = round(
+      values.reduce((a, b) => a + b, 0),
+      1,
+    );
+    return card(
+      id,
+      'parameter-analytics',
+      'Running hours per day',
+      {
+        items: [
+          {
+            options: barOption('Running hours', 'h', labels, values),
+            stats: [
+              stat('Last 7 days', total, 'h'),
+              stat('Daily average', round(total / 7, 1), 'h'),
+              stat('Today', values[6], 'h'),
+            ],
+          },
+        ],
+        properties: { height: 320 },
+      },
+      0,
+    );
   }
 
   private statesCard(moment: DeviceMoment, id: string, nowMs: number): Record<string, unknown> {
@@ -380,39 +454,73 @@ export class DeviceAnalyticsBook {
     const items = tabs.map((tab) => {
       const hours = this.stateHours(moment.profile.deviceId, end, tab.seconds);
       const slices = [...hours.entries()].map(([name, value]) => ({ name, value: round(value, 1) }));
-      const available = round(((hours.get('On') ?? 0) + (hours.get('Ready to start') ?? 0)) / (tab.seconds / 3_600) * 100, 1);
+      const available = round(
+        (((hours.get('On') ?? 0) + (hours.get('Ready to start') ?? 0)) / (tab.seconds / 3_600)) * 100,
+        1,
+      );
       return { options: pieOption('Device state', slices), stats: [stat('Availability', available, '%')] };
     });
-    return card(id, 'parameter-analytics', 'Time in each state', {
-      items,
-      properties: { height: 340, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
-    }, 0);
+    return card(
+      id,
+      'parameter-analytics',
+      'Time in each state',
+      {
+        items,
+        properties: { height: 340, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
+      },
+      0,
+    );
   }
 
   private historyCard(moment: DeviceMoment, id: string, choice: CardChoice): Record<string, unknown> {
     const { profile } = moment;
     const models = numeric(profile.models);
-    const model = models.find((m) => m.handle.toLowerCase() === (choice.parameters ?? '').toLowerCase()) ?? models[0];
+    const model =
+      models.find((m) => m.handle.toLowerCase() === (choice.parameters ?? '').toLowerCase()) ?? models[0];
     const filter = HISTORY_FILTERS.find((f) => f.handle === choice.filter) ?? HISTORY_FILTERS[0];
     const range = DATA_RANGES.find((r) => r.value === filter.handle) ?? DEFAULT_RANGE;
     const times = sampleTimes(moment.lastSync, range.seconds, range.step);
     const values = series(this.catalog, profile, model, times);
     const s = summary(values, model.digits);
     const marks = (model.threshold ?? []).map((value, i) => ({ name: i === 0 ? 'Low' : 'High', value }));
-    return card(id, 'parameter-history', `${model.name} history`, {
-      items: [
-        {
-          options: timeLineOption([{ name: model.name, unit: model.unit, points: times.map((t, i): [number, number] => [t * 1000, values[i]]) }], marks),
-          stats: [stat('Min', s.min, model.unit), stat('Max', s.max, model.unit), stat('Average', s.avg, model.unit), stat('Samples', values.length)],
+    return card(
+      id,
+      'parameter-history',
+      `${model.name} history`,
+      {
+        items: [
+          {
+            options: timeLineOption(
+              [
+                {
+                  name: model.name,
+                  unit: model.unit,
+                  points: times.map((t, i): [number, number] => [t * 1000, values[i]]),
+                },
+              ],
+              marks,
+            ),
+            stats: [
+              stat('Min', s.min, model.unit),
+              stat('Max', s.max, model.unit),
+              stat('Average', s.avg, model.unit),
+              stat('Samples', values.length),
+            ],
+          },
+        ],
+        properties: {
+          height: 400,
+          filterType: 'tab',
+          filters: HISTORY_FILTERS.map((f) => ({
+            title: f.title,
+            handle: f.handle,
+            selected: f.handle === filter.handle,
+          })),
+          parameters: models.map((m) => ({ handle: m.handle, title: m.name })),
         },
-      ],
-      properties: {
-        height: 400,
-        filterType: 'tab',
-        filters: HISTORY_FILTERS.map((f) => ({ title: f.title, handle: f.handle, selected: f.handle === filter.handle })),
-        parameters: models.map((m) => ({ handle: m.handle, title: m.name })),
       },
-    }, 0);
+      0,
+    );
   }
 }
 
@@ -428,7 +536,8 @@ export function deviceStats(
   const offset = profile.site.utcOffsetMinutes * 60;
   const todayStart = Math.floor((end + offset) / 86_400) * 86_400 - offset;
   const sinceMidnight = Math.max(600, end - todayStart);
-  const primaryIndex = profile.models.findIndex((m) => m.pinned) >= 0 ? profile.models.findIndex((m) => m.pinned) : 0;
+  const primaryIndex =
+    profile.models.findIndex((m) => m.pinned) >= 0 ? profile.models.findIndex((m) => m.pinned) : 0;
   const primary = profile.models[primaryIndex];
   const todayTimes = sampleTimes(end, sinceMidnight, 900);
   const today = summary(series(catalog, profile, primary, todayTimes), primary.digits);
@@ -444,19 +553,68 @@ export function deviceStats(
   const active = state.notifications.activeCounts(profile.deviceId, nowMs);
   const tiles: [string, number | string, string, string, string, string, string | null][] = [
     ['Running Today', round(runningSeconds / 3_600, 1), 'h', 'ic_clock', '0xff4caf50', '0xffe8f5e9', null],
-    ['Data Availability', round((linkedSeconds / (7 * 86_400)) * 100, 1), '%', 'ic_power', '0xff2196f3', '0xffe3f2fd', null],
-    [`Peak ${primary.name}`, today.max, primary.unit, primary.icon, '0xffff9800', '0xfffff3e0', primary.handle],
-    [`Average ${primary.name}`, today.avg, primary.unit, primary.icon, '0xff7c4dff', '0xffede7f6', primary.handle],
-    [counter.name, moment.values[counterIndex], counter.unit, counter.icon, '0xff607d8b', '0xffeceff1', counter.handle],
-    ['Active Alarms', active.alarms, '', 'ic_temperature', active.alarms > 0 ? '0xfff44336' : '0xff9e9e9e', '0xffffebee', null],
+    [
+      'Data Availability',
+      round((linkedSeconds / (7 * 86_400)) * 100, 1),
+      '%',
+      'ic_power',
+      '0xff2196f3',
+      '0xffe3f2fd',
+      null,
+    ],
+    [
+      `Peak ${primary.name}`,
+      today.max,
+      primary.unit,
+      primary.icon,
+      '0xffff9800',
+      '0xfffff3e0',
+      primary.handle,
+    ],
+    [
+      `Average ${primary.name}`,
+      today.avg,
+      primary.unit,
+      primary.icon,
+      '0xff7c4dff',
+      '0xffede7f6',
+      primary.handle,
+    ],
+    [
+      counter.name,
+      moment.values[counterIndex],
+      counter.unit,
+      counter.icon,
+      '0xff607d8b',
+      '0xffeceff1',
+      counter.handle,
+    ],
+    [
+      'Active Alarms',
+      active.alarms,
+      '',
+      'ic_temperature',
+      active.alarms > 0 ? '0xfff44336' : '0xff9e9e9e',
+      '0xffffebee',
+      null,
+    ],
   ];
   if (profile.loop) {
     const loop = profile.loop;
     let metres = 0;
     for (let t = todayStart; t < end; t += 300) {
-      if (state.deviceRef(profile.deviceId, t * 1000)?.deviceStatus === 'On') metres += (loop.at(t).speedKmh / 3.6) * 300;
+      if (state.deviceRef(profile.deviceId, t * 1000)?.deviceStatus === 'On')
+        metres += (loop.at(t).speedKmh / 3.6) * 300;
     }
-    tiles.splice(2, 0, ['Distance Today', round(metres / 1000, 1), 'km', 'ic_location', '0xff009688', '0xffe0f2f1', 'odometer']);
+    tiles.splice(2, 0, [
+      'Distance Today',
+      round(metres / 1000, 1),
+      'km',
+      'ic_location',
+      '0xff009688',
+      '0xffe0f2f1',
+      'odometer',
+    ]);
   }
   return {
     deviceId: profile.deviceId,
@@ -484,12 +642,60 @@ const MAKES: Record<string, { india: [string, string]; europe: [string, string] 
 };
 
 const COMPONENTS: Record<string, [string, string, [string, string, string][]]> = {
-  Vehicle: ['Engine', 'Powertrain', [['Displacement', '6.7', 'L'], ['Rated power', '300', 'hp'], ['Emission norm', 'BS-VI', '']]],
-  Tank: ['Level sensor', 'Instrumentation', [['Principle', 'Radar', ''], ['Range', '0-12', 'm'], ['Accuracy', '±2', 'mm']]],
-  Pump: ['Motor', 'Drive', [['Rated power', '22', 'kW'], ['Speed', '2900', 'rpm'], ['Efficiency class', 'IE3', '']]],
-  Generator: ['Alternator', 'Power', [['Rating', '250', 'kVA'], ['Voltage', '415', 'V'], ['Power factor', '0.8', '']]],
-  Substation: ['Transformer', 'Power', [['Rating', '16', 'MVA'], ['Vector group', 'Dyn11', ''], ['Cooling', 'ONAN/ONAF', '']]],
-  'Solar Plant': ['Inverter', 'Power', [['Rated AC power', '500', 'kW'], ['MPPT inputs', '6', ''], ['Max efficiency', '98.6', '%']]],
+  Vehicle: [
+    'Engine',
+    'Powertrain',
+    [
+      ['Displacement', '6.7', 'L'],
+      ['Rated power', '300', 'hp'],
+      ['Emission norm', 'BS-VI', ''],
+    ],
+  ],
+  Tank: [
+    'Level sensor',
+    'Instrumentation',
+    [
+      ['Principle', 'Radar', ''],
+      ['Range', '0-12', 'm'],
+      ['Accuracy', '±2', 'mm'],
+    ],
+  ],
+  Pump: [
+    'Motor',
+    'Drive',
+    [
+      ['Rated power', '22', 'kW'],
+      ['Speed', '2900', 'rpm'],
+      ['Efficiency class', 'IE3', ''],
+    ],
+  ],
+  Generator: [
+    'Alternator',
+    'Power',
+    [
+      ['Rating', '250', 'kVA'],
+      ['Voltage', '415', 'V'],
+      ['Power factor', '0.8', ''],
+    ],
+  ],
+  Substation: [
+    'Transformer',
+    'Power',
+    [
+      ['Rating', '16', 'MVA'],
+      ['Vector group', 'Dyn11', ''],
+      ['Cooling', 'ONAN/ONAF', ''],
+    ],
+  ],
+  'Solar Plant': [
+    'Inverter',
+    'Power',
+    [
+      ['Rated AC power', '500', 'kW'],
+      ['MPPT inputs', '6', ''],
+      ['Max efficiency', '98.6', '%'],
+    ],
+  ],
 };
 
 function specParameter(name: string, value: string | number, unit: string): Record<string, unknown> {
@@ -533,7 +739,11 @@ export function deviceSpecification(moment: DeviceMoment): Record<string, unknow
         specParameter('Make', maker, ''),
         specParameter('Model', model, ''),
         specParameter('Serial number', serial, ''),
-        specParameter(profile.moving ? 'Registration' : 'Capacity', profile.moving ? profile.plate : profile.capacity, ''),
+        specParameter(
+          profile.moving ? 'Registration' : 'Capacity',
+          profile.moving ? profile.plate : profile.capacity,
+          '',
+        ),
         specParameter('Site', `${profile.site.name}, ${profile.site.country}`, ''),
       ],
     },

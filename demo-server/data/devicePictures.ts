@@ -30,12 +30,14 @@ class Canvas {
 
   rect(x: number, y: number, w: number, h: number, c: RGB, alpha = 1): void {
     for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, y + h); yy += 1)
-      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx += 1) this.set(xx, yy, c, alpha);
+      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx += 1)
+        this.set(xx, yy, c, alpha);
   }
 
   circle(cx: number, cy: number, r: number, c: RGB, alpha = 1): void {
     for (let y = Math.floor(cy - r); y <= cy + r; y += 1)
-      for (let x = Math.floor(cx - r); x <= cx + r; x += 1) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c, alpha);
+      for (let x = Math.floor(cx - r); x <= cx + r; x += 1)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c, alpha);
   }
 
   polygon(points: [number, number][], c: RGB, alpha = 1): void {
@@ -48,13 +50,15 @@ class Canvas {
         if ((y1 <= y && y2 > y) || (y2 <= y && y1 > y)) xs.push(x1 + ((y - y1) * (x2 - x1)) / (y2 - y1));
       }
       xs.sort((a, b) => a - b);
-      for (let k = 0; k + 1 < xs.length; k += 2) for (let x = Math.ceil(xs[k]); x <= xs[k + 1]; x += 1) this.set(x, y, c, alpha);
+      for (let k = 0; k + 1 < xs.length; k += 2)
+        for (let x = Math.ceil(xs[k]); x <= xs[k + 1]; x += 1) this.set(x, y, c, alpha);
     }
   }
 
   line(x1: number, y1: number, x2: number, y2: number, width: number, c: RGB): void {
     const steps = Math.ceil(Math.hypot(x2 - x1, y2 - y1));
-    for (let s = 0; s <= steps; s += 1) this.circle(x1 + ((x2 - x1) * s) / steps, y1 + ((y2 - y1) * s) / steps, width / 2, c);
+    for (let s = 0; s <= steps; s += 1)
+      this.circle(x1 + ((x2 - x1) * s) / steps, y1 + ((y2 - y1) * s) / steps, width / 2, c);
   }
 }
 
@@ -195,7 +199,8 @@ const SCENES: Record<string, Scene> = {
           ],
           [21, 101, 192],
         );
-        for (let k = 1; k < 4; k += 1) c.line(x + k * 27.5, g - 20, x + 30 + k * 27.5, g - 90, 1.5, [144, 202, 249]);
+        for (let k = 1; k < 4; k += 1)
+          c.line(x + k * 27.5, g - 20, x + 30 + k * 27.5, g - 90, 1.5, [144, 202, 249]);
         c.line(x + 15, g - 55, x + 125, g - 55, 1.5, [144, 202, 249]);
         c.rect(x + 60, g - 20, 6, 20, SILHOUETTE);
       }
@@ -281,10 +286,19 @@ export function defaultPicture(deviceType: string): Buffer {
 
 /** The picture kind of uploaded bytes by their signature, or undefined when they are no picture we serve. */
 export function pictureType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'image/png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 6 && ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (bytes.length >= 6 && ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1')))
+    return 'image/gif';
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return undefined;

@@ -144,7 +144,9 @@ export class DeviceCatalog {
 
   /** True when the user may see the device. */
   visibleTo(user: DemoUser, deviceId: unknown): deviceId is string {
-    return typeof deviceId === 'string' && this.has(deviceId) && this.state.permittedDevices(user).has(deviceId);
+    return (
+      typeof deviceId === 'string' && this.has(deviceId) && this.state.permittedDevices(user).has(deviceId)
+    );
   }
 
   profile(deviceId: string): DeviceProfile | undefined {
@@ -159,13 +161,18 @@ export class DeviceCatalog {
     const site = siteOfName(ref.deviceName, hash);
     const moving = ref.deviceType === 'Vehicle';
     const centre = { lat: site.latitude, lng: site.longitude };
-    const home = offsetPoint(centre, random.int(0, 359), random.int(moving ? 500 : 1_500, moving ? 3_000 : 12_000));
+    const home = offsetPoint(
+      centre,
+      random.int(0, 359),
+      random.int(moving ? 500 : 1_500, moving ? 3_000 : 12_000),
+    );
     const scale = random.real(0.6, 1.4);
     const india = site.country === 'India';
     const plate = india
       ? `${PLATE_CODES[site.name] ?? 'MH 14'} ${random.pick([...LETTERS])}${random.pick([...LETTERS])} ${String(random.int(1000, 9999))}`
       : `${site.name.slice(0, 2).toUpperCase()}-NW ${String(random.int(100, 999))}`;
-    const installedDate = Math.floor(this.state.startedAt / 1000) - random.int(90, 1_400) * 86_400 - random.int(0, 86_399);
+    const installedDate =
+      Math.floor(this.state.startedAt / 1000) - random.int(90, 1_400) * 86_400 - random.int(0, 86_399);
     const profile: DeviceProfile = {
       deviceId,
       hash,
@@ -213,12 +220,17 @@ export class DeviceCatalog {
     const at = lastSync * 1000;
     const running = (this.state.deviceRef(deviceId, at) ?? ref).deviceStatus === 'On';
     const position = this.positionAt(profile, lastSync);
-    const values = profile.models.map((model) => valueAt(model, this.valueContext(profile, model, lastSync, running)));
+    const values = profile.models.map((model) =>
+      valueAt(model, this.valueContext(profile, model, lastSync, running)),
+    );
     return { profile, ref, lastSync, values, position };
   }
 
   /** Where a device is at a time: a vehicle drives its round trip while it runs and waits at its depot otherwise. */
-  positionAt(profile: DeviceProfile, epochSeconds: number): { point: LatLng; direction: number | null; speedKmh: number } {
+  positionAt(
+    profile: DeviceProfile,
+    epochSeconds: number,
+  ): { point: LatLng; direction: number | null; speedKmh: number } {
     if (profile.loop && this.state.deviceRef(profile.deviceId, epochSeconds * 1000)?.deviceStatus === 'On') {
       return profile.loop.at(epochSeconds);
     }
@@ -295,21 +307,30 @@ export class DeviceCatalog {
       deviceName: ref.deviceName,
       deviceType: ref.deviceType,
       deviceGroup: profile.group,
-      deviceGroups: [profile.group, profile.site.country === 'India' ? 'India' : 'Europe', profile.site.region],
+      deviceGroups: [
+        profile.group,
+        profile.site.country === 'India' ? 'India' : 'Europe',
+        profile.site.region,
+      ],
       entity: 'Northwind Utilities',
       installedDate: profile.installedDate,
       deviceIcon: ref.deviceIcon,
       isDeviceStationery: !profile.moving,
       lastUpdateTime: moment.lastSync,
       readyToStart,
-      location: devicePosition(`${profile.site.name}, ${profile.site.region}`, moment.position.point, moment.position.direction),
+      location: devicePosition(
+        `${profile.site.name}, ${profile.site.region}`,
+        moment.position.point,
+        moment.position.direction,
+      ),
       numActiveAlarms: options.counts.alarms,
       numActiveMaintenance: options.counts.maintenance,
       numActiveEvents: options.counts.events,
       numActiveInfo: 0,
       numActiveWarning: 0,
       vehicleRunState: profile.moving ? status === 'On' && moment.position.speedKmh > 0 : false,
-      monitoredDeviceDataLink: ref.monitoringDeviceDataLink && !(profile.flakyLink && Math.floor(moment.lastSync / 300) % 3 === 0),
+      monitoredDeviceDataLink:
+        ref.monitoringDeviceDataLink && !(profile.flakyLink && Math.floor(moment.lastSync / 300) % 3 === 0),
       monitoringDeviceDataLink: ref.monitoringDeviceDataLink,
       lastDeviceDataSync: moment.lastSync,
       parameters: options.parametersMark ?? this.parameters(moment, options.alarmsByHandle),
@@ -357,7 +378,9 @@ export class DeviceCatalog {
 
   private favouritesOf(user: DemoUser): Set<string> {
     const favourites = this.state.preferencesOf(user).favouriteDevices;
-    return new Set(Array.isArray(favourites) ? favourites.filter((f): f is string => typeof f === 'string') : []);
+    return new Set(
+      Array.isArray(favourites) ? favourites.filter((f): f is string => typeof f === 'string') : [],
+    );
   }
 
   /** The user's devices that pass the list's filters, as `Device` records, in catalogue order. */
@@ -371,7 +394,9 @@ export class DeviceCatalog {
    */
   listAnswerText(user: DemoUser, filters: DeviceFilters, nowMs: number): string {
     const wanted = (value: unknown): string | undefined =>
-      typeof value === 'string' && value.trim() !== '' && value.trim().toUpperCase() !== 'ALL' ? value.trim().toLowerCase() : undefined;
+      typeof value === 'string' && value.trim() !== '' && value.trim().toUpperCase() !== 'ALL'
+        ? value.trim().toLowerCase()
+        : undefined;
     const type = wanted(filters.deviceType);
     const status = wanted(filters.deviceStatus);
     const id = typeof filters.deviceId === 'string' && filters.deviceId !== '' ? filters.deviceId : undefined;
@@ -403,7 +428,9 @@ export class DeviceCatalog {
     const texts = moment.profile.models.map((model, i) => {
       let fragments = this.fragments.get(model);
       if (!fragments) {
-        const whole = JSON.stringify(this.parameters({ ...moment, values: moment.values.map(() => PARAMETERS_MARK) })[i]);
+        const whole = JSON.stringify(
+          this.parameters({ ...moment, values: moment.values.map(() => PARAMETERS_MARK) })[i],
+        );
         fragments = whole.split(PARAMETERS_MARK_JSON) as [string, string];
         this.fragments.set(model, fragments);
       }

@@ -12,24 +12,118 @@ export interface Site {
 }
 
 const SITES: readonly Site[] = [
-  { name: 'Pune', region: 'Maharashtra', country: 'India', latitude: 18.5204, longitude: 73.8567, utcOffsetMinutes: 330 },
-  { name: 'Nashik', region: 'Maharashtra', country: 'India', latitude: 19.9975, longitude: 73.7898, utcOffsetMinutes: 330 },
-  { name: 'Nagpur', region: 'Maharashtra', country: 'India', latitude: 21.1458, longitude: 79.0882, utcOffsetMinutes: 330 },
-  { name: 'Thane', region: 'Maharashtra', country: 'India', latitude: 19.2183, longitude: 72.9781, utcOffsetMinutes: 330 },
-  { name: 'Kolhapur', region: 'Maharashtra', country: 'India', latitude: 16.705, longitude: 74.2433, utcOffsetMinutes: 330 },
-  { name: 'Surat', region: 'Gujarat', country: 'India', latitude: 21.1702, longitude: 72.8311, utcOffsetMinutes: 330 },
-  { name: 'Vadodara', region: 'Gujarat', country: 'India', latitude: 22.3072, longitude: 73.1812, utcOffsetMinutes: 330 },
-  { name: 'Indore', region: 'Madhya Pradesh', country: 'India', latitude: 22.7196, longitude: 75.8577, utcOffsetMinutes: 330 },
-  { name: 'Hamburg', region: 'Hamburg', country: 'Germany', latitude: 53.5511, longitude: 9.9937, utcOffsetMinutes: 60 },
-  { name: 'Munich', region: 'Bavaria', country: 'Germany', latitude: 48.1351, longitude: 11.582, utcOffsetMinutes: 60 },
-  { name: 'Lyon', region: 'Auvergne-Rhône-Alpes', country: 'France', latitude: 45.764, longitude: 4.8357, utcOffsetMinutes: 60 },
-  { name: 'Toulouse', region: 'Occitanie', country: 'France', latitude: 43.6047, longitude: 1.4442, utcOffsetMinutes: 60 },
-  { name: 'Rotterdam', region: 'South Holland', country: 'Netherlands', latitude: 51.9244, longitude: 4.4777, utcOffsetMinutes: 60 },
+  {
+    name: 'Pune',
+    region: 'Maharashtra',
+    country: 'India',
+    latitude: 18.5204,
+    longitude: 73.8567,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Nashik',
+    region: 'Maharashtra',
+    country: 'India',
+    latitude: 19.9975,
+    longitude: 73.7898,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Nagpur',
+    region: 'Maharashtra',
+    country: 'India',
+    latitude: 21.1458,
+    longitude: 79.0882,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Thane',
+    region: 'Maharashtra',
+    country: 'India',
+    latitude: 19.2183,
+    longitude: 72.9781,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Kolhapur',
+    region: 'Maharashtra',
+    country: 'India',
+    latitude: 16.705,
+    longitude: 74.2433,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Surat',
+    region: 'Gujarat',
+    country: 'India',
+    latitude: 21.1702,
+    longitude: 72.8311,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Vadodara',
+    region: 'Gujarat',
+    country: 'India',
+    latitude: 22.3072,
+    longitude: 73.1812,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Indore',
+    region: 'Madhya Pradesh',
+    country: 'India',
+    latitude: 22.7196,
+    longitude: 75.8577,
+    utcOffsetMinutes: 330,
+  },
+  {
+    name: 'Hamburg',
+    region: 'Hamburg',
+    country: 'Germany',
+    latitude: 53.5511,
+    longitude: 9.9937,
+    utcOffsetMinutes: 60,
+  },
+  {
+    name: 'Munich',
+    region: 'Bavaria',
+    country: 'Germany',
+    latitude: 48.1351,
+    longitude: 11.582,
+    utcOffsetMinutes: 60,
+  },
+  {
+    name: 'Lyon',
+    region: 'Auvergne-Rhône-Alpes',
+    country: 'France',
+    latitude: 45.764,
+    longitude: 4.8357,
+    utcOffsetMinutes: 60,
+  },
+  {
+    name: 'Toulouse',
+    region: 'Occitanie',
+    country: 'France',
+    latitude: 43.6047,
+    longitude: 1.4442,
+    utcOffsetMinutes: 60,
+  },
+  {
+    name: 'Rotterdam',
+    region: 'South Holland',
+    country: 'Netherlands',
+    latitude: 51.9244,
+    longitude: 4.4777,
+    utcOffsetMinutes: 60,
+  },
 ];
 
 /** The site a device name ends with ("Truck Pune-03" is at Pune); an unknown one is picked by hash. */
 export function siteOfName(deviceName: string, hash: number): Site {
-  const tail = deviceName.slice(deviceName.lastIndexOf(' ') + 1).split('-')[0].toLowerCase();
+  const tail = deviceName
+    .slice(deviceName.lastIndexOf(' ') + 1)
+    .split('-')[0]
+    .toLowerCase();
   return SITES.find((s) => s.name.toLowerCase() === tail) ?? SITES[hash % SITES.length];
 }
 
@@ -52,7 +146,8 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
   const toRad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * toRad;
   const dLng = (b.lng - a.lng) * toRad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * toRad) * Math.cos(b.lat * toRad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * toRad) * Math.cos(b.lat * toRad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -62,7 +157,7 @@ export function bearingDeg(a: LatLng, b: LatLng): number {
   const x =
     Math.cos(a.lat * toRad) * Math.sin(b.lat * toRad) -
     Math.sin(a.lat * toRad) * Math.cos(b.lat * toRad) * Math.cos((b.lng - a.lng) * toRad);
-  return ((Math.atan2(y, x) / toRad) + 360) % 360;
+  return (Math.atan2(y, x) / toRad + 360) % 360;
 }
 
 export const round6 = (n: number): number => Math.round(n * 1e6) / 1e6;
@@ -127,7 +222,8 @@ export class RouteLoop {
 
   /** Where the vehicle is at a time (seconds since the epoch), its heading and its speed in km/h. */
   at(epochSeconds: number): { point: LatLng; direction: number; speedKmh: number } {
-    const t = (((epochSeconds + this.phaseSeconds) % this.periodSeconds) + this.periodSeconds) % this.periodSeconds;
+    const t =
+      (((epochSeconds + this.phaseSeconds) % this.periodSeconds) + this.periodSeconds) % this.periodSeconds;
     let lo = 0;
     let hi = this.legs.length - 1;
     while (lo < hi) {
@@ -137,16 +233,25 @@ export class RouteLoop {
     }
     const leg = this.legs[lo];
     const f = (t - this.starts[lo]) / leg.seconds;
-    const point = { lat: leg.from.lat + (leg.to.lat - leg.from.lat) * f, lng: leg.from.lng + (leg.to.lng - leg.from.lng) * f };
+    const point = {
+      lat: leg.from.lat + (leg.to.lat - leg.from.lat) * f,
+      lng: leg.from.lng + (leg.to.lng - leg.from.lng) * f,
+    };
     const moving = leg.from !== leg.to;
     const speedKmh = moving ? (distanceMetres(leg.from, leg.to) / leg.seconds) * 3.6 : 0;
-    const direction = moving ? bearingDeg(leg.from, leg.to) : bearingDeg(this.legs[(lo + 1) % this.legs.length].from, this.legs[(lo + 1) % this.legs.length].to);
+    const direction = moving
+      ? bearingDeg(leg.from, leg.to)
+      : bearingDeg(this.legs[(lo + 1) % this.legs.length].from, this.legs[(lo + 1) % this.legs.length].to);
     return { point, direction, speedKmh };
   }
 }
 
 /** A `Location` record: device positions use latitude/longitude, geofence points lat/lng. */
-export function devicePosition(label: string, point: LatLng, direction: number | null): Record<string, unknown> {
+export function devicePosition(
+  label: string,
+  point: LatLng,
+  direction: number | null,
+): Record<string, unknown> {
   return {
     location: label,
     latitude: round6(point.lat),
@@ -158,7 +263,14 @@ export function devicePosition(label: string, point: LatLng, direction: number |
 }
 
 export function fencePoint(point: LatLng): Record<string, unknown> {
-  return { location: null, latitude: null, longitude: null, lat: round6(point.lat), lng: round6(point.lng), direction: null };
+  return {
+    location: null,
+    latitude: null,
+    longitude: null,
+    lat: round6(point.lat),
+    lng: round6(point.lng),
+    direction: null,
+  };
 }
 
 function layout(strokeWidth: number, stroke: string, fill: string, opacity: number): Record<string, unknown> {
@@ -224,10 +336,20 @@ export function geofencesFor(options: {
 }
 
 const POI_KINDS: readonly { title: string; icon: string; colour: string; info: string }[] = [
-  { title: 'Northwind regional office', icon: 'ic_office', colour: 'blue', info: 'Operations desk, open 08:00-20:00' },
+  {
+    title: 'Northwind regional office',
+    icon: 'ic_office',
+    colour: 'blue',
+    info: 'Operations desk, open 08:00-20:00',
+  },
   { title: 'Central warehouse', icon: 'ic_warehouse', colour: 'green', info: 'Spare parts and consumables' },
   { title: 'Weighbridge', icon: 'ic_weighbridge', colour: 'red', info: 'Certified, 60 t' },
-  { title: 'Fuel station', icon: 'ic_facility', colour: 'red', info: 'Diesel and AdBlue, fleet card accepted' },
+  {
+    title: 'Fuel station',
+    icon: 'ic_facility',
+    colour: 'red',
+    info: 'Diesel and AdBlue, fleet card accepted',
+  },
   { title: 'District hospital', icon: 'ic_hospital', colour: 'red', info: 'Emergency: 108' },
   { title: 'Fire station', icon: 'ic_firestation', colour: 'red', info: 'Emergency: 101' },
   { title: 'Grid substation', icon: 'ic_powerplant', colour: 'green', info: '220/33 kV' },
@@ -236,7 +358,9 @@ const POI_KINDS: readonly { title: string; icon: string; colour: string; info: s
 
 /** Points of interest near a site, the same for every device there. */
 export function poisFor(site: Site, seed: number): Record<string, unknown>[] {
-  const random = new Random((seed ^ Math.round(site.latitude * 1e4) * 31 ^ Math.round(site.longitude * 1e4)) >>> 0);
+  const random = new Random(
+    (seed ^ (Math.round(site.latitude * 1e4) * 31) ^ Math.round(site.longitude * 1e4)) >>> 0,
+  );
   const centre = { lat: site.latitude, lng: site.longitude };
   const count = random.int(4, 6);
   const start = random.int(0, POI_KINDS.length - 1);

@@ -3,7 +3,11 @@ import { devicePosition, geofencesFor, poisFor, round6 } from './geo';
 import type { ParameterModel } from './parameterModels';
 
 /** The spans the location history asks for, by filter kind; `value` counts hours or days. */
-export function spanOf(filter: unknown, nowSec: number, utcOffsetMinutes: number): { start: number; end: number } | string {
+export function spanOf(
+  filter: unknown,
+  nowSec: number,
+  utcOffsetMinutes: number,
+): { start: number; end: number } | string {
   if (filter === undefined || filter === null) return { start: nowSec - 6 * 3_600, end: nowSec };
   if (typeof filter !== 'object' || Array.isArray(filter)) return 'filter must be an object';
   const { epochFilter, value, epoch } = filter as Record<string, unknown>;
@@ -24,8 +28,12 @@ export function spanOf(filter: unknown, nowSec: number, utcOffsetMinutes: number
       return { start: nowSec - 7 * 86_400, end: nowSec };
     case 'epoch': {
       const e = (epoch ?? {}) as Record<string, unknown>;
-      if (typeof e.start !== 'number' || typeof e.end !== 'number' || e.start >= e.end) return 'epoch needs start before end';
-      return { start: Math.max(Math.floor(e.start), nowSec - 7 * 86_400), end: Math.min(Math.floor(e.end), nowSec) };
+      if (typeof e.start !== 'number' || typeof e.end !== 'number' || e.start >= e.end)
+        return 'epoch needs start before end';
+      return {
+        start: Math.max(Math.floor(e.start), nowSec - 7 * 86_400),
+        end: Math.min(Math.floor(e.end), nowSec),
+      };
     }
     default:
       return 'unknown epochFilter';
@@ -73,7 +81,11 @@ export function deviceLocation(
     date: moment.lastSync,
     icon: profile.markerIcon,
     iconColor: running ? 'green' : 'red',
-    location: devicePosition(`${profile.site.name}, ${profile.site.region}`, moment.position.point, moment.position.direction),
+    location: devicePosition(
+      `${profile.site.name}, ${profile.site.region}`,
+      moment.position.point,
+      moment.position.direction,
+    ),
     parameters: catalog.parameters(moment),
     pointOfInterest: poisFor(profile.site, catalog.seed),
     geoFence: geofencesFor({

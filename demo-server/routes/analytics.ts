@@ -10,7 +10,8 @@ function userOf(request: FastifyRequest): DemoUser {
   return request.demoUser;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 export function registerAnalyticsRoutes(app: FastifyInstance, state: DemoState): void {
   const devices = state.devices;

@@ -30,7 +30,7 @@ export async function deviceClient(
     payload: new URLSearchParams({ userName, password }).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   });
-  const token = (signIn.json<{ data: { token: string } }>().data).token;
+  const token = signIn.json<{ data: { token: string } }>().data.token;
   const answer = (response: { statusCode: number; body: string }): Answer => ({
     status: response.statusCode,
     text: response.body,
@@ -72,7 +72,9 @@ export function multipartBody(parts: { deviceId?: string; image?: { name: string
   const chunks: Buffer[] = [];
   if (parts.deviceId !== undefined) {
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="deviceId"\r\n\r\n${parts.deviceId}\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="deviceId"\r\n\r\n${parts.deviceId}\r\n`,
+      ),
     );
   }
   if (parts.image) {

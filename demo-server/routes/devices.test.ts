@@ -10,12 +10,38 @@ import { deviceClient, multipartBody } from './deviceTestClient';
 type DeviceJson = Record<string, unknown> & { deviceId: string; parameters: Record<string, unknown>[] };
 
 const DEVICE_KEYS = [
-  'deviceId', 'deviceStatus', 'devicePowerState', 'deviceName', 'deviceType', 'deviceGroup', 'deviceGroups',
-  'entity', 'installedDate', 'deviceIcon', 'isDeviceStationery', 'lastUpdateTime', 'readyToStart', 'location',
-  'numActiveAlarms', 'numActiveMaintenance', 'numActiveEvents', 'numActiveInfo', 'numActiveWarning',
-  'vehicleRunState', 'monitoredDeviceDataLink', 'monitoringDeviceDataLink', 'lastDeviceDataSync', 'parameters',
-  'webURI', 'isFavourite', 'isUserAssigned', 'deviceDetailsTab', 'autoRefreshSeconds', 'mapAutoRefreshSeconds',
-  'showDeviceImage', 'deviceSubLabel',
+  'deviceId',
+  'deviceStatus',
+  'devicePowerState',
+  'deviceName',
+  'deviceType',
+  'deviceGroup',
+  'deviceGroups',
+  'entity',
+  'installedDate',
+  'deviceIcon',
+  'isDeviceStationery',
+  'lastUpdateTime',
+  'readyToStart',
+  'location',
+  'numActiveAlarms',
+  'numActiveMaintenance',
+  'numActiveEvents',
+  'numActiveInfo',
+  'numActiveWarning',
+  'vehicleRunState',
+  'monitoredDeviceDataLink',
+  'monitoringDeviceDataLink',
+  'lastDeviceDataSync',
+  'parameters',
+  'webURI',
+  'isFavourite',
+  'isUserAssigned',
+  'deviceDetailsTab',
+  'autoRefreshSeconds',
+  'mapAutoRefreshSeconds',
+  'showDeviceImage',
+  'deviceSubLabel',
 ];
 
 const PNG_1x1 = Buffer.from(
@@ -46,7 +72,10 @@ describe('device paths', () => {
     }
     const reset = await c.app.inject({ method: 'GET', url: '/devices/resetDeviceImage?deviceId=DEV-1001' });
     expect(reset.statusCode).toBe(401);
-    const picture = await c.app.inject({ method: 'GET', url: '/devices/getImage/?deviceType=Tank&deviceId=DEV-1002' });
+    const picture = await c.app.inject({
+      method: 'GET',
+      url: '/devices/getImage/?deviceType=Tank&deviceId=DEV-1002',
+    });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
@@ -97,13 +126,22 @@ describe('device paths', () => {
     expect(seen.filter((d) => d.isFavourite).map((d) => d.deviceId)).toEqual(['DEV-1005', 'DEV-1006']);
 
     const user = field.state.users.find((u) => u.userName === 'field')!;
-    field.state.setPreferencesOf(user, { ...field.state.preferencesOf(user), favouriteDevices: ['DEV-1009'] });
+    field.state.setPreferencesOf(user, {
+      ...field.state.preferencesOf(user),
+      favouriteDevices: ['DEV-1009'],
+    });
     const after = (await field.form('/devices/getDeviceList')).json.data as DeviceJson[];
     expect(after.filter((d) => d.isFavourite).map((d) => d.deviceId)).toEqual(['DEV-1009']);
 
     // Another user's device is answered like an unknown one.
-    expect((await field.form('/devices/getDeviceDetails', { deviceId: 'DEV-1030' })).json).toEqual({ result: true, data: [] });
-    expect((await field.json('/devices/getAssetDetails', { deviceId: 'DEV-1030' })).json).toEqual({ result: true, data: [] });
+    expect((await field.form('/devices/getDeviceDetails', { deviceId: 'DEV-1030' })).json).toEqual({
+      result: true,
+      data: [],
+    });
+    expect((await field.json('/devices/getAssetDetails', { deviceId: 'DEV-1030' })).json).toEqual({
+      result: true,
+      data: [],
+    });
   });
 
   it('count open notifications per device as the notification book does', async () => {
@@ -123,13 +161,19 @@ describe('device paths', () => {
     const c = await deviceClient();
     const details = await c.form('/devices/getDeviceDetails', { deviceId: 'DEV-1003' });
     expect((details.json.data as DeviceJson[]).map((d) => d.deviceId)).toEqual(['DEV-1003']);
-    expect((await c.form('/devices/getDeviceDetails', { deviceId: 'NOPE' })).json).toEqual({ result: true, data: [] });
-    expect((await c.form('/devices/getDeviceDetails')).json).toEqual({ result: false, reason: 'deviceId is required' });
+    expect((await c.form('/devices/getDeviceDetails', { deviceId: 'NOPE' })).json).toEqual({
+      result: true,
+      data: [],
+    });
+    expect((await c.form('/devices/getDeviceDetails')).json).toEqual({
+      result: false,
+      reason: 'deviceId is required',
+    });
 
     const spec = await c.json('/devices/getAssetDetails', { deviceId: 'DEV-1003', appName: 'qovHaven' });
-    const assets = (JsonText.parse(spec.text) as { data: Parameters<typeof DeviceSpecification.fromJson>[0][] }).data.map(
-      (a) => DeviceSpecification.fromJson(a),
-    );
+    const assets = (
+      JsonText.parse(spec.text) as { data: Parameters<typeof DeviceSpecification.fromJson>[0][] }
+    ).data.map((a) => DeviceSpecification.fromJson(a));
     expect(assets.length).toBeGreaterThanOrEqual(2);
     expect(assets[0].name).toBe(c.state.deviceRef('DEV-1003')?.deviceName);
     expect(assets[0].parameters?.length).toBeGreaterThan(0);
@@ -139,9 +183,13 @@ describe('device paths', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-02T06:30:00Z'));
     const c = await deviceClient();
-    const before = ((await c.form('/devices/getDeviceDetails', { deviceId: 'DEV-1003' })).json.data as DeviceJson[])[0];
+    const before = (
+      (await c.form('/devices/getDeviceDetails', { deviceId: 'DEV-1003' })).json.data as DeviceJson[]
+    )[0];
     vi.setSystemTime(new Date('2026-03-02T06:40:00Z'));
-    const after = ((await c.form('/devices/getDeviceDetails', { deviceId: 'DEV-1003' })).json.data as DeviceJson[])[0];
+    const after = (
+      (await c.form('/devices/getDeviceDetails', { deviceId: 'DEV-1003' })).json.data as DeviceJson[]
+    )[0];
     expect(after.lastDeviceDataSync).toBe((before.lastDeviceDataSync as number) + 600);
     expect(after.parameters.map((p) => p.value)).not.toEqual(before.parameters.map((p) => p.value));
   });
@@ -149,9 +197,14 @@ describe('device paths', () => {
   it('give the same data for the same seed and other data for another seed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-02T06:30:00Z'));
-    const list = async (seed: number): Promise<string> => (await (await deviceClient({ seed })).form('/devices/getDeviceList')).text;
+    const list = async (seed: number): Promise<string> =>
+      (await (await deviceClient({ seed })).form('/devices/getDeviceList')).text;
     const geo = async (seed: number): Promise<string> =>
-      (await (await deviceClient({ seed })).json('/devices/getGeoLocation', { deviceId: 'DEV-1001', isRoute: true, interval: 10 })).text;
+      (
+        await (
+          await deviceClient({ seed })
+        ).json('/devices/getGeoLocation', { deviceId: 'DEV-1001', isRoute: true, interval: 10 })
+      ).text;
     expect(await list(5)).toBe(await list(5));
     expect(await list(5)).not.toBe(await list(6));
     expect(await geo(5)).toBe(await geo(5));
@@ -169,8 +222,12 @@ describe('device paths', () => {
       });
     };
     const picture = async () =>
-      (await c.app.inject({ method: 'GET', url: `/devices/getImage/?deviceType=Pump&deviceId=DEV-1003&timestamp=${String(Date.now())}` }))
-        .rawPayload;
+      (
+        await c.app.inject({
+          method: 'GET',
+          url: `/devices/getImage/?deviceType=Pump&deviceId=DEV-1003&timestamp=${String(Date.now())}`,
+        })
+      ).rawPayload;
 
     expect((await upload('DEV-1003', PNG_1x1, null)).statusCode).toBe(401);
     const html = await upload('DEV-1003', Buffer.from('<html><script>alert(1)</script></html>'));
@@ -184,7 +241,10 @@ describe('device paths', () => {
     expect(saved.json()).toEqual({ result: true });
     expect(await picture()).toEqual(PNG_1x1);
     // Other devices keep their own picture.
-    const other = await c.app.inject({ method: 'GET', url: '/devices/getImage/?deviceType=Pump&deviceId=DEV-1009' });
+    const other = await c.app.inject({
+      method: 'GET',
+      url: '/devices/getImage/?deviceType=Pump&deviceId=DEV-1009',
+    });
     expect(other.rawPayload).toEqual(defaultPicture('Pump'));
 
     const reset = await c.app.inject({

@@ -16,7 +16,8 @@ function queryOf(request: FastifyRequest): Record<string, unknown> {
   return (request.query ?? {}) as Record<string, unknown>;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** Reads the upload's parts: the text field "deviceId" and the file part "image". */
 async function readUpload(request: FastifyRequest): Promise<{ deviceId?: string; image?: Buffer } | string> {
@@ -37,7 +38,13 @@ async function readUpload(request: FastifyRequest): Promise<{ deviceId?: string;
   return found;
 }
 
-function sendPicture(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, contentType: string, tag: string): FastifyReply {
+function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bytes: Buffer,
+  contentType: string,
+  tag: string,
+): FastifyReply {
   const etag = `"${tag}"`;
   reply
     .header('cache-control', 'no-cache')
@@ -54,7 +61,11 @@ export function registerDeviceRoutes(app: FastifyInstance, state: DemoState): vo
 
   app.post('/devices/getDeviceList', async (request, reply) => {
     const { deviceType, deviceStatus, deviceId } = fieldsOf(request);
-    const answer = devices.listAnswerText(userOf(request), { deviceType, deviceStatus, deviceId }, Date.now());
+    const answer = devices.listAnswerText(
+      userOf(request),
+      { deviceType, deviceStatus, deviceId },
+      Date.now(),
+    );
     return reply.type('application/json').send(answer);
   });
 
@@ -82,9 +93,11 @@ export function registerDeviceRoutes(app: FastifyInstance, state: DemoState): vo
     if (!deviceId) return reply.code(400).send(refuse('deviceId is required'));
     if (queryId && queryId !== deviceId) return reply.code(400).send(refuse('The two device ids differ'));
     if (!devices.visibleTo(userOf(request), deviceId)) return reply.code(404).send(refuse('Unknown device'));
-    if (!upload.image || upload.image.length === 0) return reply.code(400).send(refuse('The file part "image" is required'));
+    if (!upload.image || upload.image.length === 0)
+      return reply.code(400).send(refuse('The file part "image" is required'));
     const contentType = pictureType(upload.image);
-    if (!contentType) return reply.code(415).send(refuse('The picture must be a PNG, JPEG, GIF or WebP image'));
+    if (!contentType)
+      return reply.code(415).send(refuse('The picture must be a PNG, JPEG, GIF or WebP image'));
     devices.setPicture(deviceId, upload.image, contentType);
     return ok();
   });
@@ -101,11 +114,28 @@ export function registerDeviceRoutes(app: FastifyInstance, state: DemoState): vo
   const image = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const { deviceType, deviceId } = queryOf(request);
     const uploaded = typeof deviceId === 'string' ? devices.pictures.get(deviceId) : undefined;
-    if (uploaded) return sendPicture(request, reply, uploaded.bytes, uploaded.contentType, `u${String(uploaded.version)}`);
+    if (uploaded)
+      return sendPicture(
+        request,
+        reply,
+        uploaded.bytes,
+        uploaded.contentType,
+        `u${String(uploaded.version)}`,
+      );
     const type =
-      text(deviceType) ?? (typeof deviceId === 'string' ? state.deviceRef(deviceId)?.deviceType : undefined) ?? '';
-    const known = ['Vehicle', 'Tank', 'Pump', 'Generator', 'Substation', 'Solar Plant'].find((t) => t.toLowerCase() === type.toLowerCase());
-    return sendPicture(request, reply, defaultPicture(known ?? ''), 'image/png', `d-${(known ?? 'generic').replace(/\s/g, '-')}`);
+      text(deviceType) ??
+      (typeof deviceId === 'string' ? state.deviceRef(deviceId)?.deviceType : undefined) ??
+      '';
+    const known = ['Vehicle', 'Tank', 'Pump', 'Generator', 'Substation', 'Solar Plant'].find(
+      (t) => t.toLowerCase() === type.toLowerCase(),
+    );
+    return sendPicture(
+      request,
+      reply,
+      defaultPicture(known ?? ''),
+      'image/png',
+      `d-${(known ?? 'generic').replace(/\s/g, '-')}`,
+    );
   };
   app.get('/devices/getImage', image);
   app.get('/devices/getImage/', image);

@@ -1,5 +1,6 @@
-// Loads the chart script named by the embedding page, but only a bundled script of this app:
-// a file in the build's assets folder on this frame's own server.
+// Loads the chart script named by the embedding page, but only this app's own chart script: a
+// bundled file in the build's assets folder on this frame's own server, or, under the development
+// server, the frame's source module.
 (function () {
   var name = new URLSearchParams(window.location.search).get('script') || '';
   var own = window.location.protocol + '//' + window.location.host;
@@ -9,9 +10,15 @@
   } catch (e) {
     return;
   }
-  if (url.protocol + '//' + url.host !== own) return;
-  if (!/^(\/[A-Za-z0-9_.-]+)*\/assets\/[A-Za-z0-9_.-]+\.js$/.test(url.pathname) || url.pathname.indexOf('..') >= 0) return;
+  if (url.protocol + '//' + url.host !== own || url.pathname.indexOf('..') >= 0) return;
   var script = document.createElement('script');
-  script.src = url.pathname;
+  if (/^(\/[A-Za-z0-9_.-]+)*\/assets\/[A-Za-z0-9_.-]+\.js$/.test(url.pathname) && url.search === '') {
+    script.src = url.pathname;
+  } else if (url.pathname === '/src/widgets/chart/chartFrameMain.ts' && url.search === '?worker_file&type=module') {
+    script.type = 'module';
+    script.src = url.pathname + url.search;
+  } else {
+    return;
+  }
   document.body.appendChild(script);
 })();

@@ -6,7 +6,15 @@ import { ProgressOverlayWidget } from '../widgets/ProgressOverlayWidget';
  * The two layers of every card: its content, and the spinner over it while a refresh runs. The
  * spinner covers the card even when the content draws nothing.
  */
-export function CardStack({ loading, children, testId }: { loading: boolean; children: ReactNode; testId?: string }) {
+export function CardStack({
+  loading,
+  children,
+  testId,
+}: {
+  loading: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <div className="card-stack" data-testid={testId} aria-busy={loading || undefined}>
       {children}

@@ -25,11 +25,23 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-const item = (n: number, stats?: unknown[]) => ({ options: { series: [{ type: 'line', data: [n] }] }, stats });
-const analytics = (content: Record<string, unknown> | undefined, contentType = 'dynamic-echarts', id = 'an-1') =>
-  makeCard({ cardType: 'parameter-analytics', contentType, title: 'Analytics', manualRefresh: true }, content, id);
+const item = (n: number, stats?: unknown[]) => ({
+  options: { series: [{ type: 'line', data: [n] }] },
+  stats,
+});
+const analytics = (
+  content: Record<string, unknown> | undefined,
+  contentType = 'dynamic-echarts',
+  id = 'an-1',
+) =>
+  makeCard(
+    { cardType: 'parameter-analytics', contentType, title: 'Analytics', manualRefresh: true },
+    content,
+    id,
+  );
 const shownSeries = () => JSON.parse(screen.getByTestId('chart').textContent ?? '{}').series[0].data[0];
-const tabs = () => screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.classList.contains('chart-tab'));
+const tabs = () =>
+  screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.classList.contains('chart-tab'));
 const pressed = () => tabs().map((b) => b.getAttribute('aria-pressed') === 'true');
 
 describe('chart body height', () => {
@@ -50,14 +62,24 @@ describe('analytics chart card', () => {
     render(
       <DynamicChartCard
         card={analytics({
-          items: [item(1, [{ name: 'Max', value: 12.5, unit: '°C' }, { name: 'Count', value: 3 }, { value: 1 }, { name: 'x' }])],
+          items: [
+            item(1, [
+              { name: 'Max', value: 12.5, unit: '°C' },
+              { name: 'Count', value: 3 },
+              { value: 1 },
+              { name: 'x' },
+            ]),
+          ],
           properties: { height: 320 },
         })}
       />,
     );
     expect(screen.getByText('Analytics')).toBeInTheDocument();
     expect(shownSeries()).toBe(1);
-    expect([...document.querySelectorAll('.stat-chip')].map((c) => c.textContent)).toEqual(['Max: 12.5 °C', 'Count: 3']);
+    expect([...document.querySelectorAll('.stat-chip')].map((c) => c.textContent)).toEqual([
+      'Max: 12.5 °C',
+      'Count: 3',
+    ]);
     expect((document.querySelector('.chart-card') as HTMLElement).style.height).toBe('320px');
   });
 
@@ -99,7 +121,10 @@ describe('analytics chart card', () => {
     const filters = ['1', '2', '3', '4', '5', '6'].map((title) => ({ title }));
     render(
       <DynamicChartCard
-        card={analytics({ items: [1, 2, 3, 4, 5, 6].map((n) => item(n)), properties: { filterType: 'tab', filters } })}
+        card={analytics({
+          items: [1, 2, 3, 4, 5, 6].map((n) => item(n)),
+          properties: { filterType: 'tab', filters },
+        })}
       />,
     );
     fireEvent.click(screen.getByText('6'));
@@ -108,8 +133,16 @@ describe('analytics chart card', () => {
   });
 
   it.each([
-    { name: 'no filter type', properties: { filters: [{ title: 'A' }] }, line: 'Filter parameters incorrect' },
-    { name: 'another filter type', properties: { filterType: 'Dropdown', filters: [{ title: 'A' }] }, line: 'Filter type not supported - Dropdown' },
+    {
+      name: 'no filter type',
+      properties: { filters: [{ title: 'A' }] },
+      line: 'Filter parameters incorrect',
+    },
+    {
+      name: 'another filter type',
+      properties: { filterType: 'Dropdown', filters: [{ title: 'A' }] },
+      line: 'Filter type not supported - Dropdown',
+    },
   ])('$name: no tabs, the chart still drawn', ({ properties, line }) => {
     render(<DynamicChartCard card={analytics({ items: [item(1)], properties })} />);
     expect(tabs()).toEqual([]);
@@ -124,7 +157,11 @@ describe('analytics chart card', () => {
       { title: 'Day', handle: 'd' },
       { title: 'Week', handle: 'w' },
     ];
-    render(<DynamicChartCard card={analytics({ items: [item(1), item(2)], properties: { filterType: 'tab', filters } })} />);
+    render(
+      <DynamicChartCard
+        card={analytics({ items: [item(1), item(2)], properties: { filterType: 'tab', filters } })}
+      />,
+    );
     fireEvent.click(screen.getByText('Week'));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () =>
@@ -140,8 +177,17 @@ describe('analytics chart card', () => {
   });
 
   it('shows nothing while a refreshed list is too short for the picked tab', async () => {
-    getDashboardCard.mockResolvedValueOnce(analytics({ items: [item(10)], properties: { filterType: 'tab', filters: [{ title: 'A' }] } }));
-    render(<DynamicChartCard card={analytics({ items: [item(1), item(2)], properties: { filterType: 'tab', filters: [{ title: 'A' }, { title: 'B' }] } })} />);
+    getDashboardCard.mockResolvedValueOnce(
+      analytics({ items: [item(10)], properties: { filterType: 'tab', filters: [{ title: 'A' }] } }),
+    );
+    render(
+      <DynamicChartCard
+        card={analytics({
+          items: [item(1), item(2)],
+          properties: { filterType: 'tab', filters: [{ title: 'A' }, { title: 'B' }] },
+        })}
+      />,
+    );
     fireEvent.click(screen.getByText('B'));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () => {});
@@ -152,7 +198,16 @@ describe('analytics chart card', () => {
 
 describe('parameter history chart card', () => {
   const history = (properties: Record<string, unknown> | undefined, items: unknown[] = [item(1)]) =>
-    makeCard({ cardType: 'parameter-history', contentType: 'dynamic-echarts', title: 'History', manualRefresh: true }, { items, properties }, 'h-9');
+    makeCard(
+      {
+        cardType: 'parameter-history',
+        contentType: 'dynamic-echarts',
+        title: 'History',
+        manualRefresh: true,
+      },
+      { items, properties },
+      'h-9',
+    );
   const PROPS = {
     filterType: 'tab',
     filters: [

@@ -27,7 +27,12 @@ interface Selection {
  * tabs follow the content, one per filter, however many there are.
  */
 export function DynamicChartCard({ card }: { card: Card }) {
-  const { card: copy, loading, refresh, logger } = useCardRefresh({ card, loggerName: '_DynamicChartCardState' });
+  const {
+    card: copy,
+    loading,
+    refresh,
+    logger,
+  } = useCardRefresh({ card, loggerName: '_DynamicChartCardState' });
   const [selection, setSelection] = useState<Selection>({ index: 0 });
 
   const body = () => {
@@ -35,7 +40,8 @@ export function DynamicChartCard({ card }: { card: Card }) {
     const content = asMap(copy.content);
     const properties = asMap(content?.properties);
     const filters = chartFilters(properties);
-    const byHandle = selection.handle === undefined ? -1 : filters.findIndex((f) => f.handle === selection.handle);
+    const byHandle =
+      selection.handle === undefined ? -1 : filters.findIndex((f) => f.handle === selection.handle);
     const index = byHandle >= 0 ? byHandle : selection.index;
     const item = chartItem(content, index);
     if (!item) {

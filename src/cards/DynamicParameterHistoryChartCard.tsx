@@ -38,7 +38,11 @@ interface Choice {
 }
 
 /** Which tabs show as pressed: the picked one (found again by its handle), else the server's flags. */
-function pressedTabs(filters: readonly ChartFilter[], choice: Choice, initial: readonly boolean[]): boolean[] {
+function pressedTabs(
+  filters: readonly ChartFilter[],
+  choice: Choice,
+  initial: readonly boolean[],
+): boolean[] {
   const tapped = choice.tapped;
   if (!tapped) return filters.map((_, i) => initial[i] === true);
   if (tapped.handle !== undefined && filters.some((f) => f.handle === tapped.handle)) {
@@ -68,7 +72,12 @@ export function DynamicParameterHistoryChartCard({ card }: { card: Card }) {
     choiceRef.current = next;
     setChoiceState(next);
   };
-  const { card: copy, loading, refresh, logger } = useCardRefresh({
+  const {
+    card: copy,
+    loading,
+    refresh,
+    logger,
+  } = useCardRefresh({
     card,
     loggerName: '_DynamicParameterHistoryChartCardState',
     requestFields: () => ({ parameters: choiceRef.current.parameter, filter: choiceRef.current.filter }),
@@ -96,7 +105,11 @@ export function DynamicParameterHistoryChartCard({ card }: { card: Card }) {
             filters={filters}
             pressed={pressedTabs(filters, choice, initial.flags)}
             onTap={(i) => {
-              setChoice({ ...choiceRef.current, filter: filters[i].handle, tapped: { index: i, handle: filters[i].handle } });
+              setChoice({
+                ...choiceRef.current,
+                filter: filters[i].handle,
+                tapped: { index: i, handle: filters[i].handle },
+              });
               refresh();
             }}
             logger={logger}

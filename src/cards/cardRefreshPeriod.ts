@@ -6,8 +6,14 @@
 export type CardTimerRule = 'standard' | 'webPage';
 
 /** The period in seconds, or undefined for no timer. */
-export function cardRefreshPeriod(autoRefreshSeconds: number | undefined, rule: CardTimerRule): number | undefined {
-  const value = typeof autoRefreshSeconds === 'number' && Number.isFinite(autoRefreshSeconds) ? autoRefreshSeconds : undefined;
+export function cardRefreshPeriod(
+  autoRefreshSeconds: number | undefined,
+  rule: CardTimerRule,
+): number | undefined {
+  const value =
+    typeof autoRefreshSeconds === 'number' && Number.isFinite(autoRefreshSeconds)
+      ? autoRefreshSeconds
+      : undefined;
   if (rule === 'webPage') return value === undefined || value <= 0 ? 60 : value;
   if (value === undefined || value === 0) return undefined;
   return value < 30 ? 60 : value;

@@ -28,7 +28,11 @@ export interface ChartFilter {
 export function chartFilters(properties: ContentMap | undefined): ChartFilter[] {
   return (asList(properties?.filters) ?? []).map((raw) => {
     const filter = asMap(raw);
-    return { title: asText(filter?.title) ?? '', handle: asText(filter?.handle), selected: filter?.selected === true };
+    return {
+      title: asText(filter?.title) ?? '',
+      handle: asText(filter?.handle),
+      selected: filter?.selected === true,
+    };
   });
 }
 
@@ -103,7 +107,10 @@ export function hasStats(item: ContentMap | undefined): boolean {
 /** The chart card's frame: a box of the body height holding the rows of the card's column. */
 export function ChartCardBody({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div className="dashboard-card chart-card" style={{ height, padding: 8, boxSizing: 'border-box', margin: 0 }}>
+    <div
+      className="dashboard-card chart-card"
+      style={{ height, padding: 8, boxSizing: 'border-box', margin: 0 }}
+    >
       <div className="chart-card-column">{children}</div>
     </div>
   );

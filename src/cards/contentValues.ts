@@ -5,7 +5,9 @@
 export type ContentMap = Record<string, unknown>;
 
 export function asMap(value: unknown): ContentMap | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ContentMap) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ContentMap)
+    : undefined;
 }
 
 export function asList(value: unknown): unknown[] | undefined {
@@ -45,5 +47,7 @@ export function plainText(value: unknown): string {
 
 /** A value shown as a line of text: a text, a number or a boolean; anything else shows nothing. */
 export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? plainText(value) : '';
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? plainText(value)
+    : '';
 }

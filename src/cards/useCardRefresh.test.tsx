@@ -56,11 +56,21 @@ describe('timer period', () => {
 
 describe('the timer', () => {
   it.each([
-    { name: 'none for a missing period', seconds: undefined, rule: 'standard' as const, ticks: [] as number[] },
+    {
+      name: 'none for a missing period',
+      seconds: undefined,
+      rule: 'standard' as const,
+      ticks: [] as number[],
+    },
     { name: 'none for 0', seconds: 0, rule: 'standard' as const, ticks: [] },
     { name: '60 s for 29', seconds: 29, rule: 'standard' as const, ticks: [60] },
     { name: '30 s for 30', seconds: 30, rule: 'standard' as const, ticks: [30, 60] },
-    { name: 'web page: 5 s kept', seconds: 5, rule: 'webPage' as const, ticks: [5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60] },
+    {
+      name: 'web page: 5 s kept',
+      seconds: 5,
+      rule: 'webPage' as const,
+      ticks: [5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60],
+    },
     { name: 'web page: 60 s without a period', seconds: undefined, rule: 'webPage' as const, ticks: [60] },
   ])('$name', async ({ seconds, rule, ticks }) => {
     vi.useFakeTimers();
@@ -137,20 +147,24 @@ describe('a refresh', () => {
   it.each([
     { name: 'older answer last', order: [1, 0], shown: 'second' },
     { name: 'answers in order', order: [0, 1], shown: 'second' },
-  ])('overlapping refreshes, $name: the newest answer stays and the spinner waits for it', async ({ order, shown }) => {
-    const answers: Deferred<Card>[] = [deferred(), deferred()];
-    getDashboardCard.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
-    render(<Probe card={titled('start')} />);
-    fireEvent.click(screen.getByText('tap'));
-    fireEvent.click(screen.getByText('tap'));
-    const bodies = ['first', 'second'];
-    for (const i of order) {
-      await act(async () => answers[i].resolve(titled(bodies[i])));
-      if (i === 0) expect(screen.getByTestId('loading')).toHaveTextContent(order[0] === 0 ? 'true' : 'false');
-    }
-    expect(screen.getByTestId('title')).toHaveTextContent(shown);
-    expect(screen.getByTestId('loading')).toHaveTextContent('false');
-  });
+  ])(
+    'overlapping refreshes, $name: the newest answer stays and the spinner waits for it',
+    async ({ order, shown }) => {
+      const answers: Deferred<Card>[] = [deferred(), deferred()];
+      getDashboardCard.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+      render(<Probe card={titled('start')} />);
+      fireEvent.click(screen.getByText('tap'));
+      fireEvent.click(screen.getByText('tap'));
+      const bodies = ['first', 'second'];
+      for (const i of order) {
+        await act(async () => answers[i].resolve(titled(bodies[i])));
+        if (i === 0)
+          expect(screen.getByTestId('loading')).toHaveTextContent(order[0] === 0 ? 'true' : 'false');
+      }
+      expect(screen.getByTestId('title')).toHaveTextContent(shown);
+      expect(screen.getByTestId('loading')).toHaveTextContent('false');
+    },
+  );
 
   it('a failed newest refresh ends the spinner and leaves the older answer shown', async () => {
     const first = deferred<Card>();

@@ -42,7 +42,12 @@ function failureText(error: unknown): string {
  * dropped (so a slow old answer never overwrites a newer one), the spinner stays until the newest
  * one completes, and nothing is applied once the card is gone.
  */
-export function useCardRefresh({ card, loggerName, rule = 'standard', requestFields }: CardRefreshOptions): CardRefresh {
+export function useCardRefresh({
+  card,
+  loggerName,
+  rule = 'standard',
+  requestFields,
+}: CardRefreshOptions): CardRefresh {
   const logger = useMemo(() => getLogger(loggerName), [loggerName]);
   const [copy, setCopy] = useState<Card>(card);
   const [loading, setLoading] = useState(false);

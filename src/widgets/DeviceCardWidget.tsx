@@ -60,7 +60,12 @@ export function DeviceCardWidget({ device }: { device: Device }) {
 
   return (
     <div className="device-card" data-device-id={device.deviceId}>
-      <button type="button" className="device-card-strip" onClick={openDetails} aria-label={device.deviceName ?? ''}>
+      <button
+        type="button"
+        className="device-card-strip"
+        onClick={openDetails}
+        aria-label={device.deviceName ?? ''}
+      >
         <DevicePicture device={device} />
         {device.isFavourite === true ? (
           <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true">

@@ -2,7 +2,12 @@ import { act, render } from '@testing-library/react';
 import { CHART_MESSAGE } from './chart/chartFrameProtocol';
 import { DynamicChartWidget } from './DynamicChartWidget';
 
-function fromFrame(frame: HTMLIFrameElement, data: unknown, origin = 'null', source: Window | null = frame.contentWindow) {
+function fromFrame(
+  frame: HTMLIFrameElement,
+  data: unknown,
+  origin = 'null',
+  source: Window | null = frame.contentWindow,
+) {
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   });
@@ -34,7 +39,10 @@ describe('DynamicChartWidget', () => {
     expect(frame.dataset.chartState).toBe('drawn');
 
     rerender(<DynamicChartWidget optionText='{"series":[1]}' />);
-    expect(post).toHaveBeenLastCalledWith({ type: CHART_MESSAGE.option, text: '{"series":[1]}', seq: 2 }, '*');
+    expect(post).toHaveBeenLastCalledWith(
+      { type: CHART_MESSAGE.option, text: '{"series":[1]}', seq: 2 },
+      '*',
+    );
     expect(frame.dataset.chartState).toBe('loading');
     fromFrame(frame, { type: CHART_MESSAGE.drawn, seq: 1 }); // an old acknowledgement
     expect(frame.dataset.chartState).toBe('loading');

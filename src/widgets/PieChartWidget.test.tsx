@@ -15,23 +15,28 @@ describe('PieChartWidget', () => {
     { chartType: 'donut', kind: 'donut' },
     { chartType: 'anything', kind: 'donut' },
   ])('"$chartType" draws a $kind', ({ chartType, kind }) => {
-    const { container } = render(<PieChartWidget chartType={chartType} colors={colors} values={values} caption="Status" />);
+    const { container } = render(
+      <PieChartWidget chartType={chartType} colors={colors} values={values} caption="Status" />,
+    );
     expect(container.querySelector('svg')?.getAttribute('data-chart-type')).toBe(kind);
   });
 
   it('paints slice i with colour i, lists the legend in order and writes the counts as whole numbers', () => {
-    const { container } = render(<PieChartWidget chartType="pie" colors={colors} values={values} caption="Status" />);
+    const { container } = render(
+      <PieChartWidget chartType="pie" colors={colors} values={values} caption="Status" />,
+    );
     const slices = [...container.querySelectorAll('path[data-slice]')];
     expect(slices.map((s) => [s.getAttribute('data-slice'), s.getAttribute('fill')])).toEqual([
       ['Active (3)', 'rgb(255, 0, 0)'],
       ['Done (1)', 'rgb(0, 255, 0)'],
     ]);
-    expect([...container.querySelectorAll('[data-legend]')].map((l) => l.getAttribute('data-legend'))).toEqual([
-      'Active (3)',
-      'Done (1)',
-      'Open (0)',
+    expect(
+      [...container.querySelectorAll('[data-legend]')].map((l) => l.getAttribute('data-legend')),
+    ).toEqual(['Active (3)', 'Done (1)', 'Open (0)']);
+    expect([...container.querySelectorAll('.pie-chart-value text')].map((v) => v.textContent)).toEqual([
+      '3',
+      '1',
     ]);
-    expect([...container.querySelectorAll('.pie-chart-value text')].map((v) => v.textContent)).toEqual(['3', '1']);
     expect(screen.getByText('Status')).toHaveClass('pie-chart-caption');
   });
 
@@ -46,7 +51,17 @@ describe('PieChartWidget', () => {
 
   it('a slice that is the whole pie is a closed circle', () => {
     const { container } = render(
-      <PieChartWidget chartType="donut" colors={colors} values={new Map([['A (4)', 4], ['B (0)', 0]])} caption="x" />,
+      <PieChartWidget
+        chartType="donut"
+        colors={colors}
+        values={
+          new Map([
+            ['A (4)', 4],
+            ['B (0)', 0],
+          ])
+        }
+        caption="x"
+      />,
     );
     const d = container.querySelector('path[data-slice="A (4)"]')?.getAttribute('d') ?? '';
     expect(d.match(/A /g)?.length).toBe(4); // outer and inner ring, two half arcs each

@@ -78,7 +78,10 @@ export function PieChartWidget({ chartType, colors, values, caption }: PieChartW
   });
 
   return (
-    <div className="pie-chart" style={{ paddingLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      className="pie-chart"
+      style={{ paddingLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <svg
         className={isPie ? 'pie-chart-drawing pie-chart-full' : 'pie-chart-drawing pie-chart-ring'}
         role="img"
@@ -96,7 +99,11 @@ export function PieChartWidget({ chartType, colors, values, caption }: PieChartW
               s.share === 0 ? null : (
                 <path
                   key={s.label}
-                  d={s.share >= 1 ? circlePath(cx, cy, radius, inner) : slicePath(cx, cy, radius, inner, s.from, s.to)}
+                  d={
+                    s.share >= 1
+                      ? circlePath(cx, cy, radius, inner)
+                      : slicePath(cx, cy, radius, inner, s.from, s.to)
+                  }
                   fill={s.color}
                   fillRule="evenodd"
                   data-slice={s.label}
@@ -132,7 +139,11 @@ export function PieChartWidget({ chartType, colors, values, caption }: PieChartW
                 rx={LEGEND_SWATCH / 2}
                 fill={s.color}
               />
-              <text x={legendX + LEGEND_SWATCH + 6} y={legendTop + i * LEGEND_ROW + LEGEND_ROW / 2 + 4} fontSize={13}>
+              <text
+                x={legendX + LEGEND_SWATCH + 6}
+                y={legendTop + i * LEGEND_ROW + LEGEND_ROW / 2 + 4}
+                fontSize={13}
+              >
                 {s.label}
               </text>
             </g>
@@ -140,7 +151,10 @@ export function PieChartWidget({ chartType, colors, values, caption }: PieChartW
         </g>
       </svg>
       {caption ? (
-        <div className="pie-chart-caption" style={{ alignSelf: 'stretch', textAlign: 'center', fontWeight: 700 }}>
+        <div
+          className="pie-chart-caption"
+          style={{ alignSelf: 'stretch', textAlign: 'center', fontWeight: 700 }}
+        >
           {caption}
         </div>
       ) : null}

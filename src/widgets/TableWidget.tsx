@@ -3,11 +3,22 @@ import { TableCellWidget } from './TableCellWidget';
 const HEADER_BACKGROUND = 0xfff5f5f5;
 
 /** A bordered table of texts: a light grey header row of column titles, then one row per list. */
-export function TableWidget({ columns, rows }: { columns: readonly string[]; rows: readonly (readonly string[])[] }) {
+export function TableWidget({
+  columns,
+  rows,
+}: {
+  columns: readonly string[];
+  rows: readonly (readonly string[])[];
+}) {
   return (
     <table
       className="table-widget"
-      style={{ width: '100%', borderCollapse: 'collapse', border: '1px solid rgb(158, 158, 158)', tableLayout: 'fixed' }}
+      style={{
+        width: '100%',
+        borderCollapse: 'collapse',
+        border: '1px solid rgb(158, 158, 158)',
+        tableLayout: 'fixed',
+      }}
     >
       <colgroup>
         {columns.map((column, i) => (

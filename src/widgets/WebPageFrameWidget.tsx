@@ -7,7 +7,17 @@ import { webPageAddress } from './webPageAddress';
  * origin, but may not navigate the app, and gets no camera, location or autoplay permission. An
  * address that does not qualify draws nothing.
  */
-export function WebPageFrameWidget({ url, height, title, loggerName }: { url: unknown; height: number; title: string; loggerName?: string }) {
+export function WebPageFrameWidget({
+  url,
+  height,
+  title,
+  loggerName,
+}: {
+  url: unknown;
+  height: number;
+  title: string;
+  loggerName?: string;
+}) {
   const address = webPageAddress(url);
   const logger = useMemo(() => getLogger(loggerName ?? 'WebPageFrameWidget'), [loggerName]);
   if (!address) {

@@ -97,9 +97,15 @@ describe('the services against the demo server', () => {
     if (first) await analytics.getAnalyticsCards(DeviceAnalyticsRequest.create({ deviceId, dashboardHandle: first.handle }));
     const parameter = present(details?.parameters ?? [])[0];
     expect(parameter).toBeDefined();
-    for (const dataRange of ['day', 'week', 'month']) {
+    // The first trend request lets the server choose the span; the answer lists the others.
+    const trend = await analytics.getDeviceTimeSeriesParameter(
+      DeviceParameterTrendRequest.create({ deviceId, parameterHandle: parameter.handle }),
+    );
+    const ranges = present(trend.config?.dataRange ?? []);
+    expect(ranges.length).toBeGreaterThan(1);
+    for (const range of ranges) {
       await analytics.getDeviceTimeSeriesParameter(
-        DeviceParameterTrendRequest.create({ deviceId, parameterHandle: parameter.handle, dataRange }),
+        DeviceParameterTrendRequest.create({ deviceId, parameterHandle: parameter.handle, dataRange: range.value }),
       );
     }
 

@@ -18,7 +18,6 @@ import type { User } from '../../rest/models/User';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
-import { Home } from '../../home/Home';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter } from './LoginScreenPresenter';
 
@@ -58,7 +57,7 @@ export function LoginScreen() {
           void NotificationTopicsUtil.registerForUserNotifications();
           AppSnackBar.show(t('login.success'));
           console.log('Redirecting to the main screen');
-          navigator.replace(<Home />);
+          void import('../../home/Home').then(({ Home }) => navigator.replace(<Home />));
         },
         onLoginError(errorText: string) {
           console.log(errorText);

@@ -7,5 +7,13 @@ const GROUPS = [ALARM_STATES, ALARM_SEVERITIES];
 
 /** The alarm counts: the total, then a pie by state and a pie by severity. */
 export function AlarmsSummaryCardWidget({ card }: { card: Card }) {
-  return <NotificationSummaryCard card={card} loggerName="_AlarmsSummaryCardWidgetState" total={TOTAL} groups={GROUPS} tileRatio={1.9} />;
+  return (
+    <NotificationSummaryCard
+      card={card}
+      loggerName="_AlarmsSummaryCardWidgetState"
+      total={TOTAL}
+      groups={GROUPS}
+      tileRatio={1.9}
+    />
+  );
 }

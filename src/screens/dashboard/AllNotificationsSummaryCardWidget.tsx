@@ -9,11 +9,23 @@ import {
   MAINTENANCE_STATES,
 } from './notificationGroups';
 
-const GROUPS = [ALARM_STATES, ALARM_SEVERITIES, MAINTENANCE_STATES, MAINTENANCE_SEVERITIES, EVENT_STATES, EVENT_SEVERITIES];
+const GROUPS = [
+  ALARM_STATES,
+  ALARM_SEVERITIES,
+  MAINTENANCE_STATES,
+  MAINTENANCE_SEVERITIES,
+  EVENT_STATES,
+  EVENT_SEVERITIES,
+];
 
 /** All three kinds of notification in six pies, without a total. */
 export function AllNotificationsSummaryCardWidget({ card }: { card: Card }) {
   return (
-    <NotificationSummaryCard card={card} loggerName="_AllNotificationsSummaryCardWidgetState" groups={GROUPS} tileRatio={1.7} />
+    <NotificationSummaryCard
+      card={card}
+      loggerName="_AllNotificationsSummaryCardWidgetState"
+      groups={GROUPS}
+      tileRatio={1.7}
+    />
   );
 }

@@ -66,7 +66,11 @@ export function AppActionWidget({ card }: { card: Card }) {
     );
   }
   return (
-    <div className="tile-grid" data-columns={layout === 'grid-3' ? 3 : 2} style={{ gridTemplateColumns: `repeat(${layout === 'grid-3' ? 3 : 2}, minmax(0, 1fr))` }}>
+    <div
+      className="tile-grid"
+      data-columns={layout === 'grid-3' ? 3 : 2}
+      style={{ gridTemplateColumns: `repeat(${layout === 'grid-3' ? 3 : 2}, minmax(0, 1fr))` }}
+    >
       {tiles}
     </div>
   );

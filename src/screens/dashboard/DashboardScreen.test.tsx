@@ -44,7 +44,11 @@ describe('the default dashboard', () => {
   it.each([
     { name: 'several flagged: the last', list: [d('a', true), d('b', false), d('c', true)], handle: 'c' },
     { name: 'none flagged: the first', list: [d('a', false), d('b', false)], handle: 'a' },
-    { name: 'the last flagged has no handle: the first', list: [d('a', false), d('b', true), d('', true)], handle: 'a' },
+    {
+      name: 'the last flagged has no handle: the first',
+      list: [d('a', false), d('b', true), d('', true)],
+      handle: 'a',
+    },
     { name: 'an empty list: none', list: [], handle: undefined },
   ])('$name', ({ list, handle }) => {
     expect(defaultDashboard({ dashboardList: list }).handle).toBe(handle);
@@ -64,7 +68,9 @@ describe('DashboardScreen', () => {
       expect(tile).not.toBeNull();
       return tile!;
     });
-    expect(document.querySelector('[data-dashboard="energy"] [data-testid="dashboard-selected"]')).not.toBeNull();
+    expect(
+      document.querySelector('[data-dashboard="energy"] [data-testid="dashboard-selected"]'),
+    ).not.toBeNull();
     fireEvent.click(overview);
     expect(await screen.findByText('Card of overview')).toBeInTheDocument();
     expect(getDashboardCards.mock.calls[1][0].dashboardHandle).toBe('overview');
@@ -123,9 +129,24 @@ describe('the card factory', () => {
 });
 
 describe('the shortcut drawer', () => {
-  const profile = (applications: unknown[]): UserProfile => ({ permissions: { applications } }) as UserProfile;
-  const ops = { appHandle: 'Ops', isDefault: false, apps: { scanDevice: true, deviceUserList: true, allocateDevice: false } };
-  const all = { appHandle: 'all', isDefault: true, apps: { userRegistration: true, allocateDevice: true, unallocateDevice: true, scanDevice: true, deviceUserList: true } };
+  const profile = (applications: unknown[]): UserProfile =>
+    ({ permissions: { applications } }) as UserProfile;
+  const ops = {
+    appHandle: 'Ops',
+    isDefault: false,
+    apps: { scanDevice: true, deviceUserList: true, allocateDevice: false },
+  };
+  const all = {
+    appHandle: 'all',
+    isDefault: true,
+    apps: {
+      userRegistration: true,
+      allocateDevice: true,
+      unallocateDevice: true,
+      scanDevice: true,
+      deviceUserList: true,
+    },
+  };
   const noHandle = { isDefault: false, apps: { deviceUserList: true } };
 
   it.each([
@@ -137,12 +158,19 @@ describe('the shortcut drawer', () => {
     expect(app === undefined ? undefined : (app.appHandle ?? 'none')).toBe(found);
   });
 
-  const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-shortcut]')].map((t) => t.dataset.shortcut);
+  const tiles = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-shortcut]')].map((t) => t.dataset.shortcut);
 
   it('offers the true flags of the selected application, in order', async () => {
     renderWithApp(<DashboardScreen />, { profile: profile([all, ops]), appHandle: 'all' });
     await screen.findByText('Server choice');
-    expect(tiles()).toEqual(['userRegistration', 'allocateDevice', 'unallocateDevice', 'scanDevice', 'deviceUserList']);
+    expect(tiles()).toEqual([
+      'userRegistration',
+      'allocateDevice',
+      'unallocateDevice',
+      'scanDevice',
+      'deviceUserList',
+    ]);
     expect(screen.getByText(english('dashboard.my.apps'))).toBeInTheDocument();
   });
 
@@ -167,6 +195,8 @@ describe('the shortcut drawer', () => {
     expect(routes).toHaveBeenCalledWith('scan_device_screen', undefined);
     expect(await screen.findByText('ROUTED PAGE')).toBeInTheDocument();
     fireEvent.click(document.querySelector('[data-shortcut="deviceUserList"]')!);
-    expect(await screen.findByText(english('device.user.list.title'), { selector: 'ion-title' })).toBeInTheDocument();
+    expect(
+      await screen.findByText(english('device.user.list.title'), { selector: 'ion-title' }),
+    ).toBeInTheDocument();
   });
 });

@@ -52,7 +52,8 @@ export function defaultDashboard(list: DashboardList): Selected {
       console.log(`Default dashboard - ${dashboard.handle ?? ''}`);
     }
   }
-  if (!selected.handle && dashboards.length > 0) selected = { handle: dashboards[0].handle, title: dashboards[0].title };
+  if (!selected.handle && dashboards.length > 0)
+    selected = { handle: dashboards[0].handle, title: dashboards[0].title };
   return selected;
 }
 
@@ -139,7 +140,11 @@ export function DashboardScreen() {
             <IonTitle>{buildAppBarTitle(t('dashboard.appbar.title'), selected.title)}</IonTitle>
             <IonButtons slot="end">
               {list?.dashboardList ? (
-                <IonButton aria-label={t('dashboard.bottomsheet.title')} onClick={() => setSheetOpen(true)} data-testid="dashboard-switcher">
+                <IonButton
+                  aria-label={t('dashboard.bottomsheet.title')}
+                  onClick={() => setSheetOpen(true)}
+                  data-testid="dashboard-switcher"
+                >
                   <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
                 </IonButton>
               ) : null}

@@ -16,7 +16,10 @@ import { DeviceUserListScreen } from '../deviceuser/DeviceUserListScreen';
  * The drawer's application: the one whose handle is the held handle, ignoring case. An absent
  * handle matches only an application without one; there is no fall-back to the default.
  */
-export function drawerApplication(profile: UserProfile | undefined, held: string | undefined): Application | undefined {
+export function drawerApplication(
+  profile: UserProfile | undefined,
+  held: string | undefined,
+): Application | undefined {
   const same = (a: Application) =>
     held === undefined || held === null
       ? a.appHandle === undefined || a.appHandle === null
@@ -34,11 +37,35 @@ interface Shortcut {
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { flag: 'userRegistration', titleKey: 'user.registration.title', picture: 'assets/images/icons/ic_registeruser.png', open: { route: 'user_registration_screen' } },
-  { flag: 'allocateDevice', titleKey: 'device.allocation.title', picture: 'assets/images/icons/ic_allocate.png', open: { route: 'allocate_device_screen' } },
-  { flag: 'unallocateDevice', titleKey: 'device.unallocation.title', picture: 'assets/images/icons/ic_unallocate.png', open: { route: 'unallocate_device_screen' } },
-  { flag: 'scanDevice', titleKey: 'device.scan.title', picture: 'assets/images/icons/ic_sallocate.png', open: { route: 'scan_device_screen' } },
-  { flag: 'deviceUserList', titleKey: 'device.user.list.title', open: { screen: () => <DeviceUserListScreen /> } },
+  {
+    flag: 'userRegistration',
+    titleKey: 'user.registration.title',
+    picture: 'assets/images/icons/ic_registeruser.png',
+    open: { route: 'user_registration_screen' },
+  },
+  {
+    flag: 'allocateDevice',
+    titleKey: 'device.allocation.title',
+    picture: 'assets/images/icons/ic_allocate.png',
+    open: { route: 'allocate_device_screen' },
+  },
+  {
+    flag: 'unallocateDevice',
+    titleKey: 'device.unallocation.title',
+    picture: 'assets/images/icons/ic_unallocate.png',
+    open: { route: 'unallocate_device_screen' },
+  },
+  {
+    flag: 'scanDevice',
+    titleKey: 'device.scan.title',
+    picture: 'assets/images/icons/ic_sallocate.png',
+    open: { route: 'scan_device_screen' },
+  },
+  {
+    flag: 'deviceUserList',
+    titleKey: 'device.user.list.title',
+    open: { screen: () => <DeviceUserListScreen /> },
+  },
 ];
 
 /** The shortcuts of the selected application, as they stand when the dashboard is drawn. */
@@ -67,11 +94,22 @@ export function DashboardShortcutDrawer({ menuId, contentId }: { menuId: string;
             </div>
           ) : (
             offered.map((shortcut) => (
-              <IonItem key={shortcut.flag} button detail={false} onClick={() => open(shortcut)} data-shortcut={shortcut.flag}>
+              <IonItem
+                key={shortcut.flag}
+                button
+                detail={false}
+                onClick={() => open(shortcut)}
+                data-shortcut={shortcut.flag}
+              >
                 {shortcut.picture ? (
                   <img slot="start" src={assetUrl(shortcut.picture)} alt="" width={36} height={36} />
                 ) : (
-                  <IonIcon slot="start" icon={peopleCircle} style={{ fontSize: 36, color: '#000' }} aria-hidden="true" />
+                  <IonIcon
+                    slot="start"
+                    icon={peopleCircle}
+                    style={{ fontSize: 36, color: '#000' }}
+                    aria-hidden="true"
+                  />
                 )}
                 <IonLabel>{t(shortcut.titleKey)}</IonLabel>
               </IonItem>

@@ -20,11 +20,7 @@ export function DashboardSwitcherSheet({
 }) {
   const t = useTranslate();
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      className="dashboard-switcher-sheet"
-    >
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dashboard-switcher-sheet">
       <div className="dashboard-switcher-content">
         <div className="dashboard-switcher-header">
           <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />
@@ -33,11 +29,24 @@ export function DashboardSwitcherSheet({
         <hr className="dashboard-switcher-divider" />
         <IonList lines="none" className="dashboard-switcher-list">
           {present(dashboards).map((dashboard, i) => (
-            <IonItem key={dashboard.handle ?? i} button detail={false} lines="none" onClick={() => onPick(dashboard)} data-dashboard={dashboard.handle}>
+            <IonItem
+              key={dashboard.handle ?? i}
+              button
+              detail={false}
+              lines="none"
+              onClick={() => onPick(dashboard)}
+              data-dashboard={dashboard.handle}
+            >
               <IonIcon slot="start" icon={grid} aria-hidden="true" />
               <IonLabel>{dashboard.title ?? ''}</IonLabel>
               {dashboard.handle === selectedHandle ? (
-                <IonIcon slot="end" icon={checkmarkCircle} style={{ color: '#4caf50' }} aria-label="selected" data-testid="dashboard-selected" />
+                <IonIcon
+                  slot="end"
+                  icon={checkmarkCircle}
+                  style={{ color: '#4caf50' }}
+                  aria-label="selected"
+                  data-testid="dashboard-selected"
+                />
               ) : null}
             </IonItem>
           ))}

@@ -33,7 +33,11 @@ export function deviceCountTable(content: ContentMap | undefined): { total?: num
 /** Device counts by state, as a table, a data table or a row of filter tiles. */
 export function DevicesSummaryCardWidget({ card }: { card: Card }) {
   const t = useTranslate();
-  const { card: copy, loading, refresh } = useCardRefresh({ card, loggerName: '_DevicesSummaryCardWidgetState' });
+  const {
+    card: copy,
+    loading,
+    refresh,
+  } = useCardRefresh({ card, loggerName: '_DevicesSummaryCardWidgetState' });
   const contentType = copy.cardConfig?.contentType;
 
   const tableContent = (dataTable: boolean) => {
@@ -46,7 +50,11 @@ export function DevicesSummaryCardWidget({ card }: { card: Card }) {
           </div>
         ) : null}
         <div style={{ height: 10 }} />
-        {dataTable ? <DataTableWidget columns={COLUMNS} rows={rows} /> : <TableWidget columns={COLUMNS} rows={rows} />}
+        {dataTable ? (
+          <DataTableWidget columns={COLUMNS} rows={rows} />
+        ) : (
+          <TableWidget columns={COLUMNS} rows={rows} />
+        )}
       </>
     );
   };

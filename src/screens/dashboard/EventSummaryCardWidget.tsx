@@ -7,5 +7,13 @@ const GROUPS = [EVENT_STATES, EVENT_SEVERITIES];
 
 /** The event counts: the total, then a pie by state and a pie by severity. */
 export function EventSummaryCardWidget({ card }: { card: Card }) {
-  return <NotificationSummaryCard card={card} loggerName="_EventSummaryCardWidgetState" total={TOTAL} groups={GROUPS} tileRatio={1.9} />;
+  return (
+    <NotificationSummaryCard
+      card={card}
+      loggerName="_EventSummaryCardWidgetState"
+      total={TOTAL}
+      groups={GROUPS}
+      tileRatio={1.9}
+    />
+  );
 }

@@ -7,18 +7,22 @@ import { webPageAddress } from '../../widgets/webPageAddress';
 import { FavouriteDevicesCardWidget, favouriteDevice } from './FavouriteDevicesCardWidget';
 import { WebUrlCardWidget } from './WebUrlCardWidget';
 
-const push = vi.fn<(element: ReactElement) => Promise<unknown>>(async () => undefined);
+const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
+  async () => undefined,
+);
 vi.mock('../../config/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed: vi.fn(), pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
+const getDashboardCard = vi.fn(() => new Promise(() => {}));
 vi.mock('../../rest/services/DashboardService', () => ({
   DashboardService: class {
-    getDashboardCard = () => new Promise(() => {});
+    getDashboardCard = getDashboardCard;
   },
 }));
 
 beforeEach(() => {
   push.mockClear();
+  getDashboardCard.mockClear();
   AppLocalization.useDictionary({ 'bottom.navbar.alarms': 'Alarms', 'bottom.navbar.events': 'Events' });
 });
 
@@ -32,8 +36,11 @@ const ITEM = {
   monitoringDeviceDataLink: true,
   filter: { deviceId: 'dev-3' },
 };
-const favourites = (layout: string | undefined, content: Record<string, unknown> | undefined, contentType: string | undefined = 'favourite') =>
-  makeCard({ cardType: 'favourite-devices', contentType, title: 'Favourites', layout }, content);
+const favourites = (
+  layout: string | undefined,
+  content: Record<string, unknown> | undefined,
+  contentType: string | undefined = 'favourite',
+) => makeCard({ cardType: 'favourite-devices', contentType, title: 'Favourites', layout }, content);
 
 describe('favourite devices', () => {
   it('turns an item into a favourite device record', () => {
@@ -53,7 +60,14 @@ describe('favourite devices', () => {
   });
 
   it('draws each device tile with the ribbon, the glyph colours and the picture address', () => {
-    const { container } = render(<FavouriteDevicesCardWidget card={favourites('horizontal-list', { items: [ITEM, { ...ITEM, label: 'Tank', isUserAssigned: true }], properties: { height: 200 } })} />);
+    const { container } = render(
+      <FavouriteDevicesCardWidget
+        card={favourites('horizontal-list', {
+          items: [ITEM, { ...ITEM, label: 'Tank', isUserAssigned: true }],
+          properties: { height: 200 },
+        })}
+      />,
+    );
     const boxes = [...container.querySelectorAll<HTMLElement>('.favourite-box')];
     expect(boxes.map((b) => [b.style.width, b.style.height])).toEqual([
       ['130px', '200px'],
@@ -75,7 +89,9 @@ describe('favourite devices', () => {
     { layout: 'vertical-grid-3-col', columns: '3' },
     { layout: undefined, columns: '3' },
   ])('layout $layout: a grid of $columns columns', ({ layout, columns }) => {
-    const { container } = render(<FavouriteDevicesCardWidget card={favourites(layout, { items: [ITEM, ITEM, ITEM] })} />);
+    const { container } = render(
+      <FavouriteDevicesCardWidget card={favourites(layout, { items: [ITEM, ITEM, ITEM] })} />,
+    );
     expect(container.querySelector('.tile-grid')?.getAttribute('data-columns')).toBe(columns);
     expect(container.querySelectorAll('.device-card')).toHaveLength(3);
   });
@@ -138,7 +154,9 @@ describe('web page card', () => {
     { name: 'no height', properties: {}, height: '300px' },
     { name: 'no properties', properties: undefined, height: '300px' },
   ])('$name', ({ properties, height }) => {
-    const { container } = render(<WebUrlCardWidget card={web({ url: 'https://example.com/w', properties })} />);
+    const { container } = render(
+      <WebUrlCardWidget card={web({ url: 'https://example.com/w', properties })} />,
+    );
     const frame = container.querySelector('iframe')!;
     expect(frame.style.height).toBe(height);
     expect(frame.getAttribute('src')).toBe('https://example.com/w');
@@ -154,5 +172,23 @@ describe('web page card', () => {
     const { container } = render(<WebUrlCardWidget card={web(content, contentType)} />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(screen.queryByText('Weather') !== null).toBe(title);
+  });
+});
+
+describe('web page card timer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { seconds: 5, first: 5 },
+    { seconds: undefined, first: 60 },
+    { seconds: 0, first: 60 },
+  ])('autoRefreshSeconds $seconds: first refresh after $first s', async ({ seconds, first }) => {
+    vi.useFakeTimers();
+    const card = makeCard({ cardType: 'web', contentType: 'web', title: 'W', autoRefreshSeconds: seconds }, { url: 'https://example.com' });
+    render(<WebUrlCardWidget card={card} />);
+    await vi.advanceTimersByTimeAsync(first * 1000 - 1);
+    expect(getDashboardCard).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(getDashboardCard).toHaveBeenCalledTimes(1);
   });
 });

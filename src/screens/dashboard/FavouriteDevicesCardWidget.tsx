@@ -25,7 +25,12 @@ export function favouriteDevice(raw: unknown): Device {
 
 /** The user's favourite devices as device tiles, in a row or a grid. */
 export function FavouriteDevicesCardWidget({ card }: { card: Card }) {
-  const { card: copy, loading, refresh, logger } = useCardRefresh({
+  const {
+    card: copy,
+    loading,
+    refresh,
+    logger,
+  } = useCardRefresh({
     card,
     loggerName: '_FavouriteDevicesCardWidgetState',
   });

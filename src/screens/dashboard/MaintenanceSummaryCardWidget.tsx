@@ -7,5 +7,13 @@ const GROUPS = [MAINTENANCE_STATES, MAINTENANCE_SEVERITIES];
 
 /** The maintenance counts: the total, then a pie by state and a pie by severity. */
 export function MaintenanceSummaryCardWidget({ card }: { card: Card }) {
-  return <NotificationSummaryCard card={card} loggerName="_MaintenanceSummaryCardWidgetState" total={TOTAL} groups={GROUPS} tileRatio={1.9} />;
+  return (
+    <NotificationSummaryCard
+      card={card}
+      loggerName="_MaintenanceSummaryCardWidgetState"
+      total={TOTAL}
+      groups={GROUPS}
+      tileRatio={1.9}
+    />
+  );
 }

@@ -54,7 +54,13 @@ export function buildGroupPie(
 }
 
 /** The shared body of the alarm, event, maintenance and all-notifications summary cards. */
-export function NotificationSummaryCard({ card, loggerName, total, groups, tileRatio }: NotificationSummaryCardProps) {
+export function NotificationSummaryCard({
+  card,
+  loggerName,
+  total,
+  groups,
+  tileRatio,
+}: NotificationSummaryCardProps) {
   const t = useTranslate();
   const { card: copy, loading, refresh } = useCardRefresh({ card, loggerName });
   const contentType = copy.cardConfig?.contentType;

@@ -48,7 +48,8 @@ const alarmsCard = (content: Record<string, unknown> | undefined, contentType = 
   makeCard({ cardType: 'alarms-summary', contentType, title: 'Alarms', manualRefresh: true }, content);
 
 const tiles = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.summary-tile')];
-const drawnTiles = (container: HTMLElement) => tiles(container).map((tile) => tile.querySelector('svg') !== null);
+const drawnTiles = (container: HTMLElement) =>
+  tiles(container).map((tile) => tile.querySelector('svg') !== null);
 
 describe('alarms summary', () => {
   it('shows the total, a state pie and a severity pie with their labels and counts', () => {
@@ -65,11 +66,21 @@ describe('alarms summary', () => {
 
   it.each([
     { name: 'no total', change: { numAlarms: undefined }, total: false, drawn: [true, true] },
-    { name: 'a negative state count', change: { numAlarmsUserCancelled: -1 }, total: true, drawn: [false, true] },
+    {
+      name: 'a negative state count',
+      change: { numAlarmsUserCancelled: -1 },
+      total: true,
+      drawn: [false, true],
+    },
     { name: 'a count as text', change: { numAlarmsSeverityLow: '3' }, total: true, drawn: [true, false] },
     { name: 'a fractional count', change: { numAlarmsActive: 2.5 }, total: true, drawn: [false, true] },
     { name: 'a negative total', change: { numAlarms: -2 }, total: false, drawn: [true, true] },
-    { name: 'all zero', change: Object.fromEntries(Object.keys(ALARMS).map((k) => [k, 0])), total: true, drawn: [true, true] },
+    {
+      name: 'all zero',
+      change: Object.fromEntries(Object.keys(ALARMS).map((k) => [k, 0])),
+      total: true,
+      drawn: [true, true],
+    },
   ])('$name', ({ change, total, drawn }) => {
     const { container } = render(<AlarmsSummaryCardWidget card={alarmsCard({ ...ALARMS, ...change })} />);
     expect(container.querySelector('.summary-total') !== null).toBe(total);
@@ -102,7 +113,14 @@ describe('other summaries', () => {
   it('events: two state slices', () => {
     const card = makeCard(
       { cardType: 'event-summary', contentType: 'donut', title: 'Events' },
-      { numEvents: 4, numEventsActive: 1, numEventsAutoCancelled: 3, numEventsSeverityHigh: 0, numEventsSeverityMedium: 2, numEventsSeverityLow: 2 },
+      {
+        numEvents: 4,
+        numEventsActive: 1,
+        numEventsAutoCancelled: 3,
+        numEventsSeverityHigh: 0,
+        numEventsSeverityMedium: 2,
+        numEventsSeverityLow: 2,
+      },
     );
     const { container } = render(<EventSummaryCardWidget card={card} />);
     expect(within(tiles(container)[0]).getAllByText(/\(\d+\)$/)).toHaveLength(2);
@@ -111,7 +129,14 @@ describe('other summaries', () => {
   it('all notifications: six tiles in order, only the event pies drawn when only event counts come', () => {
     const card = makeCard(
       { cardType: 'all-notifications-summary', contentType: 'pie', title: 'All' },
-      { numEvents: 4, numEventsActive: 1, numEventsAutoCancelled: 3, numEventsSeverityHigh: 0, numEventsSeverityMedium: 2, numEventsSeverityLow: 2 },
+      {
+        numEvents: 4,
+        numEventsActive: 1,
+        numEventsAutoCancelled: 3,
+        numEventsSeverityHigh: 0,
+        numEventsSeverityMedium: 2,
+        numEventsSeverityLow: 2,
+      },
     );
     const { container } = render(<AllNotificationsSummaryCardWidget card={card} />);
     expect(tiles(container).map((tile) => tile.dataset.group)).toEqual([
@@ -129,7 +154,11 @@ describe('other summaries', () => {
 
 describe('slices and colours', () => {
   it('keeps each slice with its own colour', () => {
-    const pie = buildGroupPie({ numAlarmsActive: 1, numAlarmsUserCancelled: 2, numAlarmsAutoCancelled: 3 }, ALARM_STATES, t)!;
+    const pie = buildGroupPie(
+      { numAlarmsActive: 1, numAlarmsUserCancelled: 2, numAlarmsAutoCancelled: 3 },
+      ALARM_STATES,
+      t,
+    )!;
     expect([...pie.values]).toEqual([
       ['Active (1)', 1],
       ['User cancelled (2)', 2],
@@ -140,8 +169,11 @@ describe('slices and colours', () => {
 
   it('a slice dropped for a repeated label takes its colour with it', () => {
     // "started" and "onhold" have no text here, so both read "<string> (0)".
-    const pie = buildGroupPie({ numMaintActive: 2, numMaintStarted: 0, numMaintOnhold: 0, numMaintDone: 5 }, MAINTENANCE_STATES, (k) =>
-      k === 'maintenance.state.active' ? 'Open' : k === 'maintenance.state.done' ? 'Done' : '<string>',
+    const pie = buildGroupPie(
+      { numMaintActive: 2, numMaintStarted: 0, numMaintOnhold: 0, numMaintDone: 5 },
+      MAINTENANCE_STATES,
+      (k) =>
+        k === 'maintenance.state.active' ? 'Open' : k === 'maintenance.state.done' ? 'Done' : '<string>',
     )!;
     expect([...pie.values.keys()]).toEqual(['Open (2)', '<string> (0)', 'Done (5)']);
     expect(pie.colors).toEqual([0xfff44336, 0xff4caf50, 0xff2196f3]);

@@ -14,7 +14,11 @@ export interface TileSizes {
   radius: number;
 }
 
-export const DEFAULT_TILE_COLORS: TileColors = { border: 0xffebebe3, background: 0xffebebe3, icon: 0xff76b900 };
+export const DEFAULT_TILE_COLORS: TileColors = {
+  border: 0xffebebe3,
+  background: 0xffebebe3,
+  icon: 0xff76b900,
+};
 
 /** The row and tile sizes: the defaults, each replaced by a whole number that `properties` gives. */
 export function readTileSizes(properties: unknown, defaults: TileSizes): TileSizes {

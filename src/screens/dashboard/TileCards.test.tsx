@@ -11,9 +11,10 @@ const pushNamed = vi.fn<(route: string, args?: unknown) => void>();
 vi.mock('../../config/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed, pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
+const getDashboardCard = vi.fn(() => new Promise<unknown>(() => {}));
 vi.mock('../../rest/services/DashboardService', () => ({
   DashboardService: class {
-    getDashboardCard = () => new Promise(() => {});
+    getDashboardCard = getDashboardCard;
   },
 }));
 
@@ -23,11 +24,19 @@ beforeEach(() => {
   AppLocalization.useDictionary({ 'total.devices.label': 'Total devices' });
 });
 
-const COUNTS = { numDevicesOn: 3, numDevicesOff: 1, numDevicesNoData: 0, numDevicesReadyToStart: 2, numDevicesNotReadyToStart: 5 };
+const COUNTS = {
+  numDevicesOn: 3,
+  numDevicesOff: 1,
+  numDevicesNoData: 0,
+  numDevicesReadyToStart: 2,
+  numDevicesNotReadyToStart: 5,
+};
 const summary = (contentType: string, content?: Record<string, unknown>) =>
   makeCard({ cardType: 'devices-summary', contentType, title: 'Devices' }, content);
 const rowsOf = (container: HTMLElement) =>
-  [...container.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
+  [...container.querySelectorAll('tbody tr')].map((tr) =>
+    [...tr.querySelectorAll('td')].map((td) => td.textContent),
+  );
 
 describe('devices summary tables', () => {
   it.each(['table', 'dataTable'])('%s: the total and the five rows', (contentType) => {
@@ -52,7 +61,9 @@ describe('devices summary tables', () => {
     const table = deviceCountTable({ ...COUNTS, ...change });
     expect(table.total).toBeUndefined();
     expect(table.rows[1]).toEqual(['Off', '-']);
-    const { container } = render(<DevicesSummaryCardWidget card={summary('table', { ...COUNTS, ...change })} />);
+    const { container } = render(
+      <DevicesSummaryCardWidget card={summary('table', { ...COUNTS, ...change })} />,
+    );
     expect(container.querySelector('.devices-total')).toBeNull();
   });
 
@@ -65,8 +76,20 @@ describe('devices summary tables', () => {
 
 describe('device filter tiles', () => {
   const items = [
-    { value: '12', label: 'Running', icon: 'pump', filter: { deviceStatus: 'ON' }, itemProperties: { backgroundcolor: '0xff112233', iconType: 'DEVICE' } },
-    { value: '3', label: 'Stopped', icon: 'ic_clock', filter: { deviceStatus: 'OFF', deviceType: 'TANK' }, itemProperties: { bordercolor: 'red', iconcolor: '4278190335' } },
+    {
+      value: '12',
+      label: 'Running',
+      icon: 'pump',
+      filter: { deviceStatus: 'ON' },
+      itemProperties: { backgroundcolor: '0xff112233', iconType: 'DEVICE' },
+    },
+    {
+      value: '3',
+      label: 'Stopped',
+      icon: 'ic_clock',
+      filter: { deviceStatus: 'OFF', deviceType: 'TANK' },
+      itemProperties: { bordercolor: 'red', iconcolor: '4278190335' },
+    },
     { value: 7, label: 'All' },
   ];
 
@@ -74,7 +97,11 @@ describe('device filter tiles', () => {
     const { container } = render(<DevicesSummaryCardWidget card={summary('filter-button', { items })} />);
     const tiles = [...container.querySelectorAll<HTMLElement>('.tile-box')];
     expect(tiles.map((t) => t.textContent)).toEqual(['12Running', '3Stopped', '7All']);
-    expect(tiles.map((t) => t.style.background)).toEqual(['rgb(17, 34, 51)', 'rgb(235, 235, 227)', 'rgb(235, 235, 227)']);
+    expect(tiles.map((t) => t.style.background)).toEqual([
+      'rgb(17, 34, 51)',
+      'rgb(235, 235, 227)',
+      'rgb(235, 235, 227)',
+    ]);
     // "red" is not a colour text: the default border stays.
     expect(tiles[1].style.border).toBe('1px solid rgb(235, 235, 227)');
     expect(tiles.map((t) => t.style.width)).toEqual(['100px', '100px', '100px']);
@@ -82,14 +109,18 @@ describe('device filter tiles', () => {
     expect((container.querySelector('.tile-row') as HTMLElement).style.height).toBe('130px');
     const icons = tiles.map((t) => t.querySelector('[data-asset-path]'));
     expect(icons[0]?.getAttribute('data-asset-path')).toBe('assets/images/device/ic_device.png');
-    expect(icons[1]?.getAttribute('data-asset-path')).toBe('assets/images/parameter/ic_parameter_default.png');
+    expect(icons[1]?.getAttribute('data-asset-path')).toBe(
+      'assets/images/parameter/ic_parameter_default.png',
+    );
     expect(icons[1]?.getAttribute('data-tint')).toBe('rgb(0, 0, 255)');
     expect(icons[2]?.getAttribute('data-tint')).toBe('rgb(118, 185, 0)');
   });
 
   it('takes sizes from properties', () => {
     const { container } = render(
-      <DevicesSummaryCardWidget card={summary('filter-button', { items, properties: { height: 150, width: 90, radius: 4 } })} />,
+      <DevicesSummaryCardWidget
+        card={summary('filter-button', { items, properties: { height: 150, width: 90, radius: 4 } })}
+      />,
     );
     expect((container.querySelector('.tile-row') as HTMLElement).style.height).toBe('150px');
     expect((container.querySelector('.tile-box') as HTMLElement).style.width).toBe('90px');
@@ -130,7 +161,12 @@ describe('app-action tiles', () => {
 
   it('a row of tiles 130 wide with 48 by 48 icons unless the item sizes them', () => {
     const items = [
-      { value: 'A', label: 'a', appActionType: 'device_list_screen', itemProperties: { iconHeight: 64, borderColor: '0xff000000' } },
+      {
+        value: 'A',
+        label: 'a',
+        appActionType: 'device_list_screen',
+        itemProperties: { iconHeight: 64, borderColor: '0xff000000' },
+      },
       { value: 'B', label: 'b', appActionType: 'settings_screen' },
       { value: 'C', label: 'c' },
     ];
@@ -151,7 +187,9 @@ describe('app-action tiles', () => {
     { route: 'Settings_Screen', opened: 'Settings_Screen' },
     { route: undefined, opened: '' },
   ])('a tap opens the route "$route" by its exact name', ({ route, opened }) => {
-    const { container } = render(<AppActionCardWidget card={action(undefined, { items: [{ value: 'X', appActionType: route }] })} />);
+    const { container } = render(
+      <AppActionCardWidget card={action(undefined, { items: [{ value: 'X', appActionType: route }] })} />,
+    );
     fireEvent.click(container.querySelector('.tile-box')!);
     expect(pushNamed).toHaveBeenCalledWith(opened);
   });
@@ -167,8 +205,33 @@ describe('app-action tiles', () => {
 
   it('a grid has three columns for the 3-column layout', () => {
     const { container } = render(
-      <AppActionCardWidget card={action('vertical-grid-3-col', { items: [{ value: 'A' }, { value: 'B' }] })} />,
+      <AppActionCardWidget
+        card={action('vertical-grid-3-col', { items: [{ value: 'A' }, { value: 'B' }] })}
+      />,
     );
     expect(container.querySelector('.tile-grid')?.getAttribute('data-columns')).toBe('3');
+  });
+});
+
+describe('the title row', () => {
+  it('shows the refresh button once a refreshed copy offers it, and draws the new content', async () => {
+    const { act } = await import('@testing-library/react');
+    getDashboardCard.mockResolvedValueOnce(
+      makeCard({ cardType: 'devices-summary', contentType: 'table', title: 'Devices now', manualRefresh: true }, COUNTS),
+    );
+    vi.useFakeTimers();
+    const { container } = render(
+      <DevicesSummaryCardWidget
+        card={makeCard({ cardType: 'devices-summary', contentType: 'pie', title: 'Devices', manualRefresh: false, autoRefreshSeconds: 30 }, COUNTS)}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30_000);
+    });
+    vi.useRealTimers();
+    expect(screen.getByText('Devices now')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
+    expect(container.querySelector('.devices-total')).toHaveTextContent('Total devices: 11');
   });
 });

@@ -9,7 +9,11 @@ const DEFAULT_HEIGHT = 300;
 
 /** An outside web page embedded in the dashboard. The page reloads only when its address changes. */
 export function WebUrlCardWidget({ card }: { card: Card }) {
-  const { card: copy, loading, refresh } = useCardRefresh({
+  const {
+    card: copy,
+    loading,
+    refresh,
+  } = useCardRefresh({
     card,
     loggerName: '_WebUrlCardWidgetState',
     rule: 'webPage',

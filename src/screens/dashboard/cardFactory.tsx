@@ -28,7 +28,9 @@ export const CARD_COMPONENTS: Readonly<Record<string, ComponentType<{ card: Card
 /** The component that draws a card, or undefined for a type this app does not know. */
 export function cardComponentOf(card: Card): ComponentType<{ card: Card }> | undefined {
   const type = card.cardConfig?.cardType;
-  return type !== undefined && Object.prototype.hasOwnProperty.call(CARD_COMPONENTS, type) ? CARD_COMPONENTS[type] : undefined;
+  return type !== undefined && Object.prototype.hasOwnProperty.call(CARD_COMPONENTS, type)
+    ? CARD_COMPONENTS[type]
+    : undefined;
 }
 
 /** The card's view; an unknown type draws nothing and leaves the rest of the list alone. */

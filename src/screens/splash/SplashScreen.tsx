@@ -12,8 +12,6 @@ import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { FirebaseNotifications } from '../../utils/FirebaseNotifications';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
-import { Home } from '../../home/Home';
-import { LoginScreen } from '../auth/LoginScreen';
 
 import './SplashScreen.css';
 
@@ -52,9 +50,16 @@ export function SplashScreen() {
   const redirect = useCallback(
     (to: 'main' | 'login') => {
       console.log(to === 'main' ? 'Redirecting to the main screen' : 'Redirecting to the login screen');
+      // The next screen's code loads during the delay, so the first screen stays small.
+      const next =
+        to === 'main'
+          ? import('../../home/Home').then(({ Home }) => <Home />)
+          : import('../auth/LoginScreen').then(({ LoginScreen }) => <LoginScreen />);
       setTimeout(() => {
-        // A restart of the interface may have thrown this screen away meanwhile.
-        if (alive.current) navigator.replace(to === 'main' ? <Home /> : <LoginScreen />);
+        void next.then((element) => {
+          // A restart of the interface may have thrown this screen away meanwhile.
+          if (alive.current) navigator.replace(element);
+        });
       }, REDIRECT_DELAY_MS);
     },
     [navigator],

@@ -57,7 +57,11 @@ function draw(text: string, seq: number): void {
     shownText = text;
   } catch (error) {
     pendingSeq = undefined;
-    reply({ type: CHART_MESSAGE.failed, seq, reason: error instanceof Error ? error.message : String(error) });
+    reply({
+      type: CHART_MESSAGE.failed,
+      seq,
+      reason: error instanceof Error ? error.message : String(error),
+    });
   }
 }
 
@@ -65,7 +69,13 @@ window.addEventListener('message', (event: MessageEvent) => {
   if (event.source !== window.parent) return;
   if (parentOrigin && event.origin !== parentOrigin) return;
   const data = event.data as { type?: unknown; text?: unknown; seq?: unknown } | null;
-  if (!data || data.type !== CHART_MESSAGE.option || typeof data.text !== 'string' || typeof data.seq !== 'number') return;
+  if (
+    !data ||
+    data.type !== CHART_MESSAGE.option ||
+    typeof data.text !== 'string' ||
+    typeof data.seq !== 'number'
+  )
+    return;
   draw(data.text, data.seq);
 });
 

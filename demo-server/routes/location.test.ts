@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonText, type JsonValue } from '../../src/utils/JsonText';
+import { DeviceLocation } from '../../src/rest/models/DeviceLocation';
+import { deviceClient, type Answer } from './deviceTestClient';
+
+const locationOf = (answer: Answer): ReturnType<typeof DeviceLocation.fromJson> =>
+  DeviceLocation.fromJson((JsonText.parse(answer.text) as { data: JsonValue }).data);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-02T06:30:00Z'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A vehicle that runs at the fixed test time, so it drives its round trip. */
+function runningVehicle(c: Awaited<ReturnType<typeof deviceClient>>): string {
+  const id = c.state.deviceIds.find((d) => {
+    const ref = c.state.deviceRef(d);
+    return ref?.deviceType === 'Vehicle' && ref.deviceStatus === 'On';
+  });
+  if (!id) throw new Error('no running vehicle in the demo data');
+  return id;
+}
+
+describe('device location path', () => {
+  it('answer the current position with geofences and points of interest, from a JSON body', async () => {
+    const c = await deviceClient();
+    const location = locationOf(
+      await c.json('/devices/getGeoLocation', { deviceId: 'DEV-1002', interval: 10, isRoute: false }),
+    );
+    const current = location.currentLocation!;
+    expect(current.location?.latitude).toBeCloseTo(20, 0);
+    expect(current.location?.lat).toBeUndefined();
+    expect(location.routeParameters).toBeUndefined();
+    const fences = current.geoFence ?? [];
+    expect(fences.map((f) => f?.type).sort()).toEqual(['circle', 'polygon']);
+    for (const fence of fences) {
+      expect(fence?.coordinates?.every((p) => typeof p?.lat === 'number' && p.latitude === undefined)).toBe(
+        true,
+      );
+      if (fence?.type === 'polygon') expect(fence.coordinates?.length).toBeGreaterThanOrEqual(3);
+      else expect(fence?.radius).toBeGreaterThan(0);
+    }
+    expect((current.pointOfInterest ?? []).length).toBeGreaterThan(0);
+    expect(current.parameters).toHaveLength(10);
+  });
+
+  it.each([
+    [{ epochFilter: 'hour', value: 6 }, 6 * 3600],
+    [{ epochFilter: 'hour', value: 12 }, 12 * 3600],
+    [{ epochFilter: 'last1day', value: 1 }, 86_400],
+    [{ epochFilter: 'last3day', value: 3 }, 3 * 86_400],
+  ])('answer the route over %o every ten minutes', async (filter, seconds) => {
+    const c = await deviceClient();
+    const deviceId = runningVehicle(c);
+    const location = locationOf(
+      await c.json('/devices/getGeoLocation', { deviceId, interval: 10, isRoute: true, filter }),
+    );
+    const points = location.routeParameters ?? [];
+    const now = Date.now() / 1000;
+    expect(points.length).toBe(Math.floor(seconds / 600));
+    expect(points.every((p) => p!.t! > now - seconds - 1 && p!.t! <= now)).toBe(true);
+    expect(points.every((p) => p?.p?.length === location.routeParametersDefination?.length)).toBe(true);
+    // The vehicle moves: its route has more than one place.
+    expect(new Set(points.map((p) => p?.l?.join(','))).size).toBeGreaterThan(1);
+  });
+
+  it("answer today's route from local midnight, and refuse a filter it cannot read", async () => {
+    const c = await deviceClient();
+    const deviceId = runningVehicle(c);
+    const today = locationOf(
+      await c.json('/devices/getGeoLocation', {
+        deviceId,
+        interval: 10,
+        isRoute: true,
+        filter: { epochFilter: 'today', value: 0 },
+      }),
+    );
+    // 06:30 UTC is 12:00 in India: half a day of points.
+    expect(today.routeParameters?.length).toBe(72);
+    const bad = await c.json('/devices/getGeoLocation', {
+      deviceId,
+      isRoute: true,
+      filter: { epochFilter: 'decade' },
+    });
+    expect(bad.json.result).toBe(false);
+    expect((await c.json('/devices/getGeoLocation', { isRoute: false })).json).toEqual({
+      result: false,
+      reason: 'deviceId is required',
+    });
+  });
+
+  it('follow a running vehicle along its route as time passes', async () => {
+    const c = await deviceClient();
+    const deviceId = runningVehicle(c);
+    const at = async () =>
+      locationOf(await c.json('/devices/getGeoLocation', { deviceId, interval: 10, isRoute: false }))
+        .currentLocation?.location;
+    const seen = new Set<string>();
+    for (let minute = 0; minute <= 60; minute += 10) {
+      vi.setSystemTime(new Date(Date.parse('2026-03-02T06:30:00Z') + minute * 60_000));
+      const where = await at();
+      seen.add(`${String(where?.latitude)},${String(where?.longitude)}`);
+    }
+    // It stops for a while at each stop, but not for a whole hour.
+    expect(seen.size).toBeGreaterThan(1);
+  });
+});
