@@ -10,6 +10,8 @@ const FIXTURE_OPTIONS = JSON.parse(readFileSync('e2e/fixtures/echarts-options.js
 interface CardsRequest {
   cardIds: string | null;
   dashboardHandle: string | null;
+  filter: string | null;
+  parameters: string | null;
 }
 
 /** Every request for dashboard cards the app sends, with the fields that tell them apart. */
@@ -18,7 +20,12 @@ function watchCardRequests(page: Page): CardsRequest[] {
   page.on('request', (request) => {
     if (!request.url().endsWith('/devices/getDashboardCards')) return;
     const form = new URLSearchParams(request.postData() ?? '');
-    sent.push({ cardIds: form.get('cardIds'), dashboardHandle: form.get('dashboardHandle') });
+    sent.push({
+      cardIds: form.get('cardIds'),
+      dashboardHandle: form.get('dashboardHandle'),
+      filter: form.get('filter'),
+      parameters: form.get('parameters'),
+    });
   });
   return sent;
 }
@@ -75,7 +82,7 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
 
   // The first cards are those the server picks for a request that names no dashboard; the title
   // shows the default dashboard.
-  expect(requests[0]).toEqual({ cardIds: null, dashboardHandle: null });
+  expect(requests[0]).toEqual({ cardIds: null, dashboardHandle: null, filter: null, parameters: null });
   await expect(dashboard(page).locator('.app-bar-title__subtitle')).toHaveText('Operations');
   await showEveryCard(page);
   const ops = dashboard(page);
@@ -95,7 +102,7 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
 
   // Analytics: the two chart frames draw, the web page shows, and the table has its rows.
   await pickDashboard(page, 'analytics', 'Analytics');
-  expect(requests.at(-1)).toEqual({ cardIds: null, dashboardHandle: 'analytics' });
+  expect(requests.at(-1)).toMatchObject({ cardIds: null, dashboardHandle: 'analytics' });
   await showEveryCard(page);
   const charts = dashboard(page).locator('iframe.dynamic-chart-frame');
   await expect(charts).toHaveCount(2);
@@ -111,6 +118,12 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   await dashboard(page).getByRole('button', { name: 'Utilisation', exact: true }).click();
   await expect(charts.first()).toHaveAttribute('data-chart-state', 'drawn');
   expect(await paintedPixels(charts.first())).toBeGreaterThan(500);
+  // The history card's tab asks the server for that filter, with the chosen parameter.
+  await dashboard(page).getByRole('button', { name: '7 Days', exact: true }).click();
+  await expect
+    .poll(() => requests.find((r) => r.cardIds === '[card-an-history]' && r.filter === '7d'))
+    .toMatchObject({ parameters: 'temperature', dashboardHandle: null });
+  await expect(charts.nth(1)).toHaveAttribute('data-chart-state', 'drawn', { timeout: 15_000 });
   await expect(dashboard(page).locator('table.table-widget tbody tr')).toHaveCount(5);
   const web = dashboard(page).locator('iframe.web-page-frame');
   await expect(web).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:5499\/pages\/about\.html$/);
@@ -176,10 +189,16 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   const content = dashboard(page).locator('ion-content.dashboard-content');
   await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToTop(0));
   const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-  await page.mouse.up();
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let step = 1; step <= 15; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 20 + step * 20 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(loads, { timeout: 10_000 }).toBe(loadsBefore + 1);
   await expect(dashboard(page).locator('.dashboard-list')).toBeVisible();
 

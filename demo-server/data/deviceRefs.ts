@@ -44,7 +44,21 @@ const STATE_WHEEL: readonly string[] = [
   'Ready to start',
 ];
 
-const SITES = ['Pune', 'Nashik', 'Nagpur', 'Surat', 'Vadodara', 'Indore', 'Thane', 'Kolhapur'];
+const SITES = [
+  'Pune',
+  'Nashik',
+  'Nagpur',
+  'Surat',
+  'Vadodara',
+  'Indore',
+  'Thane',
+  'Kolhapur',
+  'Hamburg',
+  'Munich',
+  'Lyon',
+  'Toulouse',
+  'Rotterdam',
+];
 
 /** A small, stable hash, so that a device's facts depend on its id and not on generation order. */
 export function hashOf(text: string): number {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from '../DemoState';
+import { deviceAnalyticsCard } from '../data/analytics';
 import { DASHBOARD_OUTLINE, buildDashboards, type Card } from '../data/dashboards';
 import { ok, refuse } from '../envelope';
 import { fieldsOf } from '../fields';
@@ -51,7 +52,16 @@ export function registerDashboardRoutes(app: FastifyInstance, state: DemoState):
       if (!ids) return refuse('cardIds must be a list of card ids');
       const found: Card[] = [];
       for (const id of ids) {
-        const match = dashboards.flatMap((d) => d.cards).find((c) => c.id === id);
+        // The device analytics tab's chart cards refresh themselves through this path by id alone.
+        const match =
+          dashboards.flatMap((d) => d.cards).find((c) => c.id === id) ??
+          (deviceAnalyticsCard(
+            state,
+            userOf(request),
+            id,
+            { parameters: textField(fields, 'parameters'), filter: textField(fields, 'filter') },
+            Date.now(),
+          ) as Card | undefined);
         if (!match) return refuse('Unknown card');
         found.push(match);
       }
