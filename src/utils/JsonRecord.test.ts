@@ -50,6 +50,7 @@ describe('record reading', () => {
   it.each([
     { name: 'integer field refuses 5.0', json: '{"count":5.0}', key: 'count' },
     { name: 'integer field refuses an exponent', json: '{"count":5e2}', key: 'count' },
+    { name: 'integer field refuses 5.5', json: '{"count":5.5}', key: 'count' },
     { name: 'text field refuses a number', json: '{"title":12}', key: 'title' },
     { name: 'text field refuses a real', json: '{"title":1.5}', key: 'title' },
     { name: 'boolean field refuses "true"', json: '{"enabled":"true"}', key: 'enabled' },

@@ -54,7 +54,7 @@ export const refused: Refused = REFUSED;
 
 const textKind = makeKind<string>('a text', (v) => (JsonText.isText(v) ? v : REFUSED));
 const boolKind = makeKind<boolean>('a boolean', (v) => (typeof v === 'boolean' ? v : REFUSED));
-const intKind = makeKind<number>('an integer', (v) => (typeof v === 'number' ? v : REFUSED));
+const intKind = makeKind<number>('an integer', (v) => (JsonText.isInteger(v) ? v : REFUSED));
 const realKind = makeKind<number>('a number', (v) =>
   typeof v === 'number' ? v : JsonText.isReal(v) ? Number(JsonText.realText(v)) : REFUSED,
 );
@@ -102,7 +102,9 @@ function buildCodec<S extends Shape>(recordName: string, shape: S, rule: WriteRu
     fromJson(json) {
       if (!JsonText.isObject(json)) throw new FormatException(`${recordName}: expected a JSON object`);
       const out: Record<string, unknown> = {};
-      for (const slot of slots) {
+      // A plain indexed loop: this runs for every record of every answer.
+      for (let i = 0; i < slots.length; i++) {
+        const slot = slots[i];
         const raw = json[slot.jsonKey];
         if (raw === undefined || raw === null) continue;
         const value = slot.kind.read(raw);

@@ -1,15 +1,22 @@
 import { FormatException } from '../exceptions/FormatException';
 
 /**
- * A decoded JSON value that still tells integers from reals: integer literals are numbers, and real
- * literals (with a fraction or an exponent) are kept as their source text behind a NUL mark, so that
- * an integer field can refuse 5.0 and a value shown as text keeps "3.0". Only the record reader and
- * `JsonText.toPlain` look inside; screens get plain values.
+ * A decoded JSON value that still tells integers from reals: a number with a fraction is a real, a
+ * whole number is an integer literal, and a real literal whose value is whole (5.0, 1.5e3) is kept as
+ * its source text behind a NUL mark, so that an integer field can refuse 5.0 and a value shown as
+ * text keeps "3.0". Only the record reader and `JsonText.toPlain` look inside; screens get plain
+ * values.
  */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 const REAL_LITERAL = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+// A real literal only needs its source kept when its value alone would pass for an integer
+// (5.0, 1.5e3): a value with a fraction can only have been written as a real. Texts without such a
+// literal (most answers) skip the rewriting. The test is conservative: a match inside a string only
+// costs the slower, exact path.
+const WHOLE_REAL = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
 
 /** Rewrites each real literal outside strings as a marked string; everything else is left as it is. */
 function markReals(text: string): string {
@@ -79,7 +86,7 @@ export const JsonText = {
   /** Parses JSON text, keeping real literals apart from integers. Fails with a FormatException. */
   parse(text: string): JsonValue {
     try {
-      return JSON.parse(markReals(text)) as JsonValue;
+      return JSON.parse(WHOLE_REAL.test(text) ? markReals(text) : text) as JsonValue;
     } catch {
       throw new FormatException('The answer is not valid JSON');
     }
@@ -92,6 +99,10 @@ export const JsonText = {
   },
   isText(value: unknown): value is string {
     return typeof value === 'string' && value.charCodeAt(0) !== 0;
+  },
+  /** An integer literal: a whole number (a whole real literal is marked, not a number). */
+  isInteger(value: unknown): value is number {
+    return typeof value === 'number' && Number.isInteger(value);
   },
   isNumber(value: unknown): boolean {
     return typeof value === 'number' || isReal(value);
