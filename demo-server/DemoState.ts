@@ -12,6 +12,8 @@ export interface DemoOptions {
   seed: number;
   /** How many devices to generate (about forty by default; thousands for the benchmarks). */
   deviceCount: number;
+  /** Extra sign-ins for parallel browser tests (test mode only). */
+  testUsers?: number;
 }
 
 /**
@@ -42,7 +44,7 @@ export class DemoState {
     const deviceIds = Array.from({ length: options.deviceCount }, (_, i) => `DEV-${String(1001 + i)}`);
     this.deviceIds = deviceIds;
     deviceIds.forEach((id, i) => this.deviceIndex.set(id, i));
-    this.users = demoUsers(deviceIds);
+    this.users = demoUsers(deviceIds, options.testUsers ?? 0);
     const refOf = (id: string): DeviceRef | undefined => this.deviceRef(id);
     this.deviceUsers = new DeviceUserRegistry({ startedAt: this.startedAt, deviceIds, refOf });
     this.notifications = new NotificationBook({

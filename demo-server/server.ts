@@ -34,7 +34,11 @@ const ALLOWED_ORIGIN = /^(https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)
 const OPEN_PATHS = new Set(['/user/auth1', '/user/forgotUserPassword']);
 
 export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; state: DemoState } {
-  const state = new DemoState({ seed: options.seed ?? 42, deviceCount: options.deviceCount ?? 40 });
+  const state = new DemoState({
+    seed: options.seed ?? 42,
+    deviceCount: options.deviceCount ?? 40,
+    testUsers: options.testMode ? 8 : 0,
+  });
   // Fastify's own request log would print bodies' neighbours and headers; the server logs nothing.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
 

@@ -60,8 +60,27 @@ function profile(options: {
   };
 }
 
-/** Demo sign-ins. The passwords are demo data, shown in the README. */
-export function demoUsers(deviceIds: string[]): DemoUser[] {
+/**
+ * Demo sign-ins. The passwords are demo data, shown in the README. In test mode, `testUsers` more
+ * users ("tester1", "tester2", ... with the password "tester1234") see what "demo" sees, so that
+ * parallel browser tests can each fail their own calls.
+ */
+export function demoUsers(deviceIds: string[], testUsers = 0): DemoUser[] {
+  const testers: DemoUser[] = Array.from({ length: testUsers }, (_, i) => ({
+    userName: `tester${i + 1}`,
+    password: 'tester1234',
+    profile: profile({
+      userId: `u-90${String(i + 1).padStart(2, '0')}`,
+      firstName: 'Test',
+      lastName: `User ${i + 1}`,
+      role: 'Operations Manager',
+      mobile: `+91 90000 000${String(i + 1).padStart(2, '0')}`,
+      email: `tester${i + 1}@northwind.example`,
+      applications: [FLEET_APP, FIELD_APP, ENERGY_APP],
+      devices: deviceIds,
+      favourites: deviceIds.slice(0, 3),
+    }),
+  }));
   return [
     {
       userName: 'demo',
@@ -108,5 +127,6 @@ export function demoUsers(deviceIds: string[]): DemoUser[] {
         favourites: [],
       }),
     },
+    ...testers,
   ];
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NetworkException } from '../../exceptions/NetworkException';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { AppSnackBar } from '../../utils/AppSnackBar';
@@ -72,10 +73,12 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    { name: 'a wrong password', answer: { json: { result: false, reason: 'Invalid user name or password' } } },
-    { name: 'an answer without a token', answer: { json: { result: true, data: { userProfile: PROFILE } } } },
-    { name: 'an answer without a profile', answer: { json: { result: true, data: { token: 't' } } } },
-  ])('$name: "login.failed", both fields emptied, nothing stored', async ({ answer }) => {
+    { name: 'a wrong password', answer: { json: { result: false, reason: 'Invalid user name or password' } }, emptied: true },
+    { name: 'an answer without a token', answer: { json: { result: true, data: { userProfile: PROFILE } } }, emptied: false },
+    { name: 'an answer without a profile', answer: { json: { result: true, data: { token: 't' } } }, emptied: false },
+    { name: 'status 500', answer: { status: 500, json: {} }, emptied: false },
+    { name: 'no connection', answer: new NetworkException('SocketException', 'refused'), emptied: false },
+  ])('$name: "login.failed", fields emptied: $emptied, nothing stored', async ({ answer, emptied }) => {
     platform.http.answerWith(() => answer);
     renderWithApp(<LoginScreen />);
     await waitFor(() => inputs());
@@ -83,8 +86,8 @@ describe('LoginScreen', () => {
     type(inputs().password, 'nope');
     await submit();
     await waitFor(() => expect(snacks).toEqual([english('login.failed')]));
-    await waitFor(() => expect(inputs().userName.value).toBe(''));
-    expect(inputs().password.value).toBe('');
+    await waitFor(() => expect(inputs().userName.value).toBe(emptied ? '' : 'demo'));
+    expect(inputs().password.value).toBe(emptied ? '' : 'nope');
     expect(await Cache.getAuth()).toBeNull();
     expect(platform.preferences.entries.size).toBe(0);
   });

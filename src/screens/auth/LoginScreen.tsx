@@ -45,7 +45,7 @@ export function LoginScreen() {
           setSigningIn(false);
           // An answer without a token or a profile would leave every later call failing.
           if (!user.token || !user.userProfile) {
-            this.onLoginError('The sign-in answer has no token or profile');
+            this.onLoginError('The sign-in answer has no token or profile', false);
             return;
           }
           AuthUtil.saveUserProfileToCache(user.userProfile);
@@ -59,12 +59,15 @@ export function LoginScreen() {
           console.log('Redirecting to the main screen');
           void import('../../home/Home').then(({ Home }) => navigator.replace(<Home />));
         },
-        onLoginError(errorText: string) {
+        onLoginError(errorText: string, refused: boolean) {
           console.log(errorText);
           if (!alive.current) return;
           setSigningIn(false);
-          setUserName('');
-          setPassword('');
+          // A refused sign-in empties the form; a connection or server failure keeps what was typed.
+          if (refused) {
+            setUserName('');
+            setPassword('');
+          }
           AppSnackBar.show(t('login.failed'));
         },
       }),
