@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from './config/AppNavigator';
-import { lookupRoute } from './config/AppRoutes';
+import { lazyRoute } from './config/lazyRoutes';
 import { themeByName, type AppTheme } from './config/AppTheme';
 import { AppLocalizationDelegate } from './localization/AppLocalizationDelegate';
 import { LanguageContext } from './localization/useTranslate';
@@ -74,7 +74,7 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
   if (loadedLanguage === undefined) return null;
   return (
     <LanguageContext.Provider value={loadedLanguage}>
-      <AppNavigator home={<SplashScreen />} routes={lookupRoute} />
+      <AppNavigator home={<SplashScreen />} routes={lazyRoute} />
     </LanguageContext.Provider>
   );
 }
