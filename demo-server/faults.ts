@@ -28,7 +28,7 @@ interface ActiveFault extends Fault {
 
 /**
  * The test mode's fault injector: `POST /__test/faults` adds faults, `DELETE /__test/faults` lifts
- * them all. Only registered when the server runs in test mode.
+ * them all (or, with `?user=`, that user's). Only registered when the server runs in test mode.
  */
 export class FaultInjector {
   private faults: ActiveFault[] = [];
@@ -37,8 +37,9 @@ export class FaultInjector {
     this.faults.push({ ...fault, remaining: fault.count ?? Number.POSITIVE_INFINITY });
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Lifts every fault, or only one user's. */
+  clear(user?: string): void {
+    this.faults = user === undefined ? [] : this.faults.filter((f) => f.user !== user);
   }
 
   /** Takes the fault that applies to this path and user, counting it down. */
@@ -54,14 +55,17 @@ export class FaultInjector {
   }
 
   /** `userOf` names the user a request acts for, so that parallel tests can fail only their own calls. */
-  register(app: FastifyInstance, userOf: (request: FastifyRequest) => string | undefined = () => undefined): void {
+  register(
+    app: FastifyInstance,
+    userOf: (request: FastifyRequest) => string | undefined = () => undefined,
+  ): void {
     app.post('/__test/faults', async (request, reply) => {
       const body = request.body as Fault | Fault[];
       for (const fault of Array.isArray(body) ? body : [body]) this.add(fault);
       return reply.send({ ok: true });
     });
-    app.delete('/__test/faults', async (_request, reply) => {
-      this.clear();
+    app.delete('/__test/faults', async (request, reply) => {
+      this.clear((request.query as { user?: string }).user);
       return reply.send({ ok: true });
     });
     app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {

@@ -57,8 +57,10 @@ export const demoServer = {
       body: JSON.stringify(body),
     });
   },
-  async clearFaults() {
-    await fetch(`${DEMO_SERVER}/__test/faults`, { method: 'DELETE' });
+  /** Lifts the faults of one user (all of them without one). */
+  async clearFaults(user?: string) {
+    const query = user ? `?user=${encodeURIComponent(user)}` : '';
+    await fetch(`${DEMO_SERVER}/__test/faults${query}`, { method: 'DELETE' });
   },
 };
 
@@ -84,7 +86,11 @@ export async function storedText(page: Page): Promise<string> {
         });
         for (const value of values) {
           const v = value as { data?: ArrayBuffer };
-          parts.push(v && v.data instanceof ArrayBuffer ? new TextDecoder('latin1').decode(v.data) : JSON.stringify(value));
+          parts.push(
+            v && v.data instanceof ArrayBuffer
+              ? new TextDecoder('latin1').decode(v.data)
+              : JSON.stringify(value),
+          );
         }
       }
       db.close();

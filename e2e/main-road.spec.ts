@@ -45,7 +45,9 @@ test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ pa
   // German as the stored language: the next start speaks German.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'de'));
   await page.reload();
-  await expect(page.locator('#main-tab-bar').getByRole('tab').first()).toHaveText(text('bottom.navbar.devices', 'de'));
+  await expect(page.locator('#main-tab-bar').getByRole('tab').first()).toHaveText(
+    text('bottom.navbar.devices', 'de'),
+  );
 
   // Sign-out from the account tab returns to the sign-in screen, and a reload stays there.
   await page.locator('#main-tab-bar').getByText(text('bottom.navbar.account', 'de')).click();
