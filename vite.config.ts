@@ -32,7 +32,11 @@ export default defineConfig(({ mode }) => {
   return {
     resolve: {
       // The Firebase plugin's web side is never used (see firebaseWebUnavailable.ts).
-      alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/push/firebaseWebUnavailable.ts', import.meta.url)) },
+      alias: {
+        'firebase/messaging': fileURLToPath(
+          new URL('./src/platform/push/firebaseWebUnavailable.ts', import.meta.url),
+        ),
+      },
       // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
       ...(process.env.VITEST ? { conditions: ['browser', 'module', 'development|production'] } : {}),
     },

@@ -31,16 +31,28 @@ export async function dashboardTiming(): Promise<void> {
     VITE_SERVER_URL: `http://127.0.0.1:${DEMO_PORT}`,
     VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`,
   };
-  const build = spawn('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  const build = spawn(
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'],
+    { env, stdio: 'inherit' },
+  );
   await new Promise((resolve) => build.on('exit', resolve));
   const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(DEMO_PORT) }, stdio: 'ignore' }),
-    spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore' }),
+    spawn('npx', ['tsx', 'demo-server/main.ts'], {
+      env: { ...process.env, PORT: String(DEMO_PORT) },
+      stdio: 'ignore',
+    }),
+    spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(APP_PORT), '--strictPort'], {
+      stdio: 'ignore',
+    }),
   ];
   try {
     await waitFor(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);
     await waitFor(`http://127.0.0.1:${APP_PORT}`);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const samples: number[] = [];
     for (let round = 0; round < 3; round++) {
@@ -54,10 +66,16 @@ export async function dashboardTiming(): Promise<void> {
       await page.locator('#main-tab-bar [data-tab="dashboard"]').click();
       const start = Date.now();
       // A card marks itself drawn once its content is on the screen.
-      await page.waitForFunction(() => {
-        const cards = document.querySelectorAll('[data-card-id]');
-        return cards.length > 0 && [...cards].every((card) => card.getAttribute('data-card-state') === 'drawn');
-      }, undefined, { timeout: 30_000 });
+      await page.waitForFunction(
+        () => {
+          const cards = document.querySelectorAll('[data-card-id]');
+          return (
+            cards.length > 0 && [...cards].every((card) => card.getAttribute('data-card-state') === 'drawn')
+          );
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
       samples.push(Date.now() - start);
     }
     samples.sort((a, b) => a - b);

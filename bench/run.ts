@@ -41,12 +41,16 @@ function readerBenchmark(): void {
 }
 
 function bundleBenchmark(): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   const html = readFileSync('dist-bench/index.html', 'utf8');
   const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   let total = 0;
   for (const script of scripts) total += gzipSync(readFileSync(`dist-bench/${script}`)).length;
-  console.log(`first screen: ${scripts.length} script(s), ${(total / 1024).toFixed(1)} KiB gzip (budget 250 KiB)`);
+  console.log(
+    `first screen: ${scripts.length} script(s), ${(total / 1024).toFixed(1)} KiB gzip (budget 250 KiB)`,
+  );
 }
 
 readerBenchmark();

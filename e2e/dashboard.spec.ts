@@ -97,8 +97,13 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   const drawer = page.locator('ion-menu.dashboard-drawer');
   await expect(drawer.getByText(text('dashboard.my.apps'))).toBeVisible();
   await expect(drawer.getByText(text('dashboard.no.apps'))).toBeVisible();
-  await page.keyboard.press('Escape');
-  await drawer.evaluate((menu) => (menu as HTMLIonMenuElement).close());
+  await page.waitForTimeout(1000);
+  console.log('DEBUG before', await drawer.evaluate(async (m) => { const x = m as HTMLIonMenuElement; return { open: await x.isOpen(), active: await x.isActive() }; }));
+  console.log('DEBUG hit', await page.evaluate(() => { const e = document.elementFromPoint(370, 400); return e ? e.tagName + '.' + e.className : 'none'; }));
+  await page.mouse.click(370, 400); // the backdrop beside the drawer
+  await page.waitForTimeout(1000);
+  console.log('DEBUG after', await drawer.evaluate(async (m) => { const x = m as HTMLIonMenuElement; return { open: await x.isOpen(), closed: await x.close() }; }));
+  await expect(drawer).not.toHaveClass(/show-menu/);
 
   // Analytics: the two chart frames draw, the web page shows, and the table has its rows.
   await pickDashboard(page, 'analytics', 'Analytics');

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { getLogger } from '../utils/getLogger';
 
 interface Entry {
@@ -31,8 +40,8 @@ export type RouteLookup = (routeName: string, args: unknown) => ReactElement | u
 export function AppNavigator({ home, routes }: { home: ReactElement; routes: RouteLookup }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, element: home, resolve: () => undefined }]);
+  // The stack as the operations see it; each operation updates it before the redraw.
   const stackRef = useRef(stack);
-  stackRef.current = stack;
 
   const push = useCallback(<T,>(element: ReactElement) => {
     return new Promise<T | undefined>((resolve) => {
@@ -82,9 +91,12 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
 
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(10, () => {
-        pop();
-      });
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        10,
+        () => {
+          pop();
+        },
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -95,7 +107,9 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
       {stack.map((entry, index) => (
         <div
           key={entry.key}
-          className={index === stack.length - 1 ? 'ion-page app-nav-page' : 'ion-page app-nav-page ion-page-hidden'}
+          className={
+            index === stack.length - 1 ? 'ion-page app-nav-page' : 'ion-page app-nav-page ion-page-hidden'
+          }
           aria-hidden={index === stack.length - 1 ? undefined : true}
         >
           {entry.element}

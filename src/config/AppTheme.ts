@@ -7,14 +7,24 @@ export interface AppTheme {
   primary: string;
 }
 
-export const lightTheme: AppTheme = { name: 'lightTheme', cssClass: 'theme-light', dark: false, primary: '#770000' };
+export const lightTheme: AppTheme = {
+  name: 'lightTheme',
+  cssClass: 'theme-light',
+  dark: false,
+  primary: '#770000',
+};
 export const lightThemeNoAppBar: AppTheme = {
   name: 'lightThemeNoAppBar',
   cssClass: 'theme-light-noappbar',
   dark: false,
   primary: '#770000',
 };
-export const darkTheme: AppTheme = { name: 'darkTheme', cssClass: 'theme-dark ion-palette-dark', dark: true, primary: '#000000' };
+export const darkTheme: AppTheme = {
+  name: 'darkTheme',
+  cssClass: 'theme-dark ion-palette-dark',
+  dark: true,
+  primary: '#000000',
+};
 
 const THEMES = [lightTheme, lightThemeNoAppBar, darkTheme];
 

@@ -27,10 +27,34 @@ export interface HomeTab {
 type FlagName = 'showDevices' | 'showDeviceUsers' | 'showAlarms' | 'showEvents' | 'showMaintenance';
 
 const CONDITIONAL_TABS: (HomeTab & { flag: FlagName })[] = [
-  { id: 'devices', flag: 'showDevices', labelKey: 'bottom.navbar.devices', icon: gitNetwork, build: () => <DeviceListScreen /> },
-  { id: 'users', flag: 'showDeviceUsers', labelKey: 'bottom.navbar.users', icon: peopleCircle, build: () => <DeviceUserListScreen /> },
-  { id: 'alarms', flag: 'showAlarms', labelKey: 'bottom.navbar.alarms', icon: notifications, build: () => <AlarmListScreen /> },
-  { id: 'events', flag: 'showEvents', labelKey: 'bottom.navbar.events', icon: informationCircle, build: () => <EventListScreen /> },
+  {
+    id: 'devices',
+    flag: 'showDevices',
+    labelKey: 'bottom.navbar.devices',
+    icon: gitNetwork,
+    build: () => <DeviceListScreen />,
+  },
+  {
+    id: 'users',
+    flag: 'showDeviceUsers',
+    labelKey: 'bottom.navbar.users',
+    icon: peopleCircle,
+    build: () => <DeviceUserListScreen />,
+  },
+  {
+    id: 'alarms',
+    flag: 'showAlarms',
+    labelKey: 'bottom.navbar.alarms',
+    icon: notifications,
+    build: () => <AlarmListScreen />,
+  },
+  {
+    id: 'events',
+    flag: 'showEvents',
+    labelKey: 'bottom.navbar.events',
+    icon: informationCircle,
+    build: () => <EventListScreen />,
+  },
   {
     id: 'maintenance',
     flag: 'showMaintenance',
@@ -40,8 +64,18 @@ const CONDITIONAL_TABS: (HomeTab & { flag: FlagName })[] = [
   },
 ];
 
-const DASHBOARD_TAB: HomeTab = { id: 'dashboard', labelKey: 'bottom.navbar.dashboard', icon: grid, build: () => <DashboardScreen /> };
-const ACCOUNT_TAB: HomeTab = { id: 'account', labelKey: 'bottom.navbar.account', icon: person, build: () => <AccountScreen /> };
+const DASHBOARD_TAB: HomeTab = {
+  id: 'dashboard',
+  labelKey: 'bottom.navbar.dashboard',
+  icon: grid,
+  build: () => <DashboardScreen />,
+};
+const ACCOUNT_TAB: HomeTab = {
+  id: 'account',
+  labelKey: 'bottom.navbar.account',
+  icon: person,
+  build: () => <AccountScreen />,
+};
 
 /**
  * The tabs of an application: the dashboard first and the account last, the others as its flags
@@ -89,7 +123,7 @@ export function Home() {
         </div>
       </div>
       <IonFooter>
-        <nav className="home-tab-bar" id="main-tab-bar" role="tablist" aria-label="Home">
+        <div className="home-tab-bar" id="main-tab-bar" role="tablist" aria-label="Home">
           {tabs.map((tab, i) => (
             <button
               key={tab.id}
@@ -103,7 +137,7 @@ export function Home() {
               <span>{t(tab.labelKey)}</span>
             </button>
           ))}
-        </nav>
+        </div>
       </IonFooter>
     </IonPage>
   );

@@ -3,7 +3,7 @@ import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 
 describe('AppLocalization', () => {
   it('translates known keys and gives "<string>" for missing or empty ones', () => {
-    AppLocalization.useDictionary({ 'signing.in': 'Signing in', 'empty.key': '' });
+    AppLocalization.replaceDictionary({ 'signing.in': 'Signing in', 'empty.key': '' });
     expect(AppLocalization.of('signing.in')).toBe('Signing in');
     expect(AppLocalization.of('no.such.key')).toBe('<string>');
     expect(AppLocalization.of('empty.key')).toBe('<string>');

@@ -52,7 +52,7 @@ export class AppLocalization {
   }
 
   /** For tests: replaces the dictionary directly. */
-  static useDictionary(entries: Record<string, string>): void {
+  static replaceDictionary(entries: Record<string, string>): void {
     dictionary = new Map(Object.entries(entries));
   }
 }

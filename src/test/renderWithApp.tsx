@@ -30,7 +30,7 @@ export function newHolders(options: AppOptions = {}): AppStateHolders {
 
 /** Renders a screen as the root would: with the app-wide holders, English texts and a navigator. */
 export function renderWithApp(element: ReactElement, options: AppOptions = {}) {
-  AppLocalization.useDictionary(en as Record<string, string>);
+  AppLocalization.replaceDictionary(en as Record<string, string>);
   const holders = newHolders(options);
   const view = render(
     <AppStateProvider holders={holders}>

@@ -7,7 +7,9 @@ function applicationsOf(profile: UserProfile | undefined): Application[] {
 }
 
 function sameHandle(application: Application, handle: string): boolean {
-  return typeof application.appHandle === 'string' && application.appHandle.toLowerCase() === handle.toLowerCase();
+  return (
+    typeof application.appHandle === 'string' && application.appHandle.toLowerCase() === handle.toLowerCase()
+  );
 }
 
 /** Which of the user's applications is the one in use. */

@@ -29,7 +29,12 @@ describe('sign-out', () => {
 
     await Logoff.logoff({ replace: () => void order.push('replace LoginScreen') });
 
-    expect(order).toEqual(['push.deleteToken', 'secure.remove auth', 'preferences.clear', 'replace LoginScreen']);
+    expect(order).toEqual([
+      'push.deleteToken',
+      'secure.remove auth',
+      'preferences.clear',
+      'replace LoginScreen',
+    ]);
     expect(await Cache.getAuth()).toBeNull();
     expect(platform.preferences.entries.size).toBe(0);
   });

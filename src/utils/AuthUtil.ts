@@ -26,7 +26,11 @@ export const AuthUtil = {
 
   saveUserProfileToCache(profile: UserProfile): void {
     logger.debug('Saving user profile to cache');
-    save(Cache.setUserProfile(UserProfile.stringify(profile)), 'User profile saved to cache', 'Failed to save user profile to cache');
+    save(
+      Cache.setUserProfile(UserProfile.stringify(profile)),
+      'User profile saved to cache',
+      'Failed to save user profile to cache',
+    );
   },
 
   saveUserPreferencesToCache(preferences: Preferences | undefined): void {

@@ -32,7 +32,7 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
 beforeEach(() => {
   // The dialogs render in a root of their own, outside Testing Library's act() scope.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  AppLocalization.useDictionary({ 'btn.label.yes': 'Yes', 'btn.label.no': 'No' });
+  AppLocalization.replaceDictionary({ 'btn.label.yes': 'Yes', 'btn.label.no': 'No' });
 });
 
 afterEach(async () => {

@@ -17,7 +17,7 @@ function named(name: string, message = 'x'): Error {
 let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  AppLocalization.useDictionary({
+  AppLocalization.replaceDictionary({
     'error.connectivity': 'No connection',
     'internal.server.error': 'Server error',
   });

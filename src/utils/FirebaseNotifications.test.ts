@@ -27,7 +27,11 @@ describe('FirebaseNotifications', () => {
   });
 
   it.each([
-    { name: 'title and body', message: { notification: { title: 'Tank low', body: 'Tank 4 at 8 %' } }, shown: true },
+    {
+      name: 'title and body',
+      message: { notification: { title: 'Tank low', body: 'Tank 4 at 8 %' } },
+      shown: true,
+    },
     { name: 'an empty body', message: { notification: { title: 'Tank low', body: '' } }, shown: false },
     { name: 'no notification object', message: { data: {} }, shown: false },
     { name: 'no message', message: undefined, shown: false },

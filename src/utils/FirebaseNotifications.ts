@@ -85,7 +85,9 @@ export class FirebaseNotifications {
       console.log('title or body was empty or null');
       return;
     }
-    void (this.localNotifications ?? LocalNotifications.instance).showNotificationWithDefaultSound(title, body).catch(() => undefined);
+    void (this.localNotifications ?? LocalNotifications.instance)
+      .showNotificationWithDefaultSound(title, body)
+      .catch(() => undefined);
   }
 
   subscribeToTopic(topic: string): void {

@@ -11,7 +11,10 @@ export class LocalNotifications {
 
   initialize(): void {
     void getLocalNotificationService()
-      .initialize({ androidIcon: '@mipmap/ic_launcher', onSelect: (payload) => this.onSelectNotification(payload) })
+      .initialize({
+        androidIcon: '@mipmap/ic_launcher',
+        onSelect: (payload) => this.onSelectNotification(payload),
+      })
       .catch(() => undefined);
   }
 

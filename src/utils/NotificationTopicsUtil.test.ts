@@ -23,7 +23,9 @@ afterEach(() => {
 });
 
 async function storeProfile(mobileNotifications: Record<string, unknown> | undefined) {
-  await Cache.setUserProfile(JSON.stringify({ permissions: mobileNotifications ? { mobileNotifications } : {} }));
+  await Cache.setUserProfile(
+    JSON.stringify({ permissions: mobileNotifications ? { mobileNotifications } : {} }),
+  );
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,7 +58,12 @@ describe('user topics', () => {
 
     await Cache.setNotificationTopics(JSON.stringify({ deviceTopics: ['D1'], user: 'old' }));
     await NotificationTopicsUtil.registerForUserNotifications();
-    expect(JSON.parse((await Cache.getNotificationTopics())!)).toMatchObject({ deviceTopics: ['D1'], user: 'u', qov: 'q', account: null });
+    expect(JSON.parse((await Cache.getNotificationTopics())!)).toMatchObject({
+      deviceTopics: ['D1'],
+      user: 'u',
+      qov: 'q',
+      account: null,
+    });
   });
 });
 

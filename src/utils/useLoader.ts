@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLatestRequest } from './useLatestRequest';
 
 export type LoaderState<T> =
@@ -20,7 +20,9 @@ export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] =
   const [state, setState] = useState<LoaderState<T>>({ status: 'loading' });
   const { begin } = useLatestRequest();
   const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
+  useLayoutEffect(() => {
+    fetchRef.current = fetch;
+  });
 
   const reload = useCallback(async () => {
     const isCurrent = begin();
@@ -34,6 +36,8 @@ export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] =
   }, [begin]);
 
   useEffect(() => {
+    // Loading when first shown (and when the inputs change) is what this hook is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { getLogger } from './getLogger';
 
 /**
@@ -6,8 +6,11 @@ import { getLogger } from './getLogger';
  * cancelled when the view goes away or the period changes. No period means no timer.
  */
 export function usePeriodicTimer(periodMs: number | undefined, tick: () => void, loggerName?: string): void {
+  // The newest callback, without restarting the timer when it changes.
   const tickRef = useRef(tick);
-  tickRef.current = tick;
+  useLayoutEffect(() => {
+    tickRef.current = tick;
+  });
 
   useEffect(() => {
     if (!periodMs || periodMs <= 0) return undefined;

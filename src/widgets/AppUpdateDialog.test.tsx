@@ -56,7 +56,7 @@ let browser: FakeExternalBrowser;
 beforeEach(() => {
   // The dialog renders in a root of its own, outside Testing Library's act() scope.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  AppLocalization.useDictionary(TEXTS);
+  AppLocalization.replaceDictionary(TEXTS);
   browser = new FakeExternalBrowser();
   setExternalBrowser(browser);
 });

@@ -10,7 +10,7 @@ import { RichTextWidget } from './RichTextWidget';
 import { SearchWidget } from './SearchWidget';
 
 beforeEach(() => {
-  AppLocalization.useDictionary({ 'default.nodata': 'No data found', 'search.hint.text': 'Search' });
+  AppLocalization.replaceDictionary({ 'default.nodata': 'No data found', 'search.hint.text': 'Search' });
 });
 
 describe('NoDataFoundWidget', () => {

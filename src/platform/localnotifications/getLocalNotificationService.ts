@@ -7,9 +7,12 @@ let current: LocalNotificationService | undefined;
 
 export function getLocalNotificationService(): LocalNotificationService {
   if (!current) {
-    current = Capacitor.isNativePlatform() ? new CapacitorLocalNotificationService() : new WebLocalNotificationService();
+    current = Capacitor.isNativePlatform()
+      ? new CapacitorLocalNotificationService()
+      : new WebLocalNotificationService();
     if (current instanceof WebLocalNotificationService) {
-      (window as unknown as { __localNotifications?: WebLocalNotificationService }).__localNotifications = current;
+      (window as unknown as { __localNotifications?: WebLocalNotificationService }).__localNotifications =
+        current;
     }
   }
   return current;

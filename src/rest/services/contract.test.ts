@@ -57,7 +57,9 @@ afterAll(async () => {
 beforeEach(async () => {
   useTestPlatform();
   setHttpClient(new FetchHttpClient());
-  const user = await new LoginService().login(LoginRequest.create({ userName: 'demo', password: 'demo1234' }));
+  const user = await new LoginService().login(
+    LoginRequest.create({ userName: 'demo', password: 'demo1234' }),
+  );
   AuthUtil.saveAuthToCache('demo', 'demo1234', user.token);
   AuthUtil.saveUserProfileToCache(user.userProfile!);
   AuthUtil.saveUserPreferencesToCache(user.userProfile!.preferences);
@@ -71,11 +73,16 @@ describe('the services against the demo server', () => {
     const dashboards = present(list.dashboardList ?? []);
     expect(dashboards.length).toBeGreaterThan(0);
     for (const dashboard of dashboards) {
-      const full = await service.getDashboardCards(DashboardRequest.create({ dashboardHandle: dashboard.handle }));
+      const full = await service.getDashboardCards(
+        DashboardRequest.create({ dashboardHandle: dashboard.handle }),
+      );
       const cards = present(full.cards ?? []);
       expect(cards.length).toBeGreaterThan(0);
       const card = await service.getDashboardCard(
-        DashboardRequest.create({ dashboardHandle: dashboard.handle, cardIds: cardIdsOf(String(cards[0].id)) }),
+        DashboardRequest.create({
+          dashboardHandle: dashboard.handle,
+          cardIds: cardIdsOf(String(cards[0].id)),
+        }),
       );
       expect(card.id).toBe(cards[0].id);
     }
@@ -89,12 +96,19 @@ describe('the services against the demo server', () => {
     const details = await new DeviceService().getDeviceDetails(DeviceRequest.create({ deviceId }));
     expect(details?.deviceId).toBe(deviceId);
     await new DeviceStatService().getDeviceStats(DeviceStatRequest.create({ deviceId }));
-    await new DeviceSpecificationService().getDeviceSpecification(DeviceSpecificationRequest.create({ deviceId }));
+    await new DeviceSpecificationService().getDeviceSpecification(
+      DeviceSpecificationRequest.create({ deviceId }),
+    );
 
     const analytics = new DeviceAnalyticsService();
-    const analyticsList = await analytics.getDeviceAnalyticsList(DeviceAnalyticsListRequest.create({ deviceId }));
+    const analyticsList = await analytics.getDeviceAnalyticsList(
+      DeviceAnalyticsListRequest.create({ deviceId }),
+    );
     const first = present(analyticsList.dashboardList ?? [])[0];
-    if (first) await analytics.getAnalyticsCards(DeviceAnalyticsRequest.create({ deviceId, dashboardHandle: first.handle }));
+    if (first)
+      await analytics.getAnalyticsCards(
+        DeviceAnalyticsRequest.create({ deviceId, dashboardHandle: first.handle }),
+      );
     const parameter = present(details?.parameters ?? [])[0];
     expect(parameter).toBeDefined();
     // The first trend request lets the server choose the span; the answer lists the others.
@@ -105,7 +119,11 @@ describe('the services against the demo server', () => {
     expect(ranges.length).toBeGreaterThan(1);
     for (const range of ranges) {
       await analytics.getDeviceTimeSeriesParameter(
-        DeviceParameterTrendRequest.create({ deviceId, parameterHandle: parameter.handle, dataRange: range.value }),
+        DeviceParameterTrendRequest.create({
+          deviceId,
+          parameterHandle: parameter.handle,
+          dataRange: range.value,
+        }),
       );
     }
 
@@ -113,7 +131,10 @@ describe('the services against the demo server', () => {
     const location = new DeviceLocationService();
     await location.getDeviceCurrentLocation(DeviceLocationRequest.create({ deviceId: vehicle.deviceId }));
     await location.getDeviceLocationHistory(
-      DeviceLocationRequest.create({ deviceId: vehicle.deviceId, filter: { epochFilter: 'today', value: 0 } }),
+      DeviceLocationRequest.create({
+        deviceId: vehicle.deviceId,
+        filter: { epochFilter: 'today', value: 0 },
+      }),
     );
     await new DeviceService().resetDeviceImage(deviceId);
     const picture = await fetch(DeviceService.deviceImageUrl(device.deviceType, deviceId, Date.now()));
@@ -124,10 +145,16 @@ describe('the services against the demo server', () => {
   it('alarms, events and maintenance items, and a comment', async () => {
     const service = new NotificationService();
     for (const notificationType of ['ALARM', 'EVENT', 'MAINTENANCE']) {
-      const list = present(await service.getNotificationList(NotificationRequest.create({ notificationType, notificationState: 'Active' })));
+      const list = present(
+        await service.getNotificationList(
+          NotificationRequest.create({ notificationType, notificationState: 'Active' }),
+        ),
+      );
       expect(list.length).toBeGreaterThan(0);
     }
-    const alarm = present(await service.getNotificationList(NotificationRequest.create({ notificationType: 'ALARM' })))[0];
+    const alarm = present(
+      await service.getNotificationList(NotificationRequest.create({ notificationType: 'ALARM' })),
+    )[0];
     const details = await service.getNotificationDetails(
       NotificationRequest.create({ notificationId: alarm._id, notificationType: 'ALARM' }),
     );
@@ -156,7 +183,13 @@ describe('the services against the demo server', () => {
     expect((await common.getUserRegistrationScreenConfig()).length).toBeGreaterThan(0);
     const mobile = `9${String(Date.now()).slice(-9)}`;
     await service.registerDeviceUser(
-      UserRegistrationRequest.create({ firstName: 'Ravi', lastName: 'Patil', mobile, email: 'ravi@example.com', type: types[0] }),
+      UserRegistrationRequest.create({
+        firstName: 'Ravi',
+        lastName: 'Patil',
+        mobile,
+        email: 'ravi@example.com',
+        type: types[0],
+      }),
     );
     const devices = present(await new DeviceService().getDeviceList(DeviceRequest.create()));
     const free = devices.find((d) => d.isUserAssigned !== true)!;
@@ -171,7 +204,12 @@ describe('the services against the demo server', () => {
       }),
     );
     await service.unassignDeviceUser(
-      DeviceUserUnassignRequest.create({ storeId: stores[0]._id ?? '', deviceId: free.deviceId, comment: 'Returned', action: 'UNASSIGN' }),
+      DeviceUserUnassignRequest.create({
+        storeId: stores[0]._id ?? '',
+        deviceId: free.deviceId,
+        comment: 'Returned',
+        action: 'UNASSIGN',
+      }),
     );
   });
 

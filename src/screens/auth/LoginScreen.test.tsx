@@ -22,8 +22,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function inputs() {
-  const userName = screen.getByLabelText(english('login.hint.username'), { selector: 'input' }) as HTMLInputElement;
-  const password = screen.getByLabelText(english('login.hint.password'), { selector: 'input' }) as HTMLInputElement;
+  const userName = screen.getByLabelText(english('login.hint.username'), {
+    selector: 'input',
+  }) as HTMLInputElement;
+  const password = screen.getByLabelText(english('login.hint.password'), {
+    selector: 'input',
+  }) as HTMLInputElement;
   return { userName, password };
 }
 
@@ -56,7 +60,9 @@ describe('LoginScreen', () => {
 
   it('sends trimmed values, stores the sign-in and goes home, clearing the held application', async () => {
     platform.http.answerWith((request) =>
-      request.url.endsWith('/user/auth1') ? { json: { result: true, data: { userProfile: PROFILE, token: 'tok-1' } } } : { json: { result: true, data: [] } },
+      request.url.endsWith('/user/auth1')
+        ? { json: { result: true, data: { userProfile: PROFILE, token: 'tok-1' } } }
+        : { json: { result: true, data: [] } },
     );
     const { holders } = renderWithApp(<LoginScreen />, { appHandle: 'field-service' });
     await waitFor(() => inputs());
@@ -65,7 +71,11 @@ describe('LoginScreen', () => {
     await submit();
     await screen.findByText('HOME SCREEN');
     expect(platform.http.sent[0].body).toMatchObject({ text: 'userName=demo&password=demo1234' });
-    expect(JSON.parse((await Cache.getAuth())!)).toEqual({ username: 'demo', password: 'demo1234', token: 'tok-1' });
+    expect(JSON.parse((await Cache.getAuth())!)).toEqual({
+      username: 'demo',
+      password: 'demo1234',
+      token: 'tok-1',
+    });
     expect(JSON.parse((await Cache.getUserPreferences())!)).toMatchObject({ smsNotifications: false });
     expect(holders.application.appHandle).toBeUndefined();
     expect(holders.userProfile.userProfile?.firstName).toBe('Asha');
@@ -73,9 +83,21 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    { name: 'a wrong password', answer: { json: { result: false, reason: 'Invalid user name or password' } }, emptied: true },
-    { name: 'an answer without a token', answer: { json: { result: true, data: { userProfile: PROFILE } } }, emptied: false },
-    { name: 'an answer without a profile', answer: { json: { result: true, data: { token: 't' } } }, emptied: false },
+    {
+      name: 'a wrong password',
+      answer: { json: { result: false, reason: 'Invalid user name or password' } },
+      emptied: true,
+    },
+    {
+      name: 'an answer without a token',
+      answer: { json: { result: true, data: { userProfile: PROFILE } } },
+      emptied: false,
+    },
+    {
+      name: 'an answer without a profile',
+      answer: { json: { result: true, data: { token: 't' } } },
+      emptied: false,
+    },
     { name: 'status 500', answer: { status: 500, json: {} }, emptied: false },
     { name: 'no connection', answer: new NetworkException('SocketException', 'refused'), emptied: false },
   ])('$name: "login.failed", fields emptied: $emptied, nothing stored', async ({ answer, emptied }) => {

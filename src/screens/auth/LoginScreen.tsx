@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
-import { useMemo, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
@@ -19,7 +19,7 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreenPresenter } from './LoginScreenPresenter';
+import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
 
 import './LoginScreen.css';
 
@@ -37,42 +37,39 @@ export function LoginScreen() {
   const entered = useRef({ userName: '', password: '' });
   const alive = useRef(true);
 
-  const presenter = useMemo(
-    () =>
-      new LoginScreenPresenter({
-        onLoginSuccess(user: User) {
-          if (!alive.current) return;
-          setSigningIn(false);
-          // An answer without a token or a profile would leave every later call failing.
-          if (!user.token || !user.userProfile) {
-            this.onLoginError('The sign-in answer has no token or profile', false);
-            return;
-          }
-          AuthUtil.saveUserProfileToCache(user.userProfile);
-          AuthUtil.saveUserPreferencesToCache(user.userProfile.preferences);
-          AuthUtil.saveAuthToCache(entered.current.userName, entered.current.password, user.token);
-          void userProfile.setUserProfile(user.userProfile);
-          void application.setApplication(undefined);
-          void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
-          void NotificationTopicsUtil.registerForUserNotifications();
-          AppSnackBar.show(t('login.success'));
-          console.log('Redirecting to the main screen');
-          void import('../../home/Home').then(({ Home }) => navigator.replace(<Home />));
-        },
-        onLoginError(errorText: string, refused: boolean) {
-          console.log(errorText);
-          if (!alive.current) return;
-          setSigningIn(false);
-          // A refused sign-in empties the form; a connection or server failure keeps what was typed.
-          if (refused) {
-            setUserName('');
-            setPassword('');
-          }
-          AppSnackBar.show(t('login.failed'));
-        },
-      }),
-    [application, navigator, t, userProfile],
-  );
+  // The view as the presenter sees it; a presenter is made for each submission.
+  const loginView = (): LoginScreenContract => ({
+    onLoginSuccess(user: User) {
+      if (!alive.current) return;
+      setSigningIn(false);
+      // An answer without a token or a profile would leave every later call failing.
+      if (!user.token || !user.userProfile) {
+        this.onLoginError('The sign-in answer has no token or profile', false);
+        return;
+      }
+      AuthUtil.saveUserProfileToCache(user.userProfile);
+      AuthUtil.saveUserPreferencesToCache(user.userProfile.preferences);
+      AuthUtil.saveAuthToCache(entered.current.userName, entered.current.password, user.token);
+      void userProfile.setUserProfile(user.userProfile);
+      void application.setApplication(undefined);
+      void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
+      void NotificationTopicsUtil.registerForUserNotifications();
+      AppSnackBar.show(t('login.success'));
+      console.log('Redirecting to the main screen');
+      void import('../../home/Home').then(({ Home }) => navigator.replace(<Home />));
+    },
+    onLoginError(errorText: string, refused: boolean) {
+      console.log(errorText);
+      if (!alive.current) return;
+      setSigningIn(false);
+      // A refused sign-in empties the form; a connection or server failure keeps what was typed.
+      if (refused) {
+        setUserName('');
+        setPassword('');
+      }
+      AppSnackBar.show(t('login.failed'));
+    },
+  });
 
   const refuse = (message: string, field: 'userName' | 'password') => {
     AppSnackBar.show(t(message));
@@ -95,7 +92,7 @@ export function LoginScreen() {
     if (!pass) return refuse('error.password.empty', 'password');
     entered.current = { userName: name, password: pass };
     setSigningIn(true);
-    presenter.doLogin(name, pass);
+    new LoginScreenPresenter(loginView()).doLogin(name, pass);
   };
 
   return (
@@ -141,10 +138,16 @@ export function LoginScreen() {
           <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
             {t('btn.label.login')}
           </IonButton>
-          <IonButton className="login-forgot" fill="clear" onClick={() => void navigator.push(<ForgotPasswordScreen />)}>
+          <IonButton
+            className="login-forgot"
+            fill="clear"
+            onClick={() => void navigator.push(<ForgotPasswordScreen />)}
+          >
             {t('link.label.forgot.password')}
           </IonButton>
-          {signingIn && <IonSpinner className="login-progress" name="circular" aria-label={t('signing.in')} />}
+          {signingIn && (
+            <IonSpinner className="login-progress" name="circular" aria-label={t('signing.in')} />
+          )}
         </form>
       </IonContent>
     </IonPage>

@@ -23,7 +23,7 @@ vi.mock('../../rest/services/DashboardService', () => ({
 beforeEach(() => {
   push.mockClear();
   getDashboardCard.mockClear();
-  AppLocalization.useDictionary({ 'bottom.navbar.alarms': 'Alarms', 'bottom.navbar.events': 'Events' });
+  AppLocalization.replaceDictionary({ 'bottom.navbar.alarms': 'Alarms', 'bottom.navbar.events': 'Events' });
 });
 
 const ITEM = {

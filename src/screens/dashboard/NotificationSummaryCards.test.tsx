@@ -32,7 +32,7 @@ const WORDS: Record<string, string> = {
 };
 const t = (key: string) => WORDS[key] ?? '<string>';
 
-beforeEach(() => AppLocalization.useDictionary(WORDS));
+beforeEach(() => AppLocalization.replaceDictionary(WORDS));
 
 const ALARMS = {
   numAlarms: 9,

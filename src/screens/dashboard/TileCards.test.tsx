@@ -21,7 +21,7 @@ vi.mock('../../rest/services/DashboardService', () => ({
 beforeEach(() => {
   push.mockClear();
   pushNamed.mockClear();
-  AppLocalization.useDictionary({ 'total.devices.label': 'Total devices' });
+  AppLocalization.replaceDictionary({ 'total.devices.label': 'Total devices' });
 });
 
 const COUNTS = {

@@ -284,7 +284,7 @@ describe('SettingsScreen notification switches', () => {
 describe('SettingsScreen application and language', () => {
   it('choosing another application stores it and restarts the interface from the root', async () => {
     await storeSignedInUser();
-    AppLocalization.useDictionary(en as Record<string, string>);
+    AppLocalization.replaceDictionary(en as Record<string, string>);
     const mounts = vi.fn();
     function Root() {
       useEffect(() => mounts(), []);

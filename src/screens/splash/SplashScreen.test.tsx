@@ -46,22 +46,40 @@ describe('SplashScreen', () => {
   it('signs in again, stores the new token and the profile, and goes home', async () => {
     await signedIn('old-token', 'demo', 'demo1234');
     platform.http.answerWith((request) =>
-      request.url.endsWith('/user/auth1') ? { json: { result: true, data: { userProfile: PROFILE, token: 'new-token' } } } : { json: { result: true, data: [] } },
+      request.url.endsWith('/user/auth1')
+        ? { json: { result: true, data: { userProfile: PROFILE, token: 'new-token' } } }
+        : { json: { result: true, data: [] } },
     );
     const { holders } = renderWithApp(<SplashScreen />);
     await settle(2100);
     expect(screen.getByText('HOME SCREEN')).toBeInTheDocument();
-    expect(JSON.parse((await Cache.getAuth())!)).toEqual({ username: 'demo', password: 'demo1234', token: 'new-token' });
+    expect(JSON.parse((await Cache.getAuth())!)).toEqual({
+      username: 'demo',
+      password: 'demo1234',
+      token: 'new-token',
+    });
     expect(JSON.parse((await Cache.getUserProfile())!)).toMatchObject({ firstName: 'Asha' });
     expect(JSON.parse((await Cache.getUserPreferences())!)).toMatchObject({ showAlarms: true });
     expect(holders.userProfile.userProfile?.firstName).toBe('Asha');
   });
 
   it.each([
-    { name: 'no connection', answer: () => new NetworkException('SocketException', 'refused'), text: 'error.connectivity' },
+    {
+      name: 'no connection',
+      answer: () => new NetworkException('SocketException', 'refused'),
+      text: 'error.connectivity',
+    },
     { name: 'status 500', answer: () => ({ status: 500, json: {} }), text: 'internal.server.error' },
-    { name: 'no profile in the answer', answer: () => ({ json: { result: true, data: { token: 't' } } }), text: 'internal.server.error' },
-    { name: 'no token in the answer', answer: () => ({ json: { result: true, data: { userProfile: PROFILE } } }), text: 'internal.server.error' },
+    {
+      name: 'no profile in the answer',
+      answer: () => ({ json: { result: true, data: { token: 't' } } }),
+      text: 'internal.server.error',
+    },
+    {
+      name: 'no token in the answer',
+      answer: () => ({ json: { result: true, data: { userProfile: PROFILE } } }),
+      text: 'internal.server.error',
+    },
   ])('$name: stays, says why, and Retry signs in once the server answers', async ({ answer, text }) => {
     await signedIn('t', 'demo', 'demo1234');
     platform.http.answerWith(answer);

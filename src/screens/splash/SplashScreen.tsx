@@ -87,11 +87,14 @@ export function SplashScreen() {
     }
     console.log('Trying to login to the server');
     try {
-      const user = await new LoginService().login(LoginRequest.create({ userName: auth.username, password: auth.password }));
+      const user = await new LoginService().login(
+        LoginRequest.create({ userName: auth.username, password: auth.password }),
+      );
       if (!alive.current) return;
       console.log('Login successful');
       // An answer without a token or a profile cannot serve any later call: a server failure.
-      if (!user.token || !user.userProfile) throw new ServiceException('The sign-in answer has no token or profile');
+      if (!user.token || !user.userProfile)
+        throw new ServiceException('The sign-in answer has no token or profile');
       AuthUtil.saveAuthToCache(auth.username, auth.password, user.token);
       AuthUtil.saveUserProfileToCache(user.userProfile);
       AuthUtil.saveUserPreferencesToCache(user.userProfile.preferences);
@@ -118,6 +121,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     FirebaseNotifications.instance.initialize();
+    // The automatic sign-in starts with the screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkAuth();
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -140,7 +145,12 @@ export function SplashScreen() {
             </div>
             <div className="splash-layer" hidden={signingIn} aria-hidden={signingIn}>
               <span role="alert">{errorText}</span>
-              <IonButton className="splash-retry" onClick={retry} disabled={signingIn || refused} hidden={refused}>
+              <IonButton
+                className="splash-retry"
+                onClick={retry}
+                disabled={signingIn || refused}
+                hidden={refused}
+              >
                 Retry
               </IonButton>
             </div>
