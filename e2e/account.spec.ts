@@ -10,7 +10,7 @@ async function openAccountTab(page: Page, language = 'en') {
     .getByText(text('bottom.navbar.account', language), { exact: true })
     .click();
   await expect(
-    topPage(page).getByText(text('account.appbar.title', language), { exact: true }),
+    topPage(page).locator('ion-title').getByText(text('account.appbar.title', language), { exact: true }),
   ).toBeVisible();
 }
 
@@ -70,7 +70,9 @@ test('account tab, profile, about and the FAQ page', async ({ page }) => {
   const faq = topPage(page).frameLocator('iframe.faq-frame');
   await expect(faq.getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible();
   await back(page);
-  await expect(topPage(page).getByText(text('account.appbar.title'), { exact: true })).toBeVisible();
+  await expect(
+    topPage(page).locator('ion-title').getByText(text('account.appbar.title'), { exact: true }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -85,9 +87,15 @@ test('a password change against the server, used by the next automatic sign-in',
     await openMenuEntry(page, 'account.reset.password', 'reset.password.appbar.title');
     const form = topPage(page);
     const fill = async (oldPassword: string, newPassword: string, confirmation: string) => {
-      await form.getByLabel(text('reset.password.hint.old.password')).locator('input').fill(oldPassword);
-      await form.getByLabel(text('reset.password.hint.new.password')).locator('input').fill(newPassword);
-      await form.getByLabel(text('reset.password.hint.confirm.password')).locator('input').fill(confirmation);
+      await form
+        .getByRole('textbox', { name: text('reset.password.hint.old.password'), exact: true })
+        .fill(oldPassword);
+      await form
+        .getByRole('textbox', { name: text('reset.password.hint.new.password'), exact: true })
+        .fill(newPassword);
+      await form
+        .getByRole('textbox', { name: text('reset.password.hint.confirm.password'), exact: true })
+        .fill(confirmation);
       await form.getByRole('button', { name: text('btn.label.reset'), exact: true }).click();
     };
 
@@ -101,7 +109,9 @@ test('a password change against the server, used by the next automatic sign-in',
 
     await fill(original, `  ${changed} `, changed);
     await expect(page.getByText(text('reset.password.success'))).toBeVisible();
-    await expect(form.getByLabel(text('reset.password.hint.new.password')).locator('input')).toHaveValue('');
+    await expect(
+      form.getByRole('textbox', { name: text('reset.password.hint.new.password'), exact: true }),
+    ).toHaveValue('');
 
     // The next start signs in with the new password.
     await page.reload();
@@ -161,7 +171,7 @@ test('an update is offered when the server has a newer version, and leads to the
   });
   try {
     await page.goto('/');
-    await expect(topPage(page).getByText(text('login.appbar.title'))).toBeVisible();
+    await expect(topPage(page).locator('ion-title').getByText(text('login.appbar.title'))).toBeVisible();
     await page.evaluate(
       (lastCheck) => localStorage.setItem('CapacitorStorage.appUpdate', String(lastCheck)),
       Date.now() - 8 * DAY_MS,

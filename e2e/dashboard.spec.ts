@@ -97,12 +97,9 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   const drawer = page.locator('ion-menu.dashboard-drawer');
   await expect(drawer.getByText(text('dashboard.my.apps'))).toBeVisible();
   await expect(drawer.getByText(text('dashboard.no.apps'))).toBeVisible();
-  await page.waitForTimeout(1000);
-  console.log('DEBUG before', await drawer.evaluate(async (m) => { const x = m as HTMLIonMenuElement; return { open: await x.isOpen(), active: await x.isActive() }; }));
-  console.log('DEBUG hit', await page.evaluate(() => { const e = document.elementFromPoint(370, 400); return e ? e.tagName + '.' + e.className : 'none'; }));
+  // A tap on the backdrop while the drawer still slides in is ignored: wait until it is open.
+  await expect.poll(() => drawer.evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
   await page.mouse.click(370, 400); // the backdrop beside the drawer
-  await page.waitForTimeout(1000);
-  console.log('DEBUG after', await drawer.evaluate(async (m) => { const x = m as HTMLIonMenuElement; return { open: await x.isOpen(), closed: await x.close() }; }));
   await expect(drawer).not.toHaveClass(/show-menu/);
 
   // Analytics: the two chart frames draw, the web page shows, and the table has its rows.
@@ -112,6 +109,8 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   const charts = dashboard(page).locator('iframe.dynamic-chart-frame');
   await expect(charts).toHaveCount(2);
   for (let i = 0; i < 2; i++) {
+    // A frame out of view gets no animation frames, so a chart finishes drawing once it is shown.
+    await charts.nth(i).scrollIntoViewIfNeeded();
     await expect(charts.nth(i)).toHaveAttribute('data-chart-state', 'drawn', { timeout: 15_000 });
     await expect(charts.nth(i)).toHaveAttribute('sandbox', 'allow-scripts');
     expect(await paintedPixels(charts.nth(i))).toBeGreaterThan(500);
@@ -128,6 +127,7 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   await expect
     .poll(() => requests.find((r) => r.cardIds === '[card-an-history]' && r.filter === '7d'))
     .toMatchObject({ parameters: 'temperature', dashboardHandle: null });
+  await charts.nth(1).scrollIntoViewIfNeeded();
   await expect(charts.nth(1)).toHaveAttribute('data-chart-state', 'drawn', { timeout: 15_000 });
   await expect(dashboard(page).locator('table.table-widget tbody tr')).toHaveCount(5);
   const web = dashboard(page).locator('iframe.web-page-frame');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../DemoState';
-import { applyAppDetails, defaultAppDetails } from '../data/appDetails';
+import { applyAppDetails, defaultAppDetails, type AppDetails } from '../data/appDetails';
 import { mergePreferences } from '../data/preferences';
 import { ok, refuse } from '../envelope';
 import { fieldsOf } from '../fields';
@@ -46,20 +46,34 @@ export function registerAccountRoutes(
     return ok(result.merged);
   });
 
-  app.post('/user/getMobileAppDetails', async () => ok({ ...state.appDetails }));
+  // In test mode a test can give its own user other versions, so parallel tests see no dialog of another's.
+  const perUser = new Map<string, AppDetails>();
+  app.post('/user/getMobileAppDetails', async (request) => {
+    const own = request.demoUser ? perUser.get(request.demoUser.userName) : undefined;
+    return ok({ ...(own ?? state.appDetails) });
+  });
 
   if (options.testMode) {
+    // `?user=` changes the versions that one user is answered; without it, everyone's.
     app.post('/__test/appDetails', async (request, reply) => {
       const body = request.body;
       if (!body || typeof body !== 'object' || Array.isArray(body)) {
         return reply.code(400).send({ ok: false, reason: 'a JSON object is required' });
       }
-      const badKey = applyAppDetails(state.appDetails, body as Record<string, unknown>);
+      const user = (request.query as { user?: string }).user;
+      const target = user ? (perUser.get(user) ?? { ...state.appDetails }) : state.appDetails;
+      const badKey = applyAppDetails(target, body as Record<string, unknown>);
       if (badKey) return reply.code(400).send({ ok: false, reason: `bad value for ${badKey}` });
-      return reply.send({ ok: true, appDetails: state.appDetails });
+      if (user) perUser.set(user, target);
+      return reply.send({ ok: true, appDetails: target });
     });
-    app.delete('/__test/appDetails', async (_request, reply) => {
-      Object.assign(state.appDetails, defaultAppDetails());
+    app.delete('/__test/appDetails', async (request, reply) => {
+      const user = (request.query as { user?: string }).user;
+      if (user) perUser.delete(user);
+      else {
+        perUser.clear();
+        Object.assign(state.appDetails, defaultAppDetails());
+      }
       return reply.send({ ok: true, appDetails: state.appDetails });
     });
   }

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
+import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest';
 import { PasswordService } from '../../rest/services/PasswordService';
@@ -22,15 +23,18 @@ export function ForgotPasswordScreen() {
 
   const forgotPassword = async (name: string) => {
     let ok = false;
+    let refused = false;
     try {
       await new PasswordService().forgotPassword(ForgotPasswordRequest.create({ userName: name }));
       ok = true;
     } catch (error) {
+      refused = error instanceof ServiceException && error.refused;
       logger.debug(error);
     }
     if (!alive.current) return;
     setSending(false);
-    setUserName('');
+    // A refused request empties the field; a connection or server failure keeps what was typed.
+    if (ok || refused) setUserName('');
     AppSnackBar.show(t(ok ? 'forgot.password.success' : 'forgot.password.error'));
   };
 

@@ -144,21 +144,33 @@ describe('ResetPasswordScreen sending', () => {
   });
 
   it.each([
-    { name: 'a refusal', answer: { json: { result: false, reason: 'Old password is wrong' } } },
-    { name: 'a server failure', answer: { status: 500 } },
-    { name: 'no connection', answer: Object.assign(new Error('offline'), { name: 'SocketException' }) },
-  ])('$name: the error text, fields emptied, the stored sign-in unchanged', async ({ answer }) => {
-    await signedIn('tok-1', 'demo', 'old-pass');
-    platform.http.answerWith(() => answer);
-    await changePassword();
-    await waitFor(() => expect(snacks).toEqual([english('reset.password.error')]));
-    expect(JSON.parse((await Cache.getAuth())!)).toEqual({
-      username: 'demo',
-      password: 'old-pass',
-      token: 'tok-1',
-    });
-    expect([field(OLD).value, field(NEW).value, field(CONFIRM).value]).toEqual(['', '', '']);
-  });
+    {
+      name: 'a refusal',
+      answer: { json: { result: false, reason: 'Old password is wrong' } },
+      emptied: true,
+    },
+    { name: 'a server failure', answer: { status: 500 }, emptied: false },
+    {
+      name: 'no connection',
+      answer: Object.assign(new Error('offline'), { name: 'SocketException' }),
+      emptied: false,
+    },
+  ])(
+    '$name: the error text, fields emptied: $emptied, the stored sign-in unchanged',
+    async ({ answer, emptied }) => {
+      await signedIn('tok-1', 'demo', 'old-pass');
+      platform.http.answerWith(() => answer);
+      await changePassword();
+      await waitFor(() => expect(snacks).toEqual([english('reset.password.error')]));
+      expect(JSON.parse((await Cache.getAuth())!)).toEqual({
+        username: 'demo',
+        password: 'old-pass',
+        token: 'tok-1',
+      });
+      const typed = [field(OLD).value, field(NEW).value, field(CONFIRM).value];
+      expect(typed.every((value) => value === '')).toBe(emptied);
+    },
+  );
 
   it('without a stored sign-in it sends nothing and shows the error text', async () => {
     await changePassword();
@@ -194,13 +206,16 @@ describe('ForgotPasswordScreen', () => {
     expect(field(USER).value).toBe('');
   });
 
-  it('shows the error text on any failure and empties the field', async () => {
-    platform.http.answerWith(() => ({ json: { result: false, reason: 'No such user' } }));
+  it.each([
+    { name: 'a refusal', answer: { json: { result: false, reason: 'No such user' } }, kept: '' },
+    { name: 'a server failure', answer: { status: 500 }, kept: 'nobody' },
+  ])('$name: the error text, and the field keeps "$kept"', async ({ answer, kept }) => {
+    platform.http.answerWith(() => answer);
     renderWithApp(<ForgotPasswordScreen />);
     await waitFor(() => field(USER));
     type(field(USER), 'nobody');
     await press('btn.label.submit');
     await waitFor(() => expect(snacks).toEqual([english('forgot.password.error')]));
-    expect(field(USER).value).toBe('');
+    expect(field(USER).value).toBe(kept);
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { useRef, useState, type FormEvent, type RefObject } from 'react';
+import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { Auth } from '../../rest/models/Auth';
 import { ResetPasswordRequest } from '../../rest/request/ResetPasswordRequest';
@@ -67,6 +68,7 @@ export function ResetPasswordScreen() {
 
   const resetPassword = async (oldPassword: string, newPassword: string) => {
     let ok = false;
+    let refused = false;
     try {
       const stored = await Cache.getAuth();
       const auth = stored === null ? undefined : Auth.parse(stored);
@@ -83,11 +85,13 @@ export function ResetPasswordScreen() {
       AuthUtil.saveAuthToCache(auth.username, newPassword, auth.token);
       ok = true;
     } catch (error) {
+      refused = error instanceof ServiceException && error.refused;
       logger.debug(error instanceof Error ? error.name : 'Password change failed');
     }
     if (!alive.current) return;
     setSending(false);
-    setFields(EMPTY);
+    // A refused change empties the form; a connection or server failure keeps what was typed.
+    if (ok || refused) setFields(EMPTY);
     AppSnackBar.show(t(ok ? 'reset.password.success' : 'reset.password.error'));
   };
 

@@ -184,7 +184,10 @@ describe('web page card timer', () => {
     { seconds: 0, first: 60 },
   ])('autoRefreshSeconds $seconds: first refresh after $first s', async ({ seconds, first }) => {
     vi.useFakeTimers();
-    const card = makeCard({ cardType: 'web', contentType: 'web', title: 'W', autoRefreshSeconds: seconds }, { url: 'https://example.com' });
+    const card = makeCard(
+      { cardType: 'web', contentType: 'web', title: 'W', autoRefreshSeconds: seconds },
+      { url: 'https://example.com' },
+    );
     render(<WebUrlCardWidget card={card} />);
     await vi.advanceTimersByTimeAsync(first * 1000 - 1);
     expect(getDashboardCard).not.toHaveBeenCalled();

@@ -217,12 +217,24 @@ describe('the title row', () => {
   it('shows the refresh button once a refreshed copy offers it, and draws the new content', async () => {
     const { act } = await import('@testing-library/react');
     getDashboardCard.mockResolvedValueOnce(
-      makeCard({ cardType: 'devices-summary', contentType: 'table', title: 'Devices now', manualRefresh: true }, COUNTS),
+      makeCard(
+        { cardType: 'devices-summary', contentType: 'table', title: 'Devices now', manualRefresh: true },
+        COUNTS,
+      ),
     );
     vi.useFakeTimers();
     const { container } = render(
       <DevicesSummaryCardWidget
-        card={makeCard({ cardType: 'devices-summary', contentType: 'pie', title: 'Devices', manualRefresh: false, autoRefreshSeconds: 30 }, COUNTS)}
+        card={makeCard(
+          {
+            cardType: 'devices-summary',
+            contentType: 'pie',
+            title: 'Devices',
+            manualRefresh: false,
+            autoRefreshSeconds: 30,
+          },
+          COUNTS,
+        )}
       />,
     );
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
