@@ -43,7 +43,11 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), ...(process.env.IONIC_TREESHAKE === '0' ? [] : [ionicTreeShake()])],
     build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
     preview: { host: '127.0.0.1' },
-    server: { host: '127.0.0.1' },
+    server: {
+      host: '127.0.0.1',
+      // The chart frame is sandboxed (origin "null") and loads its modules from the dev server.
+      cors: { origin: [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'null'] },
+    },
     test: {
       environment: 'jsdom',
       globals: true,

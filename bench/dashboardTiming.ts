@@ -53,7 +53,9 @@ export async function dashboardTiming(): Promise<void> {
       executablePath,
       args: ['--disable-gpu', '--disable-background-networking'],
     });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A tall window, so that every card of the dashboard is built at once (the list builds cards as
+    // they come near the screen).
+    const page = await browser.newPage({ viewport: { width: 390, height: 8000 } });
     const samples: number[] = [];
     for (let round = 0; round < 3; round++) {
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);

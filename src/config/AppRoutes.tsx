@@ -1,32 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Home } from '../home/Home';
 import { AboutScreen } from '../screens/about/AboutScreen';
-import { PushedPageHeader } from '../screens/account/PushedPageHeader';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
 import { FAQScreen } from '../screens/faq/FAQScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { NoDataFoundWidget } from '../widgets/NoDataFoundWidget';
+import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
-/**
- * A page that says there is nothing to show: for a screen opened by name without the record it
- * shows, and for a screen that is not part of this build yet.
- */
-export function NoDataRoutePage() {
-  return (
-    <IonPage>
-      <PushedPageHeader title="" />
-      <IonContent>
-        <NoDataFoundWidget />
-      </IonContent>
-    </IonPage>
-  );
-}
+export { NoDataRoutePage };
 
 const noData: RouteBuilder = () => <NoDataRoutePage />;
 

@@ -14,6 +14,8 @@ import { MaintenanceListScreen } from '../screens/maintenance/MaintenanceListScr
 import { ApplicationUtil } from '../utils/ApplicationUtil';
 import { AppUpdateUtil } from '../utils/AppUpdateUtil';
 import { Cache } from '../utils/Cache';
+import { DeviceScreensContext, type DeviceScreens } from '../widgets/DeviceScreensContext';
+import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
 
 import './HomeTabBar.css';
 
@@ -94,6 +96,14 @@ export function homeTabs(application: Application | undefined): HomeTab[] {
   return tabs;
 }
 
+// The device details and the device's alarm and event lists come with the device and notification
+// screens; until then a device tile opens the no-data page.
+const DEVICE_SCREENS: DeviceScreens = {
+  details: () => <NoDataRoutePage />,
+  alarms: () => <NoDataRoutePage />,
+  events: () => <NoDataRoutePage />,
+};
+
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
 export function Home() {
   const t = useTranslate();
@@ -118,9 +128,11 @@ export function Home() {
   return (
     <IonPage>
       <div className="home-body" style={{ position: 'relative', flex: 1 }}>
-        <div key={tabs[index].id} className="ion-page">
-          {tabs[index].build()}
-        </div>
+        <DeviceScreensContext.Provider value={DEVICE_SCREENS}>
+          <div key={tabs[index].id} className="ion-page">
+            {tabs[index].build()}
+          </div>
+        </DeviceScreensContext.Provider>
       </div>
       <IonFooter>
         <div className="home-tab-bar" id="main-tab-bar" role="tablist" aria-label="Home">
