@@ -19,6 +19,22 @@ async function waitFor(url: string, timeoutMs = 20_000): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+/** Every card built, none refreshing, and every chart frame reporting its chart drawn. */
+function allCardsDrawn(): boolean {
+  const entries = [...document.querySelectorAll('.dashboard-list-entry')];
+  const charts = [...document.querySelectorAll('.dashboard-list [data-chart-state]')];
+  return (
+    entries.length > 0 &&
+    entries.every((entry) => entry.children.length > 0) &&
+    !document.querySelector('.dashboard-list [aria-busy="true"]') &&
+    charts.every((chart) => chart.getAttribute('data-chart-state') === 'drawn')
+  );
+}
+
 /** Home's first frame to the last dashboard card drawn, in Chromium against the demo server. */
 export async function dashboardTiming(): Promise<void> {
   const executablePath = (findChromium as () => string | undefined)();
@@ -55,33 +71,35 @@ export async function dashboardTiming(): Promise<void> {
     });
     // A tall window, so that every card of the dashboard is built at once (the list builds cards as
     // they come near the screen).
-    const page = await browser.newPage({ viewport: { width: 390, height: 8000 } });
     const samples: number[] = [];
+    const switches: Record<string, number[]> = {};
     for (let round = 0; round < 3; round++) {
+      // A new context each round: a fresh installation that signs in by hand.
+      const context = await browser.newContext({ viewport: { width: 390, height: 8000 } });
+      const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.getByLabel(/user/i).locator('input').first().fill('demo');
-      await page.locator('input[type=password]').fill('demo1234');
-      await page.keyboard.press('Enter');
+      await page.locator('input[aria-label="Username"]').fill('demo');
+      await page.locator('input[aria-label="Password"]').fill('demo1234');
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
       await page.locator('#main-tab-bar').waitFor();
-      await page.locator('#main-tab-bar [data-tab="dashboard"]').click();
       const start = Date.now();
-      // A card marks itself drawn once its content is on the screen.
-      await page.waitForFunction(
-        () => {
-          const cards = document.querySelectorAll('[data-card-id]');
-          return (
-            cards.length > 0 && [...cards].every((card) => card.getAttribute('data-card-state') === 'drawn')
-          );
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await page.locator('#main-tab-bar [data-tab="dashboard"]').click();
+      await page.waitForFunction(allCardsDrawn, undefined, { timeout: 30_000 });
       samples.push(Date.now() - start);
+      // The other dashboards, charts among them, through the switcher.
+      for (const title of ['Analytics', 'Control room']) {
+        await page.getByTestId('dashboard-switcher').click();
+        const switched = Date.now();
+        await page.getByText(title, { exact: true }).last().click();
+        await page.waitForFunction(allCardsDrawn, undefined, { timeout: 30_000 });
+        (switches[title] ??= []).push(Date.now() - switched);
+      }
+      await context.close();
     }
-    samples.sort((a, b) => a - b);
-    console.log(`dashboard: home's first frame to the last card drawn, median of 3: ${samples[1]} ms`);
+    console.log(`dashboard: home's first frame to the last card drawn, median of 3: ${median(samples)} ms`);
+    for (const [title, times] of Object.entries(switches)) {
+      console.log(`  switch to "${title}" to its last card drawn: ${median(times)} ms`);
+    }
     await browser.close();
   } catch (error) {
     console.log(`dashboard: not measured (${(error as Error).message.split('\n')[0]})`);
