@@ -4,6 +4,7 @@ import { cardIdsOf, DashboardRequest } from '../rest/request/DashboardRequest';
 import { DashboardService } from '../rest/services/DashboardService';
 import { getLogger, type Logger } from '../utils/getLogger';
 import { useLatestRequest } from '../utils/useLatestRequest';
+import { usePeriodicTimer } from '../utils/usePeriodicTimer';
 import { cardRefreshPeriod, type CardTimerRule } from './cardRefreshPeriod';
 
 /** Fields a card adds to its one-card request (the history chart's parameter and filter). */
@@ -85,23 +86,13 @@ export function useCardRefresh({
       });
   }, [begin, isAlive, logger]);
 
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  }, [refresh]);
-
   // The period is fixed when the card is shown: a refreshed copy with another period changes it
   // only the next time the card is shown.
-  useEffect(() => {
-    logger.debug('_setTimer() - set timer');
-    const period = cardRefreshPeriod(copyRef.current.cardConfig?.autoRefreshSeconds, rule);
-    if (period === undefined) return undefined;
-    const timer = setInterval(() => refreshRef.current(), period * 1000);
-    return () => {
-      logger.debug('dispose() - cancel timer');
-      clearInterval(timer);
-    };
-  }, [logger, rule]);
+  const [periodMs] = useState(() => {
+    const period = cardRefreshPeriod(card.cardConfig?.autoRefreshSeconds, rule);
+    return period === undefined ? undefined : period * 1000;
+  });
+  usePeriodicTimer(periodMs, refresh, loggerName);
 
   return { card: copy, loading, refresh, logger };
 }

@@ -13,12 +13,12 @@ export function usePeriodicTimer(periodMs: number | undefined, tick: () => void,
   });
 
   useEffect(() => {
-    if (!periodMs || periodMs <= 0) return undefined;
     const logger = getLogger(loggerName);
     logger.debug('_setTimer() - set timer');
+    if (!periodMs || periodMs <= 0) return undefined;
     const id = setInterval(() => tickRef.current(), periodMs);
     return () => {
-      logger.debug('_cancelTimer() - timer cancelled');
+      logger.debug('dispose() - cancel timer');
       clearInterval(id);
     };
   }, [periodMs, loggerName]);
