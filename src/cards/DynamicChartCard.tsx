@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { Card } from '../rest/models/Card';
-import { DynamicChartWidget } from '../widgets/DynamicChartWidget';
 import { CardStack } from './CardFrame';
 import { CardTitleBar } from './CardTitleBar';
 import {
@@ -10,8 +9,7 @@ import {
   chartItem,
   ChartSpace,
   ChartTabRow,
-  hasStats,
-  StatChips,
+  ChartWithStats,
 } from './chartCardParts';
 import { asMap } from './contentValues';
 import { useCardRefresh } from './useCardRefresh';
@@ -61,12 +59,7 @@ export function DynamicChartCard({ card }: { card: Card }) {
             logger={logger}
           />
         ) : null}
-        <ChartSpace />
-        <div className="chart-card-chart">
-          <DynamicChartWidget optionText={JSON.stringify(item.options)} />
-        </div>
-        <ChartSpace />
-        {hasStats(item) ? <StatChips stats={item.stats} /> : null}
+        <ChartWithStats item={item} />
       </ChartCardBody>
     );
   };

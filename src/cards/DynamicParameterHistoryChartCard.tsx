@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import type { Card } from '../rest/models/Card';
-import { DynamicChartWidget } from '../widgets/DynamicChartWidget';
 import { CardStack } from './CardFrame';
 import { CardTitleBar } from './CardTitleBar';
 import {
@@ -10,8 +9,7 @@ import {
   chartItem,
   ChartSpace,
   ChartTabRow,
-  hasStats,
-  StatChips,
+  ChartWithStats,
   type ChartFilter,
 } from './chartCardParts';
 import { asList, asMap, asText } from './contentValues';
@@ -135,12 +133,7 @@ export function DynamicParameterHistoryChartCard({ card }: { card: Card }) {
             </select>
           </div>
         ) : null}
-        <ChartSpace />
-        <div className="chart-card-chart">
-          <DynamicChartWidget optionText={JSON.stringify(item.options)} />
-        </div>
-        <ChartSpace />
-        {hasStats(item) ? <StatChips stats={item.stats} /> : null}
+        <ChartWithStats item={item} />
       </ChartCardBody>
     );
   };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Logger } from '../utils/getLogger';
+import { DynamicChartWidget } from '../widgets/DynamicChartWidget';
 import { asList, asMap, asNumber, asText, plainText, type ContentMap } from './contentValues';
 
 const DEFAULT_HEIGHT = 400;
@@ -118,4 +119,18 @@ export function ChartCardBody({ height, children }: { height: number; children: 
 
 export function ChartSpace() {
   return <div style={{ height: 15, flex: 'none' }} />;
+}
+
+/** The chart of an item between two gaps, then its statistics when it has any. */
+export function ChartWithStats({ item }: { item: ContentMap | undefined }) {
+  return (
+    <>
+      <ChartSpace />
+      <div className="chart-card-chart">
+        <DynamicChartWidget optionText={JSON.stringify(item?.options)} />
+      </div>
+      <ChartSpace />
+      {hasStats(item) ? <StatChips stats={item?.stats} /> : null}
+    </>
+  );
 }
