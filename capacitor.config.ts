@@ -6,8 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    // The answers are read as bytes by our own transport, so the native HTTP bridge stays on
-    // (no CORS on the phone) while fetch in the web build goes through the browser.
+    // The phones' transport calls the native HTTP bridge itself (no CORS, answers as bytes), so
+    // the bridge need not take over the web view's fetch.
     CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
   },

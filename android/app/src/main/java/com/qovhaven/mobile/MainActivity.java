@@ -1,0 +1,5 @@
+package com.qovhaven.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
