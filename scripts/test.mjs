@@ -65,12 +65,16 @@ if (!chromium) {
 ) {
   failedSteps.push('build');
 } else {
-  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  const passedRun = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json',
   });
   e2e = readJson('reports/playwright.json');
+  const counted = (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+  // A run that failed without a failed test (a server that did not start, no test found) fails too.
   if (!e2e) failedSteps.push('browser tests (no report)');
+  else if (!passedRun && counted === 0) failedSteps.push('browser tests (run failed)');
+  else if ((e2e.stats?.expected ?? 0) + counted === 0) failedSteps.push('browser tests (none ran)');
 }
 
 const unit = readJson('reports/vitest.json');

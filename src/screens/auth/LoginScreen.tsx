@@ -54,9 +54,12 @@ export function LoginScreen() {
       void application.setApplication(undefined);
       void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
       void NotificationTopicsUtil.registerForUserNotifications();
-      AppSnackBar.show(t('login.success'));
       console.log('Redirecting to the main screen');
-      void import('../../home/Home').then(({ Home }) => navigator.replace(<Home />));
+      void import('../../home/Home').then(({ Home }) => {
+        navigator.replace(<Home />);
+        // Shown once the home screen is drawn, so it sits above its tab bar rather than over it.
+        requestAnimationFrame(() => AppSnackBar.show(t('login.success')));
+      });
     },
     onLoginError(errorText: string, refused: boolean) {
       console.log(errorText);
