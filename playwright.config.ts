@@ -23,7 +23,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // At most eight: the fault sweep gives each parallel worker a test user of its own (tester1-8).
+  workers: process.env.CI ? 4 : 6,
   reporter: [['list']],
   timeout: 30_000,
   use: {
