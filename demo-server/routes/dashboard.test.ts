@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedIn, type TestClient } from './testClient';
 import { ownOrigin, parseCardIds } from './dashboard';
 import type { FastifyRequest } from 'fastify';
+// The app's own list of route names: the tiles must name routes the app knows.
+import { ROUTE_NAMES } from '../../src/config/lazyRoutes';
 
 type Card = {
   id: string;
@@ -22,23 +24,6 @@ const CARD_TYPES = [
   'parameter-analytics',
   'parameter-history',
   'favourite-devices',
-];
-
-const ROUTE_NAMES = [
-  'login_screen',
-  'about_screen',
-  'home_screen',
-  'device_list_screen',
-  'profile_screen',
-  'settings_screen',
-  'password_reset_screen',
-  'alarm_detail_screen',
-  'device_location_stationary_screen',
-  'faq_screen',
-  'allocate_device_screen',
-  'unallocate_device_screen',
-  'user_registration_screen',
-  'scan_device_screen',
 ];
 
 const SUMMARY_KEYS: Record<string, string[]> = {
