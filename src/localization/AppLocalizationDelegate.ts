@@ -33,10 +33,8 @@ export const AppLocalizationDelegate = {
       await translator.load();
       return translator;
     } catch (error) {
-      if (hasDictionary || locale.languageCode === 'en') {
-        if (!hasDictionary) throw error;
-        return translator;
-      }
+      // With a dictionary in effect the caller keeps it; before the first one, English stands in.
+      if (hasDictionary || locale.languageCode === 'en') throw error;
       const english = new AppLocalization('en');
       await english.load();
       return english;
