@@ -2,8 +2,7 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
 
-export const DEMO_PORT = 5499;
-export const APP_PORT = 4199;
+import { APP_PORT, DEMO_PORT } from './e2e/ports';
 
 const chromium = (findChromium as () => string | undefined)();
 if (!chromium)

@@ -3,8 +3,8 @@ import { chromium } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
-const DEMO_PORT = 5498;
-const APP_PORT = 4198;
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
 
 async function waitFor(url: string, timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;

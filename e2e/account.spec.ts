@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn, text, topPage, watchConsole } from './helpers';
+import { DEMO_SERVER } from './ports';
 
-const DEMO_SERVER = 'http://127.0.0.1:5499';
 const DAY_MS = 86_400_000;
 
 async function openAccountTab(page: Page, language = 'en') {

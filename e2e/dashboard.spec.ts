@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startSignedIn, text, topPage, watchConsole } from './helpers';
+import { DEMO_SERVER } from './ports';
 
 const FIXTURE_OPTIONS = JSON.parse(readFileSync('e2e/fixtures/echarts-options.json', 'utf8')) as Record<
   string,
@@ -131,7 +132,7 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   await expect(charts.nth(1)).toHaveAttribute('data-chart-state', 'drawn', { timeout: 15_000 });
   await expect(dashboard(page).locator('table.table-widget tbody tr')).toHaveCount(5);
   const web = dashboard(page).locator('iframe.web-page-frame');
-  await expect(web).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:5499\/pages\/about\.html$/);
+  await expect(web).toHaveAttribute('src', `${DEMO_SERVER}/pages/about.html`);
   expect(await web.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   await expect(
     page.frameLocator('iframe.web-page-frame').getByRole('heading', { name: 'Northwind Utilities' }),

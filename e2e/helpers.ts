@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-
-const DEMO_SERVER = 'http://127.0.0.1:5499';
+import { DEMO_SERVER } from './ports';
 
 const dictionaries: Record<string, Record<string, string>> = {};
 

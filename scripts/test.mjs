@@ -31,6 +31,18 @@ if (!chromium && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
   chromium = findChromium();
 }
 
+// The browser tests' build names the demo server's port; E2E_DEMO_PORT moves it (see e2e/ports.ts).
+function e2eBuildEnv() {
+  const port = process.env.E2E_DEMO_PORT;
+  if (!port) return {};
+  const settings = {};
+  for (const line of readFileSync('.env.e2e', 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z_]+)=(.*)$/.exec(line.trim());
+    if (match) settings[match[1]] = match[2].replace('127.0.0.1:5499', `127.0.0.1:${port}`);
+  }
+  return settings;
+}
+
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
@@ -53,15 +65,12 @@ if (!chromium) {
   );
   failedSteps.push('browser tests (no Chromium)');
 } else if (
-  !run('build for the browser tests', 'npx', [
-    'vite',
-    'build',
-    '--mode',
-    'e2e',
-    '--outDir',
-    'dist-e2e',
-    '--emptyOutDir',
-  ])
+  !run(
+    'build for the browser tests',
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'],
+    e2eBuildEnv(),
+  )
 ) {
   failedSteps.push('build');
 } else {
