@@ -3,6 +3,8 @@ import { Home } from '../home/Home';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { Notification } from '../rest/models/Notification';
+import { AlarmDetailScreen } from '../screens/alarm/AlarmDetailScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
 import { FAQScreen } from '../screens/faq/FAQScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
@@ -14,6 +16,16 @@ type RouteBuilder = (args: unknown) => ReactElement;
 export { NoDataRoutePage };
 
 const noData: RouteBuilder = () => <NoDataRoutePage />;
+
+/** The alarm a route was given, when it was given one that reads as a notification record. */
+function notificationOf(args: unknown): Notification | undefined {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  try {
+    return Notification.fromJson(args as Parameters<typeof Notification.fromJson>[0]);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The named routes, in the order the frame is given them. The splash screen has none: it is the
@@ -28,8 +40,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = Object.freeze({
   profile_screen: () => <ProfileScreen />,
   settings_screen: () => <SettingsScreen />,
   password_reset_screen: () => <ResetPasswordScreen />,
-  // Both need the alarm or the device they show, which a name cannot carry.
-  alarm_detail_screen: noData,
+  // Without the alarm it shows, the name opens the no-data page.
+  alarm_detail_screen: (args) => {
+    const notification = notificationOf(args);
+    return notification ? <AlarmDetailScreen notification={notification} /> : <NoDataRoutePage />;
+  },
+  // It needs the device it shows, which a name cannot carry.
   device_location_stationary_screen: noData,
   faq_screen: () => <FAQScreen />,
   // The device-user forms come with their own screens; until then the name opens the no-data page.

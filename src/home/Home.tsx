@@ -96,12 +96,11 @@ export function homeTabs(application: Application | undefined): HomeTab[] {
   return tabs;
 }
 
-// The device details and the device's alarm and event lists come with the device and notification
-// screens; until then a device tile opens the no-data page.
+// The device details come with the device screens; until then a device tile opens the no-data page.
 const DEVICE_SCREENS: DeviceScreens = {
   details: () => <NoDataRoutePage />,
-  alarms: () => <NoDataRoutePage />,
-  events: () => <NoDataRoutePage />,
+  alarms: (deviceId, subtitle) => <AlarmListScreen deviceId={deviceId} subtitle={subtitle} />,
+  events: (deviceId, subtitle) => <EventListScreen deviceId={deviceId} subtitle={subtitle} />,
 };
 
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */

@@ -11,12 +11,12 @@ export interface ConfirmDialogWidgetProps {
   onAnswer: (answer: ConfirmAction) => void;
 }
 
-/** The yes/no confirmation's content; title and message arrive translated. */
+/** The yes/no confirmation's content; title and message arrive translated. An empty title shows none. */
 export function ConfirmDialogWidget({ title, message, onAnswer }: ConfirmDialogWidgetProps) {
   return (
-    <div className="custom-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div className="custom-dialog" role="alertdialog" aria-modal="true" aria-label={title || message}>
       <div className="custom-dialog__card">
-        <h2 className="custom-dialog__title">{title}</h2>
+        {title ? <h2 className="custom-dialog__title">{title}</h2> : null}
         <p className="custom-dialog__message">{message}</p>
         <div className="custom-dialog__divider" />
         <div className="custom-dialog__choices">

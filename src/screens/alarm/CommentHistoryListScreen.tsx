@@ -1,0 +1,99 @@
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { chatbubble } from 'ionicons/icons';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Comment } from '../../rest/models/Comment';
+import type { Notification } from '../../rest/models/Notification';
+import { NotificationRequest } from '../../rest/request/NotificationRequest';
+import { NotificationService } from '../../rest/services/NotificationService';
+import { DateTimeUtil } from '../../utils/DateTimeUtil';
+import { localSearch } from '../../utils/localSearch';
+import { present } from '../../utils/present';
+import { useLoader } from '../../utils/useLoader';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { LoaderView } from '../../widgets/LoaderView';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { NotificationAppBar, SearchToggleButton, searchableTitle } from './NotificationAppBar';
+import { useSearchMode } from './useSearchMode';
+import './notifications.css';
+
+/** What a comment history is opened with. */
+export interface CommentHistoryArgs {
+  deviceId: string | undefined;
+  /** The notification's `_id`. */
+  notificationId: string | undefined;
+  /** The device name, under the title. */
+  subtitle: string | undefined;
+}
+
+const SEARCHED_FIELDS = ['userComments'] as const;
+
+function CommentRow({ comment }: { comment: Comment }) {
+  return (
+    <div className="comment-row" data-testid="comment-row">
+      <span className="comment-avatar" aria-hidden="true">
+        <IonIcon icon={chatbubble} style={{ color: '#ff9800' }} />
+      </span>
+      <span className="notification-row__body">
+        <span className="notification-row__head">
+          <span className="notification-row__title">{comment.userComments ?? ''}</span>
+          <span className="notification-row__ago">{DateTimeUtil.getTimeAgo(comment.ackDateTime)}</span>
+        </span>
+        <span className="notification-row__text">{`User: ${comment.user ?? ''}`}</span>
+        <span className="notification-row__text">{`Status: ${comment.status ?? ''}`}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The comments of one notification, fetched each time the screen opens, searched on the phone. */
+export function CommentHistoryListScreen({
+  deviceId,
+  notificationId,
+  subtitle,
+  titleKey,
+  noDataKey,
+}: CommentHistoryArgs & { titleKey: string; noDataKey: string }) {
+  const t = useTranslate();
+  const search = useSearchMode();
+  const loader = useLoader(() =>
+    new NotificationService().getNotificationDetails(
+      NotificationRequest.create({ deviceId, notificationId }),
+    ),
+  );
+
+  const listView = (notification: Notification) => {
+    const all = present(notification.comments);
+    const rows = search.open ? localSearch(all, search.query, SEARCHED_FIELDS) : all;
+    if (rows.length === 0) return <NoDataFoundWidget message={t(noDataKey)} />;
+    return (
+      <>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            console.log('Refreshing data');
+            void loader.reload();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="comment-list">
+          {rows.map((comment, i) => (
+            <CommentRow key={i} comment={comment} />
+          ))}
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <IonPage data-testid="comment-history">
+      <NotificationAppBar title={searchableTitle(search, buildAppBarTitle(t(titleKey), subtitle))}>
+        <SearchToggleButton mode={search} />
+      </NotificationAppBar>
+      <IonContent>
+        <LoaderView loader={loader}>{listView}</LoaderView>
+      </IonContent>
+    </IonPage>
+  );
+}

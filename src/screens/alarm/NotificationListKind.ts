@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import type { Notification } from '../../rest/models/Notification';
+
+/** What sets one notification list apart from the other two. */
+export interface NotificationListKind {
+  notificationType: 'ALARM' | 'EVENT' | 'MAINTENANCE';
+  titleKey: string;
+  /** Shown for an empty list while the chosen state is "Active". */
+  activeNoDataKey: string;
+  noDataKey: string;
+  rowIcon: string;
+  rowIconColor(notification: Notification): number;
+  /** Whether the list is asked for by device user (`user_id`, `category`); maintenance is not. */
+  byUser: boolean;
+  /** The maintenance row: no ellipsis, plain description, untranslated status, no raise time. */
+  plainRow: boolean;
+  /** The sheet: chips of states, device and parameter names, or the fixed maintenance states. */
+  sheet: { kind: 'chips'; titleKey: string; stateHeadingKey: string } | { kind: 'states' };
+  openDetail(notification: Notification): ReactElement;
+}
+
+export const ALL = 'All';
+
+/** The state choices of the alarm and event sheets, shown as they are. */
+export const CHIP_STATES = ['All', 'Active', 'Auto Cancelled', 'User Cancelled'] as const;
+
+/** "All", then each present, non-empty value of the field, once, in order of first appearance. */
+export function choiceList(list: readonly Notification[], field: 'deviceName' | 'parameterName'): string[] {
+  const choices = [ALL];
+  for (const notification of list) {
+    const value = notification[field];
+    if (typeof value === 'string' && value !== '' && !choices.includes(value)) choices.push(value);
+  }
+  return choices;
+}

@@ -1,0 +1,175 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNavigator } from '../../config/AppNavigator';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Notification } from '../../rest/models/Notification';
+import { NotificationRequest } from '../../rest/request/NotificationRequest';
+import { NotificationService } from '../../rest/services/NotificationService';
+import { localSearch } from '../../utils/localSearch';
+import { useLoader } from '../../utils/useLoader';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { LoaderView } from '../../widgets/LoaderView';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { NotificationAppBar, SearchToggleButton, searchableTitle } from './NotificationAppBar';
+import {
+  ChipFilterSheet,
+  INITIAL_CHOICES,
+  StateFilterSheet,
+  type ListChoices,
+} from './NotificationFilterSheet';
+import { ALL, CHIP_STATES, choiceList, type NotificationListKind } from './NotificationListKind';
+import { NotificationRow } from './NotificationRow';
+import { useSearchMode } from './useSearchMode';
+import './notifications.css';
+
+/** Where a list was opened from; every argument is optional. */
+export interface NotificationListArgs {
+  /** Only this device's notifications. */
+  deviceId?: string;
+  /** The small second line of the title (a device name, a user's mobile number). */
+  subtitle?: string;
+  /** Only this device user's notifications (alarms and events). */
+  userId?: string;
+  /** The kind of listing; "user" for device users (alarms and events). */
+  category?: string;
+}
+
+const SEARCHED_FIELDS = ['name', 'description', 'deviceName'] as const;
+
+/** The list request for the arguments and the chosen filters; a key without a value is left out. */
+export function buildListRequest(
+  kind: NotificationListKind,
+  args: NotificationListArgs,
+  choices: ListChoices,
+): NotificationRequest {
+  return NotificationRequest.create({
+    notificationType: kind.notificationType,
+    notificationState: choices.state,
+    deviceId: args.deviceId,
+    user_id: kind.byUser ? args.userId : undefined,
+    category: kind.byUser ? args.category : undefined,
+    deviceName: kind.byUser && choices.deviceName !== ALL ? choices.deviceName : undefined,
+    parameterName: kind.byUser && choices.parameterName !== ALL ? choices.parameterName : undefined,
+  });
+}
+
+/**
+ * A list of alarms, events or maintenance items of every device, one device or one device user:
+ * filtered on the server by the sheet, searched on the phone, pulled down to load again.
+ */
+export function NotificationListScreen({
+  kind,
+  ...args
+}: NotificationListArgs & { kind: NotificationListKind }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const search = useSearchMode();
+  const [choices, setChoices] = useState<ListChoices>(INITIAL_CHOICES);
+  // The fetch reads the choices of the latest pick, which the next redraw has not shown yet.
+  const choicesRef = useRef(choices);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const argsRef = useRef(args);
+
+  const loader = useLoader(() =>
+    new NotificationService().getNotificationList(
+      buildListRequest(kind, argsRef.current, choicesRef.current),
+    ),
+  );
+
+  // The list of the last successful answer; a failed one leaves it, and the sheet's choices, as they were.
+  const [loaded, setLoaded] = useState<readonly Notification[] | undefined>(undefined);
+  const { state } = loader;
+  useEffect(() => {
+    // Keeping the newest answer beside the loader's own state is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (state.status === 'done') setLoaded(state.data);
+  }, [state]);
+
+  const sheetChoices = useMemo(
+    () => ({
+      deviceNames: loaded ? choiceList(loaded, 'deviceName') : [],
+      parameterNames: loaded ? choiceList(loaded, 'parameterName') : [],
+    }),
+    [loaded],
+  );
+
+  const refresh = () => {
+    console.log('Refreshing data');
+    void loader.reload();
+  };
+
+  const pick = (next: ListChoices, logged: boolean) => {
+    choicesRef.current = next;
+    setChoices(next);
+    setSheetOpen(false);
+    if (logged) refresh();
+    else void loader.reload();
+  };
+
+  const deviceTitle = kind.byUser ? !args.deviceId && !args.userId : !args.deviceId;
+  const noData = t(choices.state === 'Active' ? kind.activeNoDataKey : kind.noDataKey);
+  const open = (notification: Notification) => void navigator.push(kind.openDetail(notification));
+
+  const resultView = (list: Notification[]) => {
+    const rows = search.open ? localSearch(list, search.query, SEARCHED_FIELDS) : list;
+    if (rows.length === 0) return <NoDataFoundWidget message={noData} />;
+    return (
+      <>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            refresh();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <Virtuoso
+          className="ion-content-scroll-host notification-list"
+          style={{ height: '100%' }}
+          data={rows}
+          computeItemKey={(index, n) => n._id ?? `row-${index}`}
+          itemContent={(_, n) => (
+            <NotificationRow notification={n} kind={kind} deviceTitle={deviceTitle} onOpen={open} />
+          )}
+        />
+      </>
+    );
+  };
+
+  return (
+    <IonPage data-testid={`${kind.notificationType.toLowerCase()}-list`}>
+      <NotificationAppBar title={searchableTitle(search, buildAppBarTitle(t(kind.titleKey), args.subtitle))}>
+        <SearchToggleButton mode={search} />
+        <IonButton aria-label="Filter" data-testid="filter-button" onClick={() => setSheetOpen(true)}>
+          <IonIcon slot="icon-only" icon={filter} />
+        </IonButton>
+      </NotificationAppBar>
+      <IonContent scrollY={false}>
+        <LoaderView loader={loader}>{resultView}</LoaderView>
+      </IonContent>
+      {kind.sheet.kind === 'chips' ? (
+        <ChipFilterSheet
+          isOpen={sheetOpen}
+          titleKey={kind.sheet.titleKey}
+          stateHeadingKey={kind.sheet.stateHeadingKey}
+          states={loaded ? CHIP_STATES : []}
+          deviceNames={sheetChoices.deviceNames}
+          parameterNames={sheetChoices.parameterNames}
+          chosen={choices}
+          onPick={(next) => pick(next, true)}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : (
+        <StateFilterSheet
+          isOpen={sheetOpen}
+          chosen={choices.state}
+          onPick={(state) => pick({ ...choices, state }, false)}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,92 @@
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { informationCircle, notifications } from 'ionicons/icons';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Notification } from '../../rest/models/Notification';
+import { NotificationRequest } from '../../rest/request/NotificationRequest';
+import { NotificationService } from '../../rest/services/NotificationService';
+import { argbToCss } from '../../utils/ColorUtil';
+import { getLogger } from '../../utils/getLogger';
+import { useLoader } from '../../utils/useLoader';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { LoaderView } from '../../widgets/LoaderView';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { VerticalTimelineWidget } from '../../widgets/VerticalTimelineWidget';
+import { NotificationAppBar } from '../alarm/NotificationAppBar';
+import { TimelineCardWidget } from './TimelineCardWidget';
+import '../alarm/notifications.css';
+
+const logger = getLogger('_TimelineScreenState');
+
+const RED = 0xfff44336;
+const BLUE = 0xff2196f3;
+const GREY = 0xff9e9e9e;
+
+/** Alarms and events only, in the order of the answer; letter case of the type aside. */
+export function timelineItems(list: readonly Notification[]): Notification[] {
+  return list.filter((n) => {
+    const type = n.notificationType?.toLowerCase();
+    return type === 'alarm' || type === 'event';
+  });
+}
+
+/** The icon of an item on the line: a bell for alarms, an info sign otherwise, coloured while active. */
+export function notificationIcon(n: Notification): { icon: string; color: number } {
+  const active = n.status?.toLowerCase() === 'active';
+  if (n.notificationType?.toLowerCase() === 'alarm')
+    return { icon: notifications, color: active ? RED : GREY };
+  const event = n.notificationType?.toLowerCase() === 'event';
+  return { icon: informationCircle, color: event && active ? BLUE : GREY };
+}
+
+export interface TimelineScreenProps {
+  deviceId: string | undefined;
+  /** The device name, under the title. */
+  subtitle: string | undefined;
+}
+
+/** A device's alarms and events as cards along a vertical line. */
+export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
+  const t = useTranslate();
+  const loader = useLoader(() =>
+    new NotificationService().getNotificationList(
+      NotificationRequest.create({ deviceId, notificationType: 'ALL' }),
+    ),
+  );
+
+  const timeline = (list: Notification[]) => {
+    const items = timelineItems(list);
+    if (items.length === 0) return <NoDataFoundWidget message={t('timeline.list.nodata')} />;
+    return (
+      <>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            logger.debug('Refreshing data');
+            void loader.reload();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <VerticalTimelineWidget
+          scrollClassName="ion-content-scroll-host"
+          itemCount={items.length}
+          icon={(i) => {
+            const { icon, color } = notificationIcon(items[i]);
+            return <IonIcon icon={icon} style={{ color: argbToCss(color) }} data-color={argbToCss(color)} />;
+          }}
+          content={(i) => <TimelineCardWidget notification={items[i]} />}
+        />
+      </>
+    );
+  };
+
+  return (
+    <IonPage data-testid="timeline">
+      <NotificationAppBar title={buildAppBarTitle(t('timeline.list.title'), subtitle)} />
+      <IonContent scrollY={false}>
+        <LoaderView loader={loader}>{timeline}</LoaderView>
+      </IonContent>
+    </IonPage>
+  );
+}
