@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
+
+// The faults of the demo server's test mode, as in the main fault sweep, and what a loading
+// screen shows for each.
+const FAULTS = [
+  { name: 'status 500', fault: { kind: 'status', status: 500 }, shows: 'server' },
+  { name: 'a body that is not JSON', fault: { kind: 'not-json' }, shows: 'server' },
+  { name: 'JSON that is not an object', fault: { kind: 'not-object' }, shows: 'server' },
+  {
+    name: 'result false with a reason',
+    fault: { kind: 'result-false', reason: 'Refused by the server' },
+    shows: 'server',
+  },
+  { name: 'result false without a reason', fault: { kind: 'result-false', reason: null }, shows: 'server' },
+  { name: 'result missing', fault: { kind: 'result-missing' }, shows: 'server' },
+  { name: 'a record of the wrong kind', fault: { kind: 'wrong-kind' }, shows: 'server' },
+  { name: 'a dropped connection', fault: { kind: 'drop' }, shows: 'offline' },
+  { name: 'a slow answer', fault: { kind: 'slow', delayMs: 1500 }, shows: 'data' },
+] as const;
+
+const FAILURE_TEXT = { server: 'internal.server.error', offline: 'error.connectivity' } as const;
+
+const LIST = '/alarm/getNotifications';
+const CHANGE = '/alarm/changeAlarmLogStatus';
+
+function watchUncaught(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
+      uncaught.push(message.text());
+  });
+  return uncaught;
+}
+
+function tester(): { userName: string; password: string } {
+  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
+}
+
+async function fault(path: string, spec: Record<string, unknown>) {
+  await demoServer.fault({ path, user: tester().userName, ...spec });
+}
+
+async function lift() {
+  await demoServer.clearFaults(tester().userName);
+}
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
+  await signIn(page, tester().userName, tester().password);
+  await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openTab(page: Page, tab: string) {
+  await page.locator(`#main-tab-bar [data-tab="${tab}"]`).click();
+}
+
+const rows = (page: Page) => topPage(page).getByTestId('notification-row');
+
+test.describe.configure({ timeout: 120_000 });
+
+test.afterEach(async () => {
+  await lift();
+});
+
+for (const tab of ['alarms', 'events', 'maintenance']) {
+  test(`the ${tab} list: every fault of its answer, then it loads again`, async ({ page }) => {
+    const uncaught = watchUncaught(page);
+    await start(page);
+    await openTab(page, tab);
+    await expect(rows(page).first()).toBeVisible();
+    for (const { name, fault: spec, shows } of FAULTS) {
+      await test.step(name, async () => {
+        await fault(LIST, spec);
+        await openTab(page, 'account');
+        await openTab(page, tab);
+        if (shows !== 'data') {
+          await expect(topPage(page).getByText(text(FAILURE_TEXT[shows]))).toBeVisible();
+          await lift();
+          // The app bar stays usable: the filter sheet fetches again.
+          await topPage(page).getByTestId('filter-button').click();
+          const sheet = page.locator('ion-modal.notification-sheet');
+          await expect(sheet).toBeVisible();
+          if (tab === 'maintenance') await sheet.locator('[data-state="Active"]').click();
+          else await page.keyboard.press('Escape');
+          await expect(sheet).toBeHidden();
+          if (tab !== 'maintenance') {
+            await openTab(page, 'account');
+            await openTab(page, tab);
+          }
+        }
+        await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+        await lift();
+      });
+    }
+    expect(uncaught).toEqual([]);
+  });
+}
+
+test('an alarm: a failed comment says so and keeps what was typed; a failed history shows why', async ({
+  page,
+}) => {
+  const uncaught = watchUncaught(page);
+  await start(page);
+  await openTab(page, 'alarms');
+  await rows(page).first().click();
+  await expect(topPage(page).getByTestId('alarm-detail')).toBeVisible();
+  const box = topPage(page).getByLabel(text('comments.textfield.hint.text'));
+  const update = topPage(page).getByRole('button', { name: text('alarm.detail.update.btn.label') });
+
+  for (const { name, fault: spec, shows } of FAULTS) {
+    // An answer of the wrong kind still says `result` true, and a slow one comes: both succeed.
+    if (shows === 'data' || spec.kind === 'wrong-kind') continue;
+    await test.step(`the comment: ${name}`, async () => {
+      // The previous step's snack bar has gone, so the one seen next is this step's.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5_000 });
+      await fault(CHANGE, spec);
+      await box.fill(`Typed before ${name}`);
+      await update.click();
+      await expect(page.locator('ion-toast').filter({ hasText: text('alarm.update.error') })).toBeVisible();
+      await expect(topPage(page).getByTestId('alarm-detail')).toBeVisible();
+      await expect(box).toHaveValue(`Typed before ${name}`);
+      await lift();
+    });
+  }
+
+  for (const { name, fault: spec, shows } of FAULTS) {
+    await test.step(`the history: ${name}`, async () => {
+      await fault(LIST, spec);
+      await topPage(page).getByTestId('history-button').click();
+      const history = topPage(page).getByTestId('comment-history');
+      await expect(history).toBeVisible();
+      if (shows === 'data') {
+        await expect(
+          history.getByTestId('comment-row').or(history.getByText(text('alarm.history.list.nodata'))),
+        ).toBeVisible({ timeout: 10_000 });
+      } else {
+        await expect(history.getByText(text(FAILURE_TEXT[shows]))).toBeVisible();
+      }
+      await lift();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topPage(page).getByTestId('alarm-detail')).toBeVisible();
+    });
+  }
+  expect(uncaught).toEqual([]);
+});
