@@ -1,0 +1,308 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setupIonicReact } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { ConfirmAction } from '../../constants/ConfirmAction';
+import { CustomDialogType } from '../../constants/CustomDialogType';
+import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
+import { Notification } from '../../rest/models/Notification';
+import { english } from '../../test/renderWithApp';
+import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { Cache } from '../../utils/Cache';
+import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { NotificationUtil } from '../../utils/NotificationUtil';
+import { EventDetailScreen } from '../event/EventDetailScreen';
+import { MaintenanceDetailScreen } from '../maintenance/MaintenanceDetailScreen';
+import { AlarmDetailScreen } from './AlarmDetailScreen';
+import { deferred, notificationJson, ownFields, renderScreen, sentTo } from './notificationTestKit';
+import { userNameOf } from './useStatusChange';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const CHANGE = '/alarm/changeAlarmLogStatus';
+let platform: TestPlatform;
+let snacks: string[];
+
+beforeEach(async () => {
+  platform = useTestPlatform();
+  await signedIn();
+  await Cache.setUserProfile(JSON.stringify({ firstName: 'Asha', lastName: 'Kulkarni' }));
+  snacks = [];
+  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+});
+
+function record(overrides: Record<string, unknown> = {}): Notification {
+  return Notification.fromJson(notificationJson(overrides) as Parameters<typeof Notification.fromJson>[0]);
+}
+
+/** Opens the screen on top of a start page, as a list does. */
+function Opener({ page }: { page: ReactElement }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void navigator.push(page);
+  }, [navigator, page]);
+  return <p>start page</p>;
+}
+
+async function open(page: ReactElement) {
+  renderScreen(<Opener page={page} />);
+  await screen.findByTestId('notification-detail');
+}
+
+const commentBox = () => screen.getByLabelText(english('comments.textfield.hint.text'));
+const button = (key: string) => screen.getByRole('button', { name: english(key) });
+
+type Screen = (props: { notification?: Notification }) => ReactElement;
+
+const BUTTONS: [string, Screen, string, 'dialog' | 'untitled' | null, string, string][] = [
+  [
+    'alarm update',
+    AlarmDetailScreen,
+    'alarm.detail.update.btn.label',
+    null,
+    'Comments',
+    'alarm.update.success',
+  ],
+  [
+    'alarm force cancel',
+    AlarmDetailScreen,
+    'alarm.detail.force.cancel.btn.label',
+    'dialog',
+    'Forced Cancelled',
+    'alarm.update.success',
+  ],
+  [
+    'maintenance done',
+    MaintenanceDetailScreen,
+    'maintenance.detail.done.btn.label',
+    null,
+    'Done',
+    'maintenance.update.success',
+  ],
+  [
+    'maintenance on hold',
+    MaintenanceDetailScreen,
+    'maintenance.detail.onhold.btn.label',
+    'dialog',
+    'On Hold',
+    'maintenance.update.success',
+  ],
+  [
+    'maintenance started',
+    MaintenanceDetailScreen,
+    'maintenance.detail.started.btn.label',
+    'untitled',
+    'Started',
+    'maintenance.update.success',
+  ],
+];
+
+function confirmWith(answer: ConfirmAction | undefined) {
+  const dialog = vi.spyOn(CustomDialogUtil, 'showConfirmDialog').mockResolvedValue(answer);
+  const untitled = vi.spyOn(NotificationUtil, 'asyncConfirmDialog').mockResolvedValue(answer);
+  return { dialog, untitled };
+}
+
+describe('a comment or status change', () => {
+  it.each(BUTTONS)(
+    '%s sends the six keys, the comment trimmed and "Active" as the old status',
+    async (...row) => {
+      const [, Detail, labelKey, , activity, successKey] = row;
+      confirmWith(ConfirmAction.YES);
+      await open(<Detail notification={record({ status: 'On Hold' })} />);
+      await userEvent.type(commentBox(), '  Crew on site  ');
+      await userEvent.click(button(labelKey));
+      await waitFor(() => expect(snacks).toEqual([english(successKey)]));
+      expect(ownFields(sentTo(platform, CHANGE)[0])).toEqual([
+        ['deviceId', 'dev-12'],
+        ['alarmId', 'ala-1'],
+        ['userName', 'Asha Kulkarni'],
+        ['userComments', 'Crew on site'],
+        ['activityStatus', activity],
+        ['oldStatus', 'Active'],
+      ]);
+      // Success closes the screen.
+      await waitFor(() => expect(screen.queryByTestId('notification-detail')).toBeNull());
+    },
+  );
+
+  it.each(BUTTONS)('%s refuses a blank comment before any question', async (...row) => {
+    const [, Detail, labelKey] = row;
+    const { dialog, untitled } = confirmWith(ConfirmAction.YES);
+    await open(<Detail notification={record()} />);
+    await userEvent.type(commentBox(), '   ');
+    await userEvent.click(button(labelKey));
+    expect(snacks).toEqual([english('enter.comments')]);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(untitled).not.toHaveBeenCalled();
+    expect(sentTo(platform, CHANGE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['maintenance.detail.onhold.btn.label', ConfirmAction.YES, 1],
+    ['maintenance.detail.onhold.btn.label', ConfirmAction.NO, 0],
+    ['maintenance.detail.onhold.btn.label', undefined, 0], // the back action: no answer
+    ['maintenance.detail.started.btn.label', ConfirmAction.YES, 1],
+    ['maintenance.detail.started.btn.label', ConfirmAction.NO, 0],
+    ['maintenance.detail.started.btn.label', undefined, 0],
+  ])('%s answered %s sends %s requests', async (labelKey, answer, count) => {
+    const { dialog, untitled } = confirmWith(answer);
+    await open(<MaintenanceDetailScreen notification={record()} />);
+    await userEvent.type(commentBox(), 'Pausing');
+    await userEvent.click(button(labelKey));
+    const asked = labelKey.includes('onhold') ? dialog : untitled;
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    if (labelKey.includes('onhold'))
+      expect(dialog).toHaveBeenCalledWith(
+        english('maintenance.status.label'),
+        english('maintenance.onhold.message'),
+        CustomDialogType.CONFIRM,
+      );
+    else expect(untitled).toHaveBeenCalledWith(english('maintenance.started.message'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sentTo(platform, CHANGE)).toHaveLength(count);
+    if (count === 0) expect(snacks).toEqual([]);
+  });
+
+  it('asks for the forced cancel with its own title and message', async () => {
+    const { dialog } = confirmWith(ConfirmAction.NO);
+    await open(<AlarmDetailScreen notification={record()} />);
+    await userEvent.type(commentBox(), 'Obsolete');
+    await userEvent.click(button('alarm.detail.force.cancel.btn.label'));
+    expect(dialog).toHaveBeenCalledWith(
+      english('alarm.status.bottomsheet.title'),
+      english('force.cancel.alarm.message'),
+      CustomDialogType.CONFIRM,
+    );
+  });
+
+  it('sends once however often the button is tapped while the request runs', async () => {
+    const pending = deferred<FakeAnswer>();
+    platform.http.answerWith(() => pending.promise);
+    await open(<AlarmDetailScreen notification={record()} />);
+    await userEvent.type(commentBox(), 'Looking into it');
+    for (let i = 0; i < 3; i++) await userEvent.click(button('alarm.detail.update.btn.label'));
+    await waitFor(() => expect(sentTo(platform, CHANGE)).toHaveLength(1));
+    await act(async () => pending.resolve({ json: { result: true } }));
+    await waitFor(() => expect(snacks).toEqual([english('alarm.update.success')]));
+    expect(sentTo(platform, CHANGE)).toHaveLength(1);
+  });
+
+  it('says so when it fails and keeps the comment as typed', async () => {
+    platform.http.answerWith(() => ({ json: { result: false, reason: 'Closed already' } }));
+    await open(<MaintenanceDetailScreen notification={record()} />);
+    await userEvent.type(commentBox(), ' Done now ');
+    await userEvent.click(button('maintenance.detail.done.btn.label'));
+    await waitFor(() => expect(snacks).toEqual([english('maintenance.update.error')]));
+    expect(commentBox()).toHaveValue(' Done now ');
+    expect(screen.getByTestId('notification-detail')).toBeInTheDocument();
+    // A second tap after the failure sends again.
+    await userEvent.click(button('maintenance.detail.done.btn.label'));
+    await waitFor(() => expect(sentTo(platform, CHANGE)).toHaveLength(2));
+  });
+
+  it.each([{ device_id: null }, { _id: null }, { _id: '' }])(
+    'a record without its ids (%j) ends in the error and sends nothing',
+    async (overrides) => {
+      await open(<AlarmDetailScreen notification={record(overrides)} />);
+      await userEvent.type(commentBox(), 'Hello');
+      await userEvent.click(button('alarm.detail.update.btn.label'));
+      await waitFor(() => expect(snacks).toEqual([english('alarm.update.error')]));
+      expect(sentTo(platform, CHANGE)).toHaveLength(0);
+    },
+  );
+
+  it('an answer that comes after the screen is closed shows nothing', async () => {
+    const pending = deferred<FakeAnswer>();
+    platform.http.answerWith(() => pending.promise);
+    await open(<AlarmDetailScreen notification={record()} />);
+    await userEvent.type(commentBox(), 'Late');
+    await userEvent.click(button('alarm.detail.update.btn.label'));
+    await waitFor(() => expect(sentTo(platform, CHANGE)).toHaveLength(1));
+    await userEvent.click(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('notification-detail')).toBeNull());
+    await act(async () => pending.resolve({ json: { result: true } }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(snacks).toEqual([]);
+    expect(screen.getByText('start page')).toBeInTheDocument();
+  });
+});
+
+describe('who acts', () => {
+  it.each([
+    [null, 'System'],
+    ['', 'System'],
+    ['{}', 'System'],
+    ['{"firstName":"Asha","lastName":"Kulkarni"}', 'Asha Kulkarni'],
+    ['{"firstName":"Asha"}', 'Asha'],
+    ['{"firstName":"  ","lastName":"Weber"}', 'Weber'],
+  ])('the stored profile %s acts as %s', (stored, name) => {
+    expect(userNameOf(stored)).toBe(name);
+  });
+
+  it('without a stored profile the request names "System"', async () => {
+    await Cache.setUserProfile(null);
+    await open(<AlarmDetailScreen notification={record()} />);
+    await userEvent.type(commentBox(), 'Hello');
+    await userEvent.click(button('alarm.detail.update.btn.label'));
+    await waitFor(() => expect(sentTo(platform, CHANGE)).toHaveLength(1));
+    expect(ownFields(sentTo(platform, CHANGE)[0])).toContainEqual(['userName', 'System']);
+  });
+});
+
+describe('the detail card', () => {
+  it.each([
+    ['User Cancelled', true],
+    ['auto cancelled', true],
+    ['AUTO CANCELLED', true],
+    ['Forced Cancelled', false],
+    ['Done', false],
+    ['On Hold', false],
+    [null, false],
+  ])('the status %s locks the comment box and buttons: %s', async (status, locked) => {
+    await open(<MaintenanceDetailScreen notification={record({ status })} />);
+    expect(commentBox()).toHaveProperty('disabled', locked);
+    for (const key of ['done', 'onhold', 'started'])
+      expect(button(`maintenance.detail.${key}.btn.label`)).toHaveProperty('disabled', locked);
+  });
+
+  it.each([
+    [undefined, false],
+    [[], false],
+    [[{ name: 'Speed', value: 96, unit: 'km/h' }], true],
+  ])('parameters %j show their section: %s', async (deviceParameters, shown) => {
+    await open(<EventDetailScreen notification={record({ deviceParameters })} />);
+    expect(screen.queryByTestId('detail-parameters') !== null).toBe(shown);
+    expect(screen.queryByText(english('device.details.tab.parameters.title')) !== null).toBe(shown);
+    if (shown) expect(screen.getByText('96 km/h')).toBeInTheDocument();
+  });
+
+  it('shows a record without time, severity or status with empty texts', async () => {
+    await open(
+      <AlarmDetailScreen notification={record({ raisedDateTime: null, severity: null, status: null })} />,
+    );
+    expect(screen.getByTestId('detail-severity')).toHaveTextContent(/^Severity:$/);
+    expect(screen.getByTestId('detail-status')).toHaveTextContent(/^Status:$/);
+  });
+
+  it('an event has no comment box and no history', async () => {
+    await open(<EventDetailScreen notification={record()} />);
+    expect(screen.queryByLabelText(english('comments.textfield.hint.text'))).toBeNull();
+    expect(screen.queryByTestId('history-button')).toBeNull();
+  });
+
+  it('without a record: the title alone, the no-data view, nothing to act on', async () => {
+    renderScreen(<AlarmDetailScreen />);
+    expect(await screen.findByText(english('alarm.details.title'))).toBeInTheDocument();
+    expect(screen.getByTestId('no-data-found')).toBeInTheDocument();
+    expect(screen.queryByTestId('history-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: english('alarm.detail.update.btn.label') })).toBeNull();
+  });
+});
