@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Home } from '../home/Home';
 import { AboutScreen } from '../screens/about/AboutScreen';
+import { AlarmDetailScreen } from '../screens/alarm/AlarmDetailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
@@ -68,6 +69,19 @@ describe('route table', () => {
     'scan_device_screen',
   ])('"%s" without the record it shows opens the no-data page', (name) => {
     expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
+  });
+
+  it('"alarm_detail_screen" given an alarm record opens its details', () => {
+    const element = lookupRoute('alarm_detail_screen', {
+      _id: 'ala-1',
+      name: 'Overspeed',
+      deviceName: 'Truck 12',
+    });
+    expect(element?.type).toBe(AlarmDetailScreen);
+    expect((element?.props as { notification: { name: string } }).notification.name).toBe('Overspeed');
+    // Something that does not read as a notification record is no record.
+    expect(lookupRoute('alarm_detail_screen', { raisedDateTime: 'yesterday' })?.type).toBe(NoDataRoutePage);
+    expect(lookupRoute('alarm_detail_screen', ['ala-1'])?.type).toBe(NoDataRoutePage);
   });
 
   it.each([

@@ -128,3 +128,17 @@ describe('answers', () => {
     await expect(run()).rejects.toMatchObject({ name: 'Exception', reason: undefined });
   });
 });
+
+describe('the request sent', () => {
+  it('is the record as it was when the call was made, whatever the caller changes meanwhile', async () => {
+    const request = NotificationRequest.create({ notificationType: 'ALARM', notificationState: 'Active' });
+    const call = service().getNotificationList(request);
+    request.notificationState = 'All';
+    request.deviceName = 'Truck 12';
+    await call;
+    expect(platform.http.lastForm().slice(-2)).toEqual([
+      ['notificationType', 'ALARM'],
+      ['notificationState', 'Active'],
+    ]);
+  });
+});
