@@ -222,3 +222,31 @@ test('maintenance: an item taken through started, on hold and done', async ({ pa
         .filter({ hasText: `Now ${status}` }),
     ).toBeVisible();
 });
+
+test("a device card's alarm glyph opens the alarms of that device", async ({ page }) => {
+  const sent = watchNotificationRequests(page);
+  await start(page);
+  await page.locator('#main-tab-bar [data-tab="dashboard"]').click();
+  const dashboard = topPage(page).locator('.dashboard-screen');
+  await dashboard.getByTestId('dashboard-switcher').click();
+  await page.locator('ion-modal.dashboard-switcher-sheet [data-dashboard="control-room"]').click();
+  const card = dashboard.locator('.device-card').filter({
+    has: page.locator(`.device-card-glyph[data-active="true"][aria-label="${text('bottom.navbar.alarms')}"]`),
+  });
+  await card.first().scrollIntoViewIfNeeded();
+  const deviceId = (await card.first().getAttribute('data-device-id')) ?? '';
+  const deviceName = (await card.first().locator('.device-card-name').textContent()) ?? '';
+  await card
+    .first()
+    .getByRole('button', { name: text('bottom.navbar.alarms') })
+    .click();
+
+  await expect(topPage(page).getByTestId('alarm-list')).toBeVisible();
+  await expect(topPage(page).locator('.app-bar-title__subtitle')).toHaveText(deviceName);
+  await expect(rows(page).first()).toBeVisible();
+  expect(sent.lists.at(-1)?.get('deviceId')).toBe(deviceId);
+  // Rows of one device show the alarm's name as their title, with no separate name line.
+  await expect(rows(page).first().locator('.notification-row__name')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
+});
