@@ -43,6 +43,21 @@ async function pickChip(page: Page, section: string, choice: string) {
   await expect(sheet).toBeHidden();
 }
 
+/** Pulls the list on top down with a touch gesture. */
+async function pullDown(page: Page) {
+  const box = (await topPage(page).locator('ion-content').first().boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let step = 1; step <= 15; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 20 + step * 20 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function snackBar(page: Page, key: string) {
   await expect(
     page
@@ -146,12 +161,19 @@ test('alarms: search, filters, a comment and a forced cancel seen in the history
   expect(errors).toEqual([]);
 });
 
-test('events: search and the state filter, then an event in full', async ({ page }) => {
+test('events: a pull, search and the state filter, then an event in full', async ({ page }) => {
+  const { lines } = watchConsole(page);
   const sent = watchNotificationRequests(page);
   await start(page);
   await page.locator('#main-tab-bar [data-tab="events"]').click();
   await expect(rows(page).first()).toBeVisible();
   expect(sent.lists.at(-1)?.get('notificationType')).toBe('EVENT');
+
+  // A pull asks again.
+  await pullDown(page);
+  await expect.poll(() => sent.lists.length, { timeout: 10_000 }).toBe(2);
+  expect(lines).toContain('Refreshing data');
+  await expect(rows(page).first()).toBeVisible();
 
   await pickChip(page, 'state', 'All');
   expect(sent.lists.at(-1)?.get('notificationState')).toBe('All');
