@@ -11,6 +11,7 @@ describe('HtmlSanitizer', () => {
     ['<style>body{display:none}</style>Pump', 'Pump'],
     ['<b onclick="alert(1)" style="color:red" class="x">bold</b>', '<b>bold</b>'],
     ['<p onmouseover="steal()">text</p>', '<p>text</p>'],
+    ['<div style="position:fixed;inset:0">cover</div>', '<div>cover</div>'],
     ['<iframe src="https://example.com"></iframe>after', 'after'],
     ['<form action="/x"><input name="p">sent</form>', 'sent'],
     ['<svg><circle onload="alert(1)"/></svg>shape', 'shape'],

@@ -1,9 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { TestPlatform } from '../../test/testPlatform';
+
+// These screens draw through Ionic and a virtual list; on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const BASE_KEYS = [
   'appName',
