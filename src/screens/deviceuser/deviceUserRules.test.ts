@@ -106,7 +106,11 @@ describe('allocation and release rules', () => {
       release: 'error.device.not.assigned',
     },
     { error: new UnhandledException(), allocate: 'error.server', release: 'error.server' },
-    { error: new NetworkException('down'), allocate: 'error.server', release: 'error.server' },
+    {
+      error: new NetworkException('SocketException', 'down'),
+      allocate: 'error.server',
+      release: 'error.server',
+    },
   ])('$error.name gives its message on each form', ({ error, allocate, release }) => {
     expect(allocationFailureKey('allocate', error)).toBe(allocate);
     expect(allocationFailureKey('release', error)).toBe(release);
