@@ -6,6 +6,10 @@ import { AlarmDetailScreen } from '../screens/alarm/AlarmDetailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
+import { AllocateDeviceScreen } from '../screens/deviceuser/AllocateDeviceScreen';
+import { ScanDeviceScreen } from '../screens/deviceuser/ScanDeviceScreen';
+import { UnallocateDeviceScreen } from '../screens/deviceuser/UnallocateDeviceScreen';
+import { UserRegistrationScreen } from '../screens/deviceuser/UserRegistrationScreen';
 import { FAQScreen } from '../screens/faq/FAQScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -43,6 +47,10 @@ describe('route table', () => {
     { name: 'settings_screen', screen: SettingsScreen },
     { name: 'password_reset_screen', screen: ResetPasswordScreen },
     { name: 'faq_screen', screen: FAQScreen },
+    { name: 'allocate_device_screen', screen: AllocateDeviceScreen },
+    { name: 'unallocate_device_screen', screen: UnallocateDeviceScreen },
+    { name: 'user_registration_screen', screen: UserRegistrationScreen },
+    { name: 'scan_device_screen', screen: ScanDeviceScreen },
   ])('"$name" builds its screen with no arguments', ({ name, screen: Screen }) => {
     const element = lookupRoute(name);
     expect(element?.type).toBe(Screen);
@@ -55,21 +63,21 @@ describe('route table', () => {
     'settings_screen',
     'about_screen',
     'faq_screen',
+    'allocate_device_screen',
+    'unallocate_device_screen',
+    'user_registration_screen',
+    'scan_device_screen',
   ] as const)('the screen of "%s" declares that route name', (name) => {
     const type = lookupRoute(name)?.type as { routeName?: string };
     expect(type.routeName).toBe(name);
   });
 
-  it.each([
-    'alarm_detail_screen',
-    'device_location_stationary_screen',
-    'allocate_device_screen',
-    'unallocate_device_screen',
-    'user_registration_screen',
-    'scan_device_screen',
-  ])('"%s" without the record it shows opens the no-data page', (name) => {
-    expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
-  });
+  it.each(['alarm_detail_screen', 'device_location_stationary_screen'])(
+    '"%s" without the record it shows opens the no-data page',
+    (name) => {
+      expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
+    },
+  );
 
   it('"alarm_detail_screen" given an alarm record opens its details', () => {
     const element = lookupRoute('alarm_detail_screen', {

@@ -6,6 +6,10 @@ import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { Notification } from '../rest/models/Notification';
 import { AlarmDetailScreen } from '../screens/alarm/AlarmDetailScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
+import { AllocateDeviceScreen } from '../screens/deviceuser/AllocateDeviceScreen';
+import { ScanDeviceScreen } from '../screens/deviceuser/ScanDeviceScreen';
+import { UnallocateDeviceScreen } from '../screens/deviceuser/UnallocateDeviceScreen';
+import { UserRegistrationScreen } from '../screens/deviceuser/UserRegistrationScreen';
 import { FAQScreen } from '../screens/faq/FAQScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -48,11 +52,10 @@ export const routes: Readonly<Record<string, RouteBuilder>> = Object.freeze({
   // It needs the device it shows, which a name cannot carry.
   device_location_stationary_screen: noData,
   faq_screen: () => <FAQScreen />,
-  // The device-user forms come with their own screens; until then the name opens the no-data page.
-  allocate_device_screen: noData,
-  unallocate_device_screen: noData,
-  user_registration_screen: noData,
-  scan_device_screen: noData,
+  allocate_device_screen: () => <AllocateDeviceScreen />,
+  unallocate_device_screen: () => <UnallocateDeviceScreen />,
+  user_registration_screen: () => <UserRegistrationScreen />,
+  scan_device_screen: () => <ScanDeviceScreen />,
 });
 
 /** The page of a route name, or undefined for an empty or unknown name (the navigator then only logs). */

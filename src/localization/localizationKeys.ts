@@ -91,6 +91,7 @@ export const LOCALIZATION_KEYS = [
   'device.scan.imei',
   'device.scan.model',
   'device.scan.name',
+  'device.scan.not.label',
   'device.scan.serial',
   'device.scan.title',
   'device.specifications.nodata',

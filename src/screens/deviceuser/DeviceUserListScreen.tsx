@@ -1,6 +1,141 @@
-import { PlaceholderListScreen } from '../../widgets/PlaceholderListScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/react';
+import { close, filter, search } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { useTranslate } from '../../localization/useTranslate';
+import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
+import { buildLoadingView } from '../../utils/buildLoadingView';
+import { localSearch } from '../../utils/localSearch';
+import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
+import { SearchWidget } from '../../widgets/SearchWidget';
+import { AlarmListScreen } from '../alarm/AlarmListScreen';
+import { EventListScreen } from '../event/EventListScreen';
+import { DeviceUserCard } from './DeviceUserCard';
+import { ALL_TYPES, collectTypes, DeviceUserTypeSheet } from './DeviceUserTypeSheet';
+import { NotificationMenuWidget } from './NotificationMenuWidget';
+import { useDeviceUserList } from './useDeviceUserList';
 
-/** The device-user list; its content comes with the device-user screens. */
+import './DeviceUserListScreen.css';
+
+export const REFRESH_PERIOD_MS = 30_000;
+const SEARCH_FIELDS = ['firstName', 'lastName', 'mobile', 'employeeId'] as const;
+
+/** The device users as a grid of cards, refreshed every 30 seconds, searched here and filtered by type on the server. */
 export function DeviceUserListScreen() {
-  return <PlaceholderListScreen titleKey="device.user.list.title" />;
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const { first, held, busy, refresh } = useDeviceUserList();
+  const [chosenType, setChosenType] = useState(ALL_TYPES);
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState');
+
+  const endSearch = () => {
+    setSearching(false);
+    setQuery('');
+  };
+
+  const select = (key: string) => {
+    const choice = key.toLowerCase();
+    if (choice === 'alarms') void navigator.push(<AlarmListScreen category="user" />);
+    else if (choice === 'events') void navigator.push(<EventListScreen category="user" />);
+  };
+
+  const pickType = (type: string) => {
+    setChosenType(type);
+    setSheetOpen(false);
+    refresh(type);
+  };
+
+  const shown = held === undefined ? undefined : localSearch(held, searching ? query : '', SEARCH_FIELDS);
+  let body;
+  if (shown !== undefined) {
+    body =
+      shown.length === 0 ? (
+        <NoDataFoundWidget message={t('device.user.list.nodata')} />
+      ) : (
+        <div className="device-user-grid" data-testid="device-user-grid">
+          {shown.map((user, index) => (
+            <DeviceUserCard key={user._id ?? `row-${index}`} user={user} />
+          ))}
+        </div>
+      );
+  } else if (first.status === 'failed') {
+    body = buildLoadErrorView(first.error);
+  } else {
+    body = buildLoadingView();
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <div className="device-user-list-title" slot="start">
+            {searching ? (
+              <SearchWidget
+                value={query}
+                onChange={(text) => {
+                  setQuery(text);
+                  setSearching(true);
+                }}
+              />
+            ) : (
+              buildAppBarTitle(t('device.user.list.title'))
+            )}
+          </div>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={searching ? 'close' : t('search.hint.text')}
+              onClick={() => (searching ? endSearch() : setSearching(true))}
+            >
+              <IonIcon slot="icon-only" icon={searching ? close : search} style={{ fontSize: 24 }} />
+            </IonButton>
+            <IonButton
+              aria-label={t('device.user.type.bottomsheet.title')}
+              onClick={() => setSheetOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
+            </IonButton>
+            <NotificationMenuWidget onSelect={select} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="device-user-list-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            refresh(chosenType);
+            // The busy overlay shows the wait, not the pull.
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {busy && <ProgressOverlayWidget />}
+      </IonContent>
+      <DeviceUserTypeSheet
+        isOpen={sheetOpen}
+        types={collectTypes(held ?? [])}
+        chosen={chosenType}
+        onPick={pickType}
+        onClose={() => setSheetOpen(false)}
+      />
+    </IonPage>
+  );
 }

@@ -1,0 +1,24 @@
+import { ScannerException, NOTHING_SCANNED, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
+
+/** Answers queued texts in order, for tests; `fail()` queues a camera failure. */
+export class FakeBarcodeScanner implements BarcodeScanner {
+  private readonly queue: (ScanResult | Error)[] = [];
+  scans = 0;
+
+  next(rawContent: string): this {
+    this.queue.push({ type: 'TEXT', rawContent, format: 'QR_CODE', formatNote: '' });
+    return this;
+  }
+
+  fail(): this {
+    this.queue.push(new ScannerException());
+    return this;
+  }
+
+  async scan(): Promise<ScanResult> {
+    this.scans += 1;
+    const next = this.queue.shift() ?? NOTHING_SCANNED;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}

@@ -1,0 +1,109 @@
+import { NOTHING_SCANNED, ScannerException, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
+
+const FRAME_INTERVAL_MS = 120;
+// Frames are decoded at this width at most: enough for a label held in front of the camera.
+const DECODE_WIDTH = 640;
+
+type Decode = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
+
+async function loadDecoder(): Promise<Decode> {
+  const module = await import('jsqr');
+  const jsQR = module.default as unknown as (
+    data: Uint8ClampedArray,
+    width: number,
+    height: number,
+    options?: { inversionAttempts?: string },
+  ) => { data: string } | null;
+  return (data, width, height) => jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
+}
+
+/** The full-screen camera view: the stream, and a button that ends the scan with nothing scanned. */
+function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; close: HTMLButtonElement } {
+  const root = document.createElement('div');
+  root.className = 'web-barcode-scanner';
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  Object.assign(root.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '30000',
+    background: '#000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.setAttribute('playsinline', '');
+  Object.assign(video.style, { width: '100%', maxHeight: '80%', objectFit: 'contain' });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  Object.assign(close.style, {
+    marginTop: '16px',
+    minWidth: '96px',
+    minHeight: '48px',
+    color: '#fff',
+    background: 'transparent',
+    border: '1px solid #fff',
+    borderRadius: '4px',
+    fontSize: '16px',
+  });
+  root.append(video, close);
+  return { root, video, close };
+}
+
+/**
+ * Scans in a browser: the rear camera's stream in a full-screen view, each frame decoded as a QR
+ * code until one is read or the view is closed. The decoder loads on the first scan.
+ */
+export class WebBarcodeScanner implements BarcodeScanner {
+  async scan(): Promise<ScanResult> {
+    if (!navigator.mediaDevices?.getUserMedia) throw new ScannerException('No camera');
+    const decoderLoad = loadDecoder();
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      });
+    } catch (error) {
+      throw new ScannerException(error instanceof Error ? error.name : 'Camera refused');
+    }
+    const { root, video, close } = buildOverlay();
+    document.body.append(root);
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const decode = await decoderLoad;
+      video.srcObject = stream;
+      await video.play().catch(() => undefined);
+      return await new Promise<ScanResult>((resolve) => {
+        close.addEventListener('click', () => resolve(NOTHING_SCANNED), { once: true });
+        const frame = () => {
+          if (context && video.videoWidth > 0 && video.videoHeight > 0) {
+            const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
+            canvas.width = Math.round(video.videoWidth * scale);
+            canvas.height = Math.round(video.videoHeight * scale);
+            context.drawImage(video, 0, 0, canvas.width, canvas.height);
+            const image = context.getImageData(0, 0, canvas.width, canvas.height);
+            const code = decode(image.data, image.width, image.height);
+            if (code && code.data) {
+              resolve({ type: 'TEXT', rawContent: code.data, format: 'QR_CODE', formatNote: '' });
+              return;
+            }
+          }
+          timer = setTimeout(frame, FRAME_INTERVAL_MS);
+        };
+        frame();
+      });
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      for (const track of stream.getTracks()) track.stop();
+      root.remove();
+    }
+  }
+}

@@ -1,0 +1,230 @@
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { CustomDialogType } from '../../constants/CustomDialogType';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Device } from '../../rest/models/Device';
+import type { Store } from '../../rest/models/Store';
+import { DeviceRequest } from '../../rest/request/DeviceRequest';
+import { DeviceUserAssignRequest } from '../../rest/request/DeviceUserAssignRequest';
+import { DeviceUserUnassignRequest } from '../../rest/request/DeviceUserUnassignRequest';
+import { StoresRequest } from '../../rest/request/StoresRequest';
+import { DeviceService } from '../../rest/services/DeviceService';
+import { DeviceUserService } from '../../rest/services/DeviceUserService';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { assetUrl } from '../../utils/AssetUtil';
+import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { getLogger } from '../../utils/getLogger';
+import { present } from '../../utils/present';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+import { PushedPageHeader } from '../account/PushedPageHeader';
+import { findDeviceId, validateAllocation, type AllocationMode } from './deviceAllocationRules';
+import { allocationFailureKey, allocationSuccessText } from './deviceUserOutcome';
+import { useLabelScan } from './useLabelScan';
+
+import './DeviceUserForms.css';
+
+const SCAN_PICTURE = 'assets/images/icons/ic_sallocate.png';
+const BACKGROUND = 'assets/images/background/qrbackground.png';
+
+const MODES = {
+  allocate: {
+    logger: '_AllocateDeviceScreenState',
+    title: 'device.allocation.title',
+    success: 'success.device.allocation',
+    failure: 'error.device.allocation',
+  },
+  release: {
+    logger: '_UnallocateDeviceScreenState',
+    title: 'device.unallocation.title',
+    success: 'success.device.unallocation',
+    failure: 'error.device.unallocation',
+  },
+} as const;
+
+type TextField = 'uniqueId' | 'deviceName' | 'temperature' | 'comment';
+type Texts = Record<TextField, string>;
+const EMPTY: Texts = { uniqueId: '', deviceName: '', temperature: '', comment: '' };
+
+/**
+ * The allocation and release forms: a store, the device by name (typed or read from its QR label)
+ * and a comment; the allocation also takes the receiving user's unique id and a temperature.
+ */
+export function DeviceAllocationForm({ mode }: { mode: AllocationMode }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const config = MODES[mode];
+  const scanLabel = useLabelScan();
+  const { isAlive } = useLatestRequest();
+  const [storeId, setStoreId] = useState<string | undefined>();
+  const [texts, setTexts] = useState<Texts>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  const [stores, setStores] = useState<Store[]>([]);
+  const [devices, setDevices] = useState<Device[]>([]);
+  const submitButton = useRef<HTMLIonButtonElement>(null);
+  // One request at a time: taps while one is in flight are ignored.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const logger = getLogger(config.logger);
+    new DeviceUserService()
+      .getStores(StoresRequest.create({}))
+      .then((list) => isAlive() && setStores(present(list)))
+      .catch((error: unknown) => logger.debug(`Stores not loaded - ${String(error)}`));
+    new DeviceService()
+      .getDeviceList(DeviceRequest.create({}))
+      .then((list) => isAlive() && setDevices(present(list)))
+      .catch((error: unknown) => logger.debug(`Devices not loaded - ${String(error)}`));
+    submitButton.current?.focus();
+  }, [config.logger, isAlive]);
+
+  const setText = (field: TextField, value: string) =>
+    setTexts((current) => ({ ...current, [field]: value }));
+
+  const process = async (values: Texts & { storeId: string; deviceId: string }) => {
+    const service = new DeviceUserService();
+    let outcome: { user?: Awaited<ReturnType<DeviceUserService['assignDeviceUser']>> } | { error: unknown };
+    try {
+      const user =
+        mode === 'allocate'
+          ? await service.assignDeviceUser(
+              DeviceUserAssignRequest.create({
+                storeId: values.storeId,
+                mobile: values.uniqueId,
+                deviceId: values.deviceId,
+                temperature: values.temperature,
+                comment: values.comment.trim(),
+                action: 'ASSIGN',
+              }),
+            )
+          : await service.unassignDeviceUser(
+              DeviceUserUnassignRequest.create({
+                storeId: values.storeId,
+                deviceId: values.deviceId,
+                comment: values.comment.trim(),
+                action: 'UNASSIGN',
+              }),
+            );
+      outcome = { user };
+    } catch (error) {
+      outcome = { error };
+    }
+    sending.current = false;
+    if (!isAlive()) return;
+    setLoading(false);
+    if ('error' in outcome) {
+      await CustomDialogUtil.showInfoDialog(
+        t(config.failure),
+        t(allocationFailureKey(mode, outcome.error)),
+        CustomDialogType.ERROR,
+      );
+      submitButton.current?.focus();
+      return;
+    }
+    // An answer without a user changes nothing on screen: the form stays as it is.
+    if (!outcome.user) return;
+    await CustomDialogUtil.showInfoDialog(
+      t(config.success),
+      allocationSuccessText(mode, outcome.user),
+      CustomDialogType.SUCCESS,
+    );
+    if (isAlive()) navigator.pop();
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    const saved: Texts = {
+      uniqueId: texts.uniqueId.trim(),
+      deviceName: texts.deviceName.trim(),
+      temperature: texts.temperature.trim(),
+      comment: texts.comment.trim(),
+    };
+    setTexts(saved);
+    const refusal = validateAllocation(mode, { ...saved, storeId }, devices);
+    if (refusal) {
+      AppSnackBar.show(t(refusal));
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    void process({ ...saved, storeId: storeId as string, deviceId: findDeviceId(devices, saved.deviceName) });
+  };
+
+  const scan = async () => {
+    const label = await scanLabel();
+    if (label?.name !== undefined && isAlive()) setText('deviceName', label.name);
+  };
+
+  const input = (field: TextField, hint: string, inputMode?: 'decimal') => (
+    <IonInput
+      aria-label={t(hint)}
+      placeholder={t(hint)}
+      fill="outline"
+      inputmode={inputMode}
+      value={texts[field]}
+      data-field={field}
+      onIonInput={(e) => setText(field, String(e.detail.value ?? ''))}
+    />
+  );
+
+  return (
+    <IonPage>
+      <PushedPageHeader title={t(config.title)} />
+      <IonContent className="device-user-form-screen">
+        <div className="device-user-form-body">
+          <img className="device-user-form-background" src={assetUrl(BACKGROUND)} alt="" />
+        </div>
+        <form
+          className="device-user-form-panel"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          {loading && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
+          <IonSelect
+            aria-label={t('device.unallocation.location.hint')}
+            placeholder={t('device.unallocation.location.hint')}
+            fill="outline"
+            interface="popover"
+            value={storeId}
+            data-field="store"
+            onIonChange={(e) => setStoreId(e.detail.value as string | undefined)}
+          >
+            {stores.map((store, index) => (
+              <IonSelectOption key={`${store._id ?? ''}-${index}`} value={store._id}>
+                {store.name ?? ''}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          {mode === 'allocate' && input('uniqueId', 'device.allocation.uniqueid.hint')}
+          <div className="device-name-row">
+            {input('deviceName', 'device.allocation.deviceid.hint')}
+            <button
+              type="button"
+              className="scan-button"
+              aria-label={t('device.scan.title')}
+              onClick={() => void scan()}
+            >
+              <img src={assetUrl(SCAN_PICTURE)} alt="" width={40} height={40} />
+            </button>
+          </div>
+          {mode === 'allocate' && input('temperature', 'device.allocation.temperature.hint', 'decimal')}
+          {input('comment', 'device.allocation.comment.hint')}
+          <IonButton ref={submitButton} expand="block" color="primary" type="submit">
+            {t('device.allocation.btn.label.submit')}
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { HttpRequest } from '../../platform/http/HttpClient';
+import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
+import type { DeviceUser } from '../../rest/models/DeviceUser';
+import { english, renderWithApp } from '../../test/renderWithApp';
+import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
+import { typePictureName, userPictureName } from './DeviceUserCard';
+import { collectTypes } from './DeviceUserTypeSheet';
+import { DeviceUserListScreen, REFRESH_PERIOD_MS } from './DeviceUserListScreen';
+
+let platform: TestPlatform;
+
+const ANITA = { _id: 'u1', firstName: 'Anita', lastName: 'Rao', mobile: '9876543210', type: 'Employee' };
+const RAVI = { _id: 'u2', firstName: 'Ravi', mobile: '9123456780', type: 'Visitor', employeeId: 'EMP-22' };
+const NOTYPE = { _id: 'u3', lastName: 'Kumar', associatedDevice: { deviceAllocated: true, deviceId: 'd9' } };
+
+function userType(request: HttpRequest): string | null {
+  return new URLSearchParams((request.body as { text: string }).text).get('userType');
+}
+
+const list = (users: unknown[]): FakeAnswer => ({ json: { result: true, data: users } });
+
+async function press(label: string) {
+  await act(async () => (document.querySelector(`ion-button[aria-label="${label}"]`) as HTMLElement).click());
+}
+
+function names(): string[] {
+  return [...document.querySelectorAll('.device-user-card__name')].map((el) => el.textContent ?? '');
+}
+
+beforeEach(async () => {
+  platform = useTestPlatform();
+  await signedIn();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the device-user card', () => {
+  it.each([
+    { name: 'no type and no picture', user: {}, picture: 'ic_user_default' },
+    {
+      name: 'its own picture, whatever the type',
+      user: { imageURL: 'ic_visitor', type: 'Employee' },
+      picture: 'ic_visitor',
+    },
+    { name: 'the type in capitals', user: { type: 'EMPLOYEE' }, picture: 'ic_employee' },
+    { name: 'an unknown type', user: { type: 'Guard' }, picture: 'ic_user_default' },
+    {
+      name: 'a picture name that is a path',
+      user: { imageURL: '../../secret', type: 'Contractor' },
+      picture: 'ic_contractor',
+    },
+    {
+      name: 'an address as picture name',
+      user: { imageURL: 'https://evil.example/x.png' },
+      picture: 'ic_user_default',
+    },
+  ])('shows $name as $picture', ({ user, picture }) => {
+    expect(userPictureName(user as DeviceUser)).toBe(picture);
+  });
+
+  it('collects the loaded types in first-seen order, a missing one as ""', () => {
+    expect(collectTypes([ANITA, RAVI, NOTYPE, { type: 'Employee' }])).toEqual(['Employee', 'Visitor', '']);
+    expect(typePictureName(undefined)).toBe('ic_user_default');
+  });
+});
+
+describe('DeviceUserListScreen', () => {
+  it('searches the loaded users on the phone from four characters on', async () => {
+    platform.http.answerWith(() => list([ANITA, RAVI, NOTYPE]));
+    renderWithApp(<DeviceUserListScreen />);
+    await waitFor(() => expect(names()).toEqual(['Anita Rao', 'Ravi ', ' Kumar']));
+    await press(english('search.hint.text'));
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'emp' } });
+    expect(names()).toHaveLength(3);
+    fireEvent.change(field, { target: { value: 'EMP-' } });
+    expect(names()).toEqual(['Ravi ']);
+    fireEvent.change(field, { target: { value: 'zzzz' } });
+    expect(screen.getByText(english('device.user.list.nodata'))).toBeInTheDocument();
+    await press('close');
+    expect(names()).toHaveLength(3);
+    expect(platform.http.sent).toHaveLength(1);
+  });
+
+  it('applies only the newest type choice when answers arrive out of order', async () => {
+    const waiting: { type: string | null; resolve: (a: FakeAnswer) => void }[] = [];
+    platform.http.answerWith((request) =>
+      waiting.length === 0
+        ? list([ANITA, RAVI])
+        : new Promise<FakeAnswer>((resolve) => waiting.push({ type: userType(request), resolve })),
+    );
+    renderWithApp(<DeviceUserListScreen />);
+    await waitFor(() => expect(names()).toHaveLength(2));
+    waiting.push({ type: 'first', resolve: () => undefined });
+    const pick = async (row: string) => {
+      await press(english('device.user.type.bottomsheet.title'));
+      await act(async () => (document.querySelector(`[data-type-row="${row}"]`) as HTMLElement).click());
+    };
+    await pick('Employee');
+    await pick('Visitor');
+    expect(waiting.slice(1).map((w) => w.type)).toEqual(['Employee', 'Visitor']);
+    await act(async () => waiting[2].resolve(list([RAVI])));
+    expect(names()).toEqual(['Ravi ']);
+    // The older answer lands last and changes nothing.
+    await act(async () => waiting[1].resolve(list([ANITA])));
+    expect(names()).toEqual(['Ravi ']);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('offers only the loaded types; an empty type asks for every user', async () => {
+    platform.http.answerWith(() => list([ANITA, NOTYPE]));
+    renderWithApp(<DeviceUserListScreen />);
+    await waitFor(() => expect(names()).toHaveLength(2));
+    await press(english('device.user.type.bottomsheet.title'));
+    const rows = [...document.querySelectorAll('[data-type-row]')].map((el) =>
+      el.getAttribute('data-type-row'),
+    );
+    expect(rows).toEqual(['All', 'Employee', '']);
+    await act(async () => (document.querySelector('[data-type-row=""]') as HTMLElement).click());
+    await waitFor(() => expect(platform.http.sent).toHaveLength(2));
+    expect(userType(platform.http.sent[1])).toBeNull();
+  });
+
+  it('refreshes every 30 seconds, keeps the list when a refresh fails, and recovers from a failed first load', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    platform.http.answerWith(() => ({ status: 500, text: 'down' }));
+    renderWithApp(<DeviceUserListScreen />);
+    await waitFor(() => expect(screen.getByTestId('server-error')).toBeInTheDocument());
+    platform.http.answerWith(() => list([ANITA]));
+    await act(async () => vi.advanceTimersByTime(REFRESH_PERIOD_MS));
+    await waitFor(() => expect(names()).toEqual(['Anita Rao']));
+    platform.http.answerWith(() => new TypeError('Failed to fetch'));
+    await act(async () => vi.advanceTimersByTime(REFRESH_PERIOD_MS));
+    await waitFor(() => expect(platform.http.sent).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(names()).toEqual(['Anita Rao']);
+  });
+
+  it('opens the allocated device by its id only; an unallocated device glyph does nothing', async () => {
+    platform.http.answerWith(() => list([ANITA, NOTYPE]));
+    const details = vi.fn(() => <p>details page</p>);
+    const screens: DeviceScreens = { details, alarms: () => <p />, events: () => <p /> };
+    renderWithApp(
+      <DeviceScreensContext.Provider value={screens}>
+        <DeviceUserListScreen />
+      </DeviceScreensContext.Provider>,
+    );
+    await waitFor(() => expect(names()).toHaveLength(2));
+    const glyphs = document.querySelectorAll('[data-glyph="device"]');
+    await act(async () => (glyphs[0] as HTMLElement).click());
+    expect(details).not.toHaveBeenCalled();
+    await act(async () => (glyphs[1] as HTMLElement).click());
+    expect(details).toHaveBeenCalledWith({ deviceId: 'd9' });
+  });
+});

@@ -1,0 +1,200 @@
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { CustomDialogType } from '../../constants/CustomDialogType';
+import { UserAlreadyExistsException } from '../../exceptions/UserAlreadyExistsException';
+import { useTranslate } from '../../localization/useTranslate';
+import { UserRegistrationRequest } from '../../rest/request/UserRegistrationRequest';
+import { CommonService } from '../../rest/services/CommonService';
+import { DeviceUserService } from '../../rest/services/DeviceUserService';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { assetUrl } from '../../utils/AssetUtil';
+import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { getLogger } from '../../utils/getLogger';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+import { PushedPageHeader } from '../account/PushedPageHeader';
+import {
+  fieldFlag,
+  REGISTRATION_FIELDS,
+  validateRegistration,
+  type RegistrationConfig,
+  type RegistrationField,
+  type RegistrationValues,
+} from './userRegistrationRules';
+
+import './DeviceUserForms.css';
+
+const BACKGROUND = 'assets/images/background/register.png';
+const logger = getLogger('_UserRegistrationScreenState');
+
+const HINTS: Record<RegistrationField, string> = {
+  firstName: 'user.registration.firstname.hint',
+  lastName: 'user.registration.lastname.hint',
+  uniqueId: 'user.registration.uniqueid.hint',
+  email: 'user.registration.email.hint',
+};
+
+const EMPTY: Record<RegistrationField, string> = { firstName: '', lastName: '', uniqueId: '', email: '' };
+
+/** Registers a new device user through the form that the server configures. */
+export function UserRegistrationScreen() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const { isAlive } = useLatestRequest();
+  const [config, setConfig] = useState<RegistrationConfig>([]);
+  const [types, setTypes] = useState<string[]>([]);
+  const [type, setType] = useState<string | undefined>();
+  const [texts, setTexts] = useState(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const submitButton = useRef<HTMLIonButtonElement>(null);
+  // One registration at a time: taps while one is in flight are ignored.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const common = new CommonService();
+    common
+      .getUserRegistrationScreenConfig()
+      .then((list) => {
+        if (!isAlive()) return;
+        setConfig(list);
+        console.log(`Fetched UI config - ${JSON.stringify(list)}`);
+      })
+      .catch((error: unknown) => logger.debug(`No form configuration - ${String(error)}`));
+    common
+      .getDeviceUserTypes()
+      .then((list) => {
+        if (!isAlive()) return;
+        setTypes(list);
+        console.log(`Fetched user types - ${JSON.stringify(list)}`);
+      })
+      .catch((error: unknown) => logger.debug(`No user types - ${String(error)}`));
+    submitButton.current?.focus();
+  }, [isAlive]);
+
+  const visible = (field: RegistrationField) => fieldFlag(config, field, 'visible');
+
+  const process = async (values: RegistrationValues, chosenType: string) => {
+    let outcome: { user: Awaited<ReturnType<DeviceUserService['registerDeviceUser']>> } | { error: unknown };
+    try {
+      const user = await new DeviceUserService().registerDeviceUser(
+        UserRegistrationRequest.create({
+          firstName: values.firstName ?? '',
+          lastName: values.lastName ?? '',
+          mobile: values.uniqueId ?? '',
+          email: values.email ?? '',
+          type: chosenType,
+        }),
+      );
+      outcome = { user };
+    } catch (error) {
+      outcome = { error };
+    }
+    sending.current = false;
+    if (!isAlive()) return;
+    setBusy(false);
+    if ('error' in outcome) {
+      const message =
+        outcome.error instanceof UserAlreadyExistsException
+          ? 'error.user.registration.already.exists'
+          : 'error.server';
+      await CustomDialogUtil.showInfoDialog(t('error.user.registration'), t(message), CustomDialogType.ERROR);
+      submitButton.current?.focus();
+      return;
+    }
+    const user = outcome.user;
+    if (!user) return;
+    const text = [
+      `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+      user.mobile ?? '',
+      values.email ?? '',
+      user.type ?? '',
+    ].join('\n');
+    await CustomDialogUtil.showInfoDialog(t('success.user.registration'), text, CustomDialogType.SUCCESS);
+    if (isAlive()) navigator.pop();
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    // Only the fields on screen are saved; a hidden one stays unsaved and is sent as "".
+    const values: RegistrationValues = {};
+    const shown = { ...texts };
+    for (const field of REGISTRATION_FIELDS) {
+      if (!visible(field)) continue;
+      values[field] = texts[field].trim();
+      shown[field] = values[field];
+    }
+    setTexts(shown);
+    const refusal = validateRegistration(config, type, values);
+    if (refusal) {
+      AppSnackBar.show(t(refusal));
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    void process(values, type as string);
+  };
+
+  return (
+    <IonPage>
+      <PushedPageHeader title={t('user.registration.title')} />
+      <IonContent className="device-user-form-screen">
+        <div className="device-user-form-body">
+          <img className="device-user-form-background" src={assetUrl(BACKGROUND)} alt="" />
+        </div>
+        <form
+          className="device-user-form-panel"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          {busy && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
+          <IonSelect
+            aria-label={t('user.registration.type.hint')}
+            placeholder={t('user.registration.type.hint')}
+            fill="outline"
+            interface="popover"
+            value={type}
+            data-field="type"
+            onIonChange={(e) => setType(e.detail.value as string | undefined)}
+          >
+            {types.map((name, index) => (
+              <IonSelectOption key={`${name}-${index}`} value={name}>
+                {name}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          {REGISTRATION_FIELDS.filter(visible).map((field) => (
+            <IonInput
+              key={field}
+              aria-label={t(HINTS[field])}
+              placeholder={t(HINTS[field])}
+              fill="outline"
+              type={field === 'email' ? 'email' : 'text'}
+              disabled={!fieldFlag(config, field, 'enabled')}
+              value={texts[field]}
+              data-field={field}
+              onIonInput={(e) => {
+                const value = String(e.detail.value ?? '');
+                setTexts((current) => ({ ...current, [field]: value }));
+              }}
+            />
+          ))}
+          <IonButton ref={submitButton} expand="block" color="primary" type="submit">
+            {t('device.allocation.btn.label.submit')}
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
+UserRegistrationScreen.routeName = 'user_registration_screen';

@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { getBarcodeScanner } from '../../platform/scanner/getBarcodeScanner';
+import type { QRScan } from '../../rest/models/QRScan';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { readDeviceLabel } from '../../utils/QRLabelUtil';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+
+/**
+ * The label scan of the scan screen and of the allocation forms: the camera scanner, then the
+ * scanned text read strictly as a device label. Completes with the label, or undefined when
+ * nothing usable was scanned; a text that is not a label says so in a snack bar. Nothing is sent.
+ */
+export function useLabelScan(): () => Promise<QRScan | undefined> {
+  const t = useTranslate();
+  const { isAlive } = useLatestRequest();
+  return useCallback(async () => {
+    let result;
+    try {
+      result = await (await getBarcodeScanner()).scan();
+    } catch {
+      // No camera, the permission refused, or the scanner's code failed to load.
+      console.log('Exception: Scanner');
+      return undefined;
+    }
+    if (!isAlive() || !result.rawContent) return undefined;
+    const label = readDeviceLabel(result.rawContent);
+    if (!label) {
+      AppSnackBar.show(t('device.scan.not.label'));
+      return undefined;
+    }
+    console.log(result.type);
+    console.log(result.rawContent);
+    console.log(result.format);
+    console.log(result.formatNote);
+    return label;
+  }, [isAlive, t]);
+}
