@@ -196,7 +196,7 @@ describe('the shortcut drawer', () => {
     expect(await screen.findByText('ROUTED PAGE')).toBeInTheDocument();
     fireEvent.click(document.querySelector('[data-shortcut="deviceUserList"]')!);
     expect(
-      await screen.findByText(english('device.user.list.title'), { selector: 'ion-title' }),
+      await screen.findByText(english('device.user.list.title'), { selector: '.app-bar-title__title' }),
     ).toBeInTheDocument();
   });
 });
