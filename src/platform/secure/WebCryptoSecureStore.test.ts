@@ -12,7 +12,10 @@ function deleteDatabase(): Promise<void> {
 }
 
 /** Opens the database as another program might have left it, runs `prepare` in its upgrade, closes it. */
-function leaveDatabase(version: number, prepare: (db: IDBDatabase, tx: IDBTransaction) => void): Promise<void> {
+function leaveDatabase(
+  version: number,
+  prepare: (db: IDBDatabase, tx: IDBTransaction) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(DB_NAME, version);
     open.onupgradeneeded = () => prepare(open.result, open.transaction!);

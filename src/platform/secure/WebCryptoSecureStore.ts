@@ -53,7 +53,8 @@ async function openDatabase(): Promise<IDBDatabase> {
     if (hasOwnStores(db)) return db;
     db.close();
   } catch (error) {
-    if (!(error instanceof Error || error instanceof DOMException) || error.name !== 'VersionError') throw error;
+    if (!(error instanceof Error || error instanceof DOMException) || error.name !== 'VersionError')
+      throw error;
   }
   await deleteDatabase();
   return openAtVersion();
