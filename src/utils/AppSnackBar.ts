@@ -47,7 +47,10 @@ export const AppSnackBar = {
         color: 'primary',
       })
       .then(async (toast) => {
-        if (!Session.isCurrent(session)) return;
+        if (!Session.isCurrent(session)) {
+          toast.remove();
+          return;
+        }
         current = toast;
         // One outcome at a time: a new message replaces the one still showing.
         void previous?.dismiss();
