@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** What a test can make the next answers of a path do. */
@@ -9,7 +10,9 @@ export type FaultKind =
   | 'result-missing' // no `result` at all
   | 'wrong-kind' // `data` of the wrong JSON kind
   | 'slow' // the real answer after `delayMs`
-  | 'drop'; // the connection is closed without an answer
+  | 'drop' // the connection is closed without an answer
+  | 'redirect' // a 307 to `location`, which keeps the method and the body
+  | 'huge'; // a valid answer of `sizeMb` megabytes, its length declared unless `chunked`
 
 export interface Fault {
   path: string; // an exact path, or "*" for every path
@@ -18,12 +21,32 @@ export interface Fault {
   status?: number;
   reason?: string | null;
   delayMs?: number;
+  location?: string;
+  sizeMb?: number;
+  chunked?: boolean;
   /** Only the requests of this user (by token, or by the sign-in's userName); absent = everyone's. */
   user?: string;
 }
 
 interface ActiveFault extends Fault {
   remaining: number;
+}
+
+/** `{"result":true,"data":"    ..."}` of exactly `size` bytes, as one body or in chunks of unknown total. */
+function sendHuge(reply: FastifyReply, size: number, chunked: boolean) {
+  const head = '{"result":true,"data":"';
+  const tail = '"}';
+  const filler = size - head.length - tail.length;
+  reply.type('application/json; charset=utf-8');
+  if (!chunked) return reply.send(head + ' '.repeat(filler) + tail);
+  const chunk = ' '.repeat(64 * 1024);
+  function* pieces() {
+    yield head;
+    for (let left = filler; left > 0; left -= chunk.length)
+      yield left >= chunk.length ? chunk : chunk.slice(0, left);
+    yield tail;
+  }
+  return reply.send(Readable.from(pieces()));
 }
 
 /**
@@ -96,6 +119,13 @@ export class FaultInjector {
         case 'drop':
           request.raw.socket.destroy();
           return reply;
+        case 'redirect':
+          return reply
+            .code(307)
+            .header('location', fault.location ?? '/')
+            .send();
+        case 'huge':
+          return sendHuge(reply, (fault.sizeMb ?? 25) * 1024 * 1024, fault.chunked ?? false);
       }
     });
   }
