@@ -23,7 +23,7 @@ describe('test mode: a forgetful server and hostile answers', () => {
   });
 
   it.each([{ chunked: false }, { chunked: true }])(
-    'answers a huge valid body (chunked: $chunked)',
+    'pads the real answer to a huge size (chunked: $chunked)',
     async ({ chunked }) => {
       const client = await signedIn('tester1', 'tester1234');
       await client.app.inject({
@@ -38,7 +38,7 @@ describe('test mode: a forgetful server and hostile answers', () => {
       });
       expect(answer.rawPayload.byteLength).toBe(2 * 1024 * 1024);
       expect(answer.headers['content-length'] !== undefined).toBe(!chunked);
-      expect(answer.json()).toMatchObject({ result: true });
+      expect(answer.json()).toMatchObject({ result: true, data: expect.any(Object) });
     },
   );
 

@@ -12,7 +12,7 @@ export type FaultKind =
   | 'slow' // the real answer after `delayMs`
   | 'drop' // the connection is closed without an answer
   | 'redirect' // a 307 to `location`, which keeps the method and the body
-  | 'huge'; // a valid answer of `sizeMb` megabytes, its length declared unless `chunked`
+  | 'huge'; // the real answer padded to `sizeMb` megabytes, its length declared unless `chunked`
 
 export interface Fault {
   path: string; // an exact path, or "*" for every path
@@ -32,21 +32,24 @@ interface ActiveFault extends Fault {
   remaining: number;
 }
 
-/** `{"result":true,"data":"    ..."}` of exactly `size` bytes, as one body or in chunks of unknown total. */
-function sendHuge(reply: FastifyReply, size: number, chunked: boolean) {
-  const head = '{"result":true,"data":"';
-  const tail = '"}';
-  const filler = size - head.length - tail.length;
-  reply.type('application/json; charset=utf-8');
-  if (!chunked) return reply.send(head + ' '.repeat(filler) + tail);
+/** How far a request's real answer is to be padded, set by a "huge" fault. */
+const padding = new WeakMap<FastifyRequest, { size: number; chunked: boolean }>();
+
+/**
+ * The real answer followed by blanks (still the same JSON) up to `size` bytes: as one body with its
+ * length, or in chunks of undeclared total.
+ */
+function padded(payload: unknown, size: number, chunked: boolean): unknown {
+  if (typeof payload !== 'string') return payload;
+  const filler = Math.max(0, size - Buffer.byteLength(payload));
+  if (!chunked) return payload + ' '.repeat(filler);
   const chunk = ' '.repeat(64 * 1024);
   function* pieces() {
-    yield head;
+    yield payload as string;
     for (let left = filler; left > 0; left -= chunk.length)
       yield left >= chunk.length ? chunk : chunk.slice(0, left);
-    yield tail;
   }
-  return reply.send(Readable.from(pieces()));
+  return Readable.from(pieces());
 }
 
 /**
@@ -125,8 +128,16 @@ export class FaultInjector {
             .header('location', fault.location ?? '/')
             .send();
         case 'huge':
-          return sendHuge(reply, (fault.sizeMb ?? 25) * 1024 * 1024, fault.chunked ?? false);
+          // The route answers as ever; the answer is padded on its way out.
+          padding.set(request, { size: (fault.sizeMb ?? 25) * 1024 * 1024, chunked: fault.chunked ?? false });
+          return;
       }
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const pad = padding.get(request);
+      if (!pad) return payload;
+      if (pad.chunked) reply.removeHeader('content-length');
+      return padded(payload, pad.size, pad.chunked);
     });
   }
 }
