@@ -1,7 +1,7 @@
 import { AppLocalization } from '../localization/AppLocalization';
 import en from '../localization/lang/en.json';
 import { useTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { AppSnackBar } from './AppSnackBar';
+import { AppSnackBar, SNACK_BAR_DURATION_MS } from './AppSnackBar';
 import { AUTH_NOT_SAVED, AuthUtil } from './AuthUtil';
 import { Cache } from './Cache';
 
@@ -15,7 +15,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+afterEach(() => vi.useRealTimers());
+
+/** Past the sign-in's own snack bar, after which the report is shown. */
+const settle = () => vi.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS);
 
 describe('AuthUtil.saveAuthToCache', () => {
   it.each([
@@ -33,8 +36,12 @@ describe('AuthUtil.saveAuthToCache', () => {
   ])(
     'tells the user when the record $name: $told, and keeps the session signed in',
     async ({ store, told }) => {
+      vi.useFakeTimers();
       store();
       AuthUtil.saveAuthToCache('demo', 'pw', 'tok-1');
+      await vi.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS - 100);
+      // Not over the sign-in's own message.
+      expect(snacks).toEqual([]);
       await settle();
       expect(snacks).toEqual(told ? [en[AUTH_NOT_SAVED as keyof typeof en]] : []);
       expect(JSON.parse((await Cache.getAuth())!).token).toBe('tok-1');
@@ -42,6 +49,7 @@ describe('AuthUtil.saveAuthToCache', () => {
   );
 
   it('says nothing when the session has ended before the store answered', async () => {
+    vi.useFakeTimers();
     let refuse: (written: boolean) => void = () => undefined;
     vi.spyOn(platform.secure, 'set').mockReturnValue(new Promise((resolve) => (refuse = resolve)));
     AuthUtil.saveAuthToCache('demo', 'pw', 'tok-1');
@@ -49,6 +57,7 @@ describe('AuthUtil.saveAuthToCache', () => {
     await settle();
     refuse(false);
     await cleared;
+    await settle();
     expect(snacks).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Auth } from '../rest/models/Auth';
 import { Preferences } from '../rest/models/Preferences';
 import { UserProfile } from '../rest/models/UserProfile';
 import { AppLocalization } from '../localization/AppLocalization';
-import { AppSnackBar } from './AppSnackBar';
+import { AppSnackBar, SNACK_BAR_DURATION_MS } from './AppSnackBar';
 import { Cache } from './Cache';
 import { getLogger } from './getLogger';
 import { Session } from './Session';
@@ -30,9 +30,11 @@ export const AuthUtil = {
     const session = Session.current();
     const write = Cache.setAuth(Auth.stringify({ username, password, token }));
     save(write, 'Auth information saved to cache', 'Failed to save auth information to cache');
-    const report = () => {
-      if (Session.isCurrent(session)) AppSnackBar.show(AppLocalization.of(AUTH_NOT_SAVED));
-    };
+    // After the sign-in's own message has had its time, or that message would hide this one.
+    const report = () =>
+      setTimeout(() => {
+        if (Session.isCurrent(session)) AppSnackBar.show(AppLocalization.of(AUTH_NOT_SAVED));
+      }, SNACK_BAR_DURATION_MS);
     write.then((ok) => {
       if (!ok) report();
     }, report);
