@@ -6,6 +6,7 @@ import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { Cache } from '../../utils/Cache';
+import { NetworkUtil } from '../../utils/NetworkUtil';
 import { f } from '../../utils/JsonRecord';
 import { Session } from '../../utils/Session';
 import { defineRequest } from '../request/BaseRequest';
@@ -61,6 +62,15 @@ describe('a 401 answer', () => {
       token: 'tok-new',
     });
     expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('is recovered the same way for an exchange of its own (a GET, say)', async () => {
+    forgetfulServer();
+    const answer = await ServiceRoad.authorized((headers) =>
+      NetworkUtil.instance.get('http://127.0.0.1:1/devices/resetImage', headers),
+    );
+    expect(ServiceRoad.unwrap(answer)).toBe('pong');
+    expect(platform.http.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
   it('of several calls at once is answered by one sign-in', async () => {
