@@ -99,4 +99,15 @@ export class DemoState {
   userOfToken(token: string): DemoUser | undefined {
     return this.tokens.get(token);
   }
+
+  /** Forgets every token handed out (one user's, with a name), as a restarted server would. */
+  forgetTokens(userName?: string): number {
+    let forgotten = 0;
+    for (const [token, user] of this.tokens) {
+      if (userName !== undefined && user.userName.toLowerCase() !== userName.toLowerCase()) continue;
+      this.tokens.delete(token);
+      forgotten += 1;
+    }
+    return forgotten;
+  }
 }

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** What a test can make the next answers of a path do. */
@@ -9,7 +10,9 @@ export type FaultKind =
   | 'result-missing' // no `result` at all
   | 'wrong-kind' // `data` of the wrong JSON kind
   | 'slow' // the real answer after `delayMs`
-  | 'drop'; // the connection is closed without an answer
+  | 'drop' // the connection is closed without an answer
+  | 'redirect' // a 307 to `location`, which keeps the method and the body
+  | 'huge'; // the real answer padded to `sizeMb` megabytes, its length declared unless `chunked`
 
 export interface Fault {
   path: string; // an exact path, or "*" for every path
@@ -18,12 +21,35 @@ export interface Fault {
   status?: number;
   reason?: string | null;
   delayMs?: number;
+  location?: string;
+  sizeMb?: number;
+  chunked?: boolean;
   /** Only the requests of this user (by token, or by the sign-in's userName); absent = everyone's. */
   user?: string;
 }
 
 interface ActiveFault extends Fault {
   remaining: number;
+}
+
+/** How far a request's real answer is to be padded, set by a "huge" fault. */
+const padding = new WeakMap<FastifyRequest, { size: number; chunked: boolean }>();
+
+/**
+ * The real answer followed by blanks (still the same JSON) up to `size` bytes: as one body with its
+ * length, or in chunks of undeclared total.
+ */
+function padded(payload: unknown, size: number, chunked: boolean): unknown {
+  if (typeof payload !== 'string') return payload;
+  const filler = Math.max(0, size - Buffer.byteLength(payload));
+  if (!chunked) return payload + ' '.repeat(filler);
+  const chunk = ' '.repeat(64 * 1024);
+  function* pieces() {
+    yield payload as string;
+    for (let left = filler; left > 0; left -= chunk.length)
+      yield left >= chunk.length ? chunk : chunk.slice(0, left);
+  }
+  return Readable.from(pieces());
 }
 
 /**
@@ -96,7 +122,22 @@ export class FaultInjector {
         case 'drop':
           request.raw.socket.destroy();
           return reply;
+        case 'redirect':
+          return reply
+            .code(307)
+            .header('location', fault.location ?? '/')
+            .send();
+        case 'huge':
+          // The route answers as ever; the answer is padded on its way out.
+          padding.set(request, { size: (fault.sizeMb ?? 25) * 1024 * 1024, chunked: fault.chunked ?? false });
+          return;
       }
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const pad = padding.get(request);
+      if (!pad) return payload;
+      if (pad.chunked) reply.removeHeader('content-length');
+      return padded(payload, pad.size, pad.chunked);
     });
   }
 }

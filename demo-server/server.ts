@@ -52,7 +52,14 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   // The app-details call sends JSON text as text/plain.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  if (options.testMode) new FaultInjector().register(app, (request) => actingUserName(request, state));
+  if (options.testMode) {
+    new FaultInjector().register(app, (request) => actingUserName(request, state));
+    // As a restart of the server would: the tokens handed out (one user's with `?user=`) stop working.
+    app.post('/__test/forgetTokens', async (request, reply) => {
+      const user = (request.query as { user?: string }).user;
+      return reply.send({ ok: true, forgotten: state.forgetTokens(user) });
+    });
+  }
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];

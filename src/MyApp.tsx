@@ -14,7 +14,8 @@ import { UserProfileNotifier } from './providers/UserProfileNotifier';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { Cache } from './utils/Cache';
 import { getLogger } from './utils/getLogger';
-import { RestartableRoot } from './utils/RestartableRoot';
+import { RestartableRoot, useRestartApp } from './utils/RestartableRoot';
+import { watchOtherTabs } from './utils/watchOtherTabs';
 
 import './config/theme.css';
 
@@ -81,6 +82,9 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
 
 function AppRoot() {
   const [holders, setHolders] = useState<AppStateHolders | undefined>();
+  const restart = useRestartApp();
+
+  useEffect(() => watchOtherTabs(restart), [restart]);
 
   useEffect(() => {
     let current = true;

@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { getLogger } from '../utils/getLogger';
+import { Session } from '../utils/Session';
 
 interface Entry {
   key: number;
@@ -87,6 +88,21 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
   const navigator = useMemo<Navigator>(
     () => ({ push, pushNamed, replace, pop, canPop: () => stackRef.current.length > 1 }),
     [push, pushNamed, replace, pop],
+  );
+
+  // A session the server will not renew ends on the sign-in screen, with nothing left below it.
+  useEffect(
+    () =>
+      Session.onExpired(() => {
+        const element = routes('login_screen', undefined);
+        if (!element) return;
+        const dropped = stackRef.current;
+        const next = [{ key: nextKey.current++, element, resolve: () => undefined }];
+        stackRef.current = next;
+        setStack(next);
+        for (const entry of dropped) entry.resolve(undefined);
+      }),
+    [routes],
   );
 
   useEffect(() => {

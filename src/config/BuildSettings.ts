@@ -15,6 +15,10 @@ export interface BuildSettingsValues {
   designUrl: string;
   storeUrlAndroid: string;
   storeUrlIos: string;
+  /** How long a call may wait for its whole answer, in milliseconds. */
+  requestTimeoutMs: number;
+  /** The same for the picture upload, which carries a large body. */
+  uploadTimeoutMs: number;
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -42,6 +46,15 @@ function read(name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A number of seconds, or the default when the setting is not given. */
+function seconds(name: string, fallback: number): number {
+  const raw = read(name);
+  if (raw === '') return fallback * 1000;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of seconds`);
+  return value * 1000;
+}
+
 function load(): BuildSettingsValues {
   const appKey = read('VITE_APP_KEY');
   if (!APP_KEY_SHAPE.test(appKey)) throw new Error('VITE_APP_KEY must have the 8-4-4-4-12 shape');
@@ -58,6 +71,8 @@ function load(): BuildSettingsValues {
     designUrl: read('VITE_DESIGN_URL'),
     storeUrlAndroid: read('VITE_STORE_URL_ANDROID'),
     storeUrlIos: read('VITE_STORE_URL_IOS'),
+    requestTimeoutMs: seconds('VITE_REQUEST_TIMEOUT_SECONDS', 30),
+    uploadTimeoutMs: seconds('VITE_UPLOAD_TIMEOUT_SECONDS', 120),
   };
 }
 

@@ -22,4 +22,17 @@ describe('AppLocalization', () => {
   ])('the locale of %j is %s', (code, resolved) => {
     expect(AppLocalizationDelegate.resolve(code).languageCode).toBe(resolved);
   });
+
+  it('lets only the newest of two loads replace the dictionary, whichever file arrives last', async () => {
+    const files: Record<string, (file: { default: Record<string, unknown> }) => void> = {};
+    const slowFile = (code: string) => () =>
+      new Promise<{ default: Record<string, unknown> }>((resolve) => (files[code] = resolve));
+    const first = new AppLocalization('de', slowFile('de')).load();
+    const second = new AppLocalization('fr', slowFile('fr')).load();
+    files.fr({ default: { 'btn.label.yes': 'Oui' } });
+    await second;
+    files.de({ default: { 'btn.label.yes': 'Ja' } });
+    await first;
+    expect(AppLocalization.of('btn.label.yes')).toBe('Oui');
+  });
 });

@@ -1,17 +1,20 @@
 import { getLogger } from '../utils/getLogger';
 
-type Loader = () => Promise<{ default: Record<string, unknown> }>;
+export type LanguageFileLoader = () => Promise<{ default: Record<string, unknown> }>;
 
 // Each language file is its own chunk, loaded when its language is first used.
 const LANGUAGE_FILES = import.meta.glob<{ default: Record<string, unknown> }>('./lang/*.json');
 
-function loaderFor(code: string): Loader | undefined {
-  return LANGUAGE_FILES[`./lang/${code}.json`] as Loader | undefined;
+function loaderFor(code: string): LanguageFileLoader | undefined {
+  return LANGUAGE_FILES[`./lang/${code}.json`] as LanguageFileLoader | undefined;
 }
 
 export const MISSING_TEXT = '<string>';
 
 let dictionary: Map<string, string> = new Map();
+// Loads are numbered as they start: only the newest one may replace the dictionary, so a file that
+// arrives after a later choice's file cannot put the earlier language back.
+let loadsStarted = 0;
 
 /**
  * The translator: one shared dictionary of the current language. A key whose text is missing or
@@ -20,7 +23,11 @@ let dictionary: Map<string, string> = new Map();
 export class AppLocalization {
   private readonly logger = getLogger('AppLocalization');
 
-  constructor(readonly languageCode: string) {}
+  /** `readFile` reads the language's file; the app's own asset unless a test gives another. */
+  constructor(
+    readonly languageCode: string,
+    private readonly readFile: LanguageFileLoader | undefined = loaderFor(languageCode),
+  ) {}
 
   /** The translation of a key in the language in effect. */
   static of(key: string): string {
@@ -34,10 +41,14 @@ export class AppLocalization {
     return AppLocalization.of(key);
   }
 
-  /** Loads this translator's language into the shared dictionary; fails without replacing it. */
+  /**
+   * Loads this translator's language into the shared dictionary; fails without replacing it. When a
+   * later load has started meanwhile, this one completes and leaves the dictionary to that one.
+   */
   async load(): Promise<void> {
+    const ticket = ++loadsStarted;
     this.logger.debug(`Loading locale ${this.languageCode}`);
-    const load = loaderFor(this.languageCode);
+    const load = this.readFile;
     if (!load) throw new Error(`No language file for "${this.languageCode}"`);
     const file = (await load()).default;
     if (file === null || typeof file !== 'object' || Array.isArray(file)) {
@@ -47,6 +58,7 @@ export class AppLocalization {
     for (const [key, value] of Object.entries(file)) {
       next.set(key, typeof value === 'string' ? value : value === null ? '' : String(value));
     }
+    if (ticket !== loadsStarted) return;
     dictionary = next;
     this.logger.debug(`Localized dictionary - ${next.size} keys`);
   }

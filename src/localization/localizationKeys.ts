@@ -102,6 +102,7 @@ export const LOCALIZATION_KEYS = [
   'device.user.list.title',
   'device.user.type.bottomsheet.title',
   'enter.comments',
+  'error.auth.not.saved',
   'error.comment.too.long',
   'error.confirm.password.empty',
   'error.connectivity',

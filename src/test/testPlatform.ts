@@ -5,6 +5,8 @@ import { MemoryPreferenceStore } from '../platform/preferences/MemoryPreferenceS
 import { setPreferenceStore } from '../platform/preferences/getPreferenceStore';
 import { MemorySecureStore } from '../platform/secure/MemorySecureStore';
 import { setSecureStore } from '../platform/secure/getSecureStore';
+import { FakeTabChannel } from '../platform/tabs/FakeTabChannel';
+import { setTabChannel } from '../platform/tabs/getTabChannel';
 import { Auth } from '../rest/models/Auth';
 import { Cache } from '../utils/Cache';
 
@@ -14,6 +16,7 @@ export interface TestPlatform {
   http: FakeHttpClient;
   preferences: MemoryPreferenceStore;
   secure: MemorySecureStore;
+  tabs: FakeTabChannel;
 }
 
 /** Fresh in-memory stores, a fake HTTP client and fixed package information. */
@@ -22,7 +25,9 @@ export function useTestPlatform(): TestPlatform {
     http: new FakeHttpClient(),
     preferences: new MemoryPreferenceStore(),
     secure: new MemorySecureStore(),
+    tabs: new FakeTabChannel(),
   };
+  setTabChannel(platform.tabs);
   setHttpClient(platform.http);
   setPreferenceStore(platform.preferences);
   setSecureStore(platform.secure);

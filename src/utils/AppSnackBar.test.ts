@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { AppSnackBar, SNACK_BAR_DURATION_MS, TAB_BAR_ID } from './AppSnackBar';
+import { Session } from './Session';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -54,5 +55,17 @@ describe('AppSnackBar.show', () => {
     document.body.append(page);
     AppSnackBar.show('Saved');
     expect((await shownToast()).positionAnchor).toBeUndefined();
+  });
+
+  it('belongs to its session: not shown once it has ended, taken away when it ends', async () => {
+    AppSnackBar.show('Too late');
+    Session.end();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('ion-toast:not(.overlay-hidden)')).toBeNull();
+
+    AppSnackBar.show('Saved');
+    const toast = await shownToast();
+    Session.end();
+    await waitFor(() => expect(toast.isConnected && !toast.classList.contains('overlay-hidden')).toBe(false));
   });
 });

@@ -1,6 +1,7 @@
 import { getConfig } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { Session } from './Session';
 
 /** The bottom tab bar's id; a snack bar sits above it instead of covering it. */
 export const TAB_BAR_ID = 'main-tab-bar';
@@ -19,9 +20,19 @@ function visibleTabBar(): string | undefined {
 
 let current: HTMLIonToastElement | undefined;
 
+// A message belongs to the session it was given in: the end of the session takes it away.
+Session.onEnd(() => {
+  void current?.dismiss().catch(() => undefined);
+  current = undefined;
+});
+
 export const AppSnackBar = {
-  /** The message as plain text for 2 seconds at the bottom, on the theme's primary colour. */
+  /**
+   * The message as plain text for 2 seconds at the bottom, on the theme's primary colour. A message
+   * given in a session that has ended before it could show is not shown.
+   */
   show(message: string): void {
+    const session = Session.current();
     defineToast();
     // The toast reads its message as HTML only when the app turns that on; a message is never markup.
     const htmlEnabled = getConfig()?.get('innerHTMLTemplatesEnabled', false) === true;
@@ -36,6 +47,10 @@ export const AppSnackBar = {
         color: 'primary',
       })
       .then(async (toast) => {
+        if (!Session.isCurrent(session)) {
+          toast.remove();
+          return;
+        }
         current = toast;
         // One outcome at a time: a new message replaces the one still showing.
         void previous?.dismiss();

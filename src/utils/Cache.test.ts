@@ -87,3 +87,50 @@ describe('Cache', () => {
     expect(await Cache.setLocale('de')).toBe(false);
   });
 });
+
+describe('Cache and a failing credential store', () => {
+  const RECORD = '{"username":"demo","password":"pw","token":"tok-1"}';
+
+  it.each([
+    {
+      name: 'refuses the write',
+      fail: () => vi.spyOn(platform.secure, 'set').mockResolvedValue(false),
+      written: false,
+    },
+    {
+      name: 'throws on every write and read',
+      fail: () => {
+        vi.spyOn(platform.secure, 'set').mockRejectedValue(new Error('QuotaExceededError'));
+        vi.spyOn(platform.secure, 'get').mockRejectedValue(new Error('broken'));
+      },
+      written: 'failed',
+    },
+  ])('that $name still holds the record for this session', async ({ fail, written }) => {
+    fail();
+    const result = await Cache.setAuth(RECORD).catch(() => 'failed');
+    expect(result).toBe(written);
+    expect(await Cache.getAuth()).toBe(RECORD);
+  });
+
+  it('forgets the held record at clear, and asks the store again after forgetHeldAuth', async () => {
+    vi.spyOn(platform.secure, 'set').mockResolvedValue(false);
+    await Cache.setAuth(RECORD);
+    await Cache.clear();
+    expect(await Cache.getAuth()).toBeNull();
+
+    await Cache.setAuth(RECORD);
+    platform.secure.entries.set('auth', '{"username":"other","password":"x","token":"t"}');
+    expect(Cache.heldUserName()).toBe('demo');
+    await Cache.forgetHeldAuth();
+    expect(Cache.heldUserName()).toBeNull();
+    expect(JSON.parse((await Cache.getAuth())!).username).toBe('other');
+  });
+
+  it('tells the other tabs of a change of user once it is stored, and of a sign-out', async () => {
+    await Cache.setAuth(RECORD);
+    await Cache.setAuth(RECORD.replace('tok-1', 'tok-2'));
+    await Cache.setAuth('{"username":"energy","password":"pw","token":"t"}');
+    await Cache.clear();
+    expect(platform.tabs.announced).toEqual(['demo', 'energy', null]);
+  });
+});

@@ -1,5 +1,8 @@
 import { getPreferenceStore } from '../platform/preferences/getPreferenceStore';
+import type { SecureStore } from '../platform/secure/SecureStore';
 import { getSecureStore } from '../platform/secure/getSecureStore';
+import { getTabChannel } from '../platform/tabs/getTabChannel';
+import { Session } from './Session';
 
 const AUTH = 'auth';
 const USER = 'user';
@@ -19,6 +22,36 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   const run = tail.then(operation);
   tail = run.catch(() => undefined);
   return run;
+}
+
+// The sign-in record of this interface, held in memory as well, so that the session keeps working
+// while the secure store fails. None until this interface writes one: the store is read then. It is
+// held for the store it was written to, so a store put in its place starts with nothing held.
+let held: { store: SecureStore; text: string } | undefined;
+
+function heldAuthText(): string | undefined {
+  return held !== undefined && held.store === getSecureStore() ? held.text : undefined;
+}
+
+function userNameOf(authText: string | null | undefined): string | null {
+  if (!authText) return null;
+  try {
+    const parsed: unknown = JSON.parse(authText);
+    const name = (parsed as { username?: unknown } | null)?.username;
+    return typeof name === 'string' && name !== '' ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Tells the other tabs who is signed in now, when that changed. */
+function announce(before: string | null, after: string | null): void {
+  if (before === after) return;
+  try {
+    getTabChannel().announce(after);
+  } catch {
+    // The other tabs find out at their next start.
+  }
 }
 
 function getText(key: string): Promise<string | null> {
@@ -41,17 +74,38 @@ function setText(key: string, value: string | null | undefined): Promise<boolean
  * other value in the plain preference store; records are kept as JSON text.
  */
 export const Cache = {
+  /** The sign-in record this interface last wrote, else the stored one. */
   getAuth(): Promise<string | null> {
-    return enqueue(() => getSecureStore().get(AUTH));
+    return enqueue(async () => heldAuthText() ?? getSecureStore().get(AUTH));
   },
+  /**
+   * Writes the sign-in record. It is held in memory first, so a store that fails or refuses the
+   * write (the result says which) still leaves the session signed in until it ends.
+   */
   setAuth(value: string | null | undefined): Promise<boolean> {
     return enqueue(async () => {
+      const before = userNameOf(heldAuthText());
       const store = getSecureStore();
       if (value === null || value === undefined) {
+        held = undefined;
         await store.remove(AUTH);
+        announce(before, null);
         return true;
       }
-      return store.set(AUTH, value);
+      held = { store, text: value };
+      const written = await store.set(AUTH, value);
+      if (written) announce(before, userNameOf(value));
+      return written;
+    });
+  },
+  /** The user name this interface is signed in with, as far as it knows; null for nobody. */
+  heldUserName(): string | null {
+    return userNameOf(heldAuthText());
+  },
+  /** Forgets the record held in memory, so the next read asks the store (another tab changed it). */
+  forgetHeldAuth(): Promise<void> {
+    return enqueue(async () => {
+      held = undefined;
     });
   },
 
@@ -89,10 +143,14 @@ export const Cache = {
   /**
    * Deletes the sign-in record, then every preference entry (the settings page's included). Both are
    * attempted even when the first fails; the result fails when either did, so a failed sign-out never
-   * leaves the password behind unnoticed.
+   * leaves the password behind unnoticed. Clearing ends the session: answers still on their way for
+   * it change nothing.
    */
   clear(): Promise<void> {
+    Session.end();
     return enqueue(async () => {
+      const before = userNameOf(heldAuthText());
+      held = undefined;
       let failure: unknown;
       try {
         await getSecureStore().remove(AUTH);
@@ -105,6 +163,7 @@ export const Cache = {
         failure ??= error;
       }
       if (failure !== undefined) throw failure;
+      announce(before, null);
     });
   },
 };

@@ -1,9 +1,19 @@
+import { BuildSettings } from '../config/BuildSettings';
+import { AnswerTooLargeException } from '../exceptions/AnswerTooLargeException';
 import { FormatException } from '../exceptions/FormatException';
-import { FETCH_FAILED, ServiceException } from '../exceptions/ServiceException';
-import type { HttpBody, HttpResponse, MultipartPart } from '../platform/http/HttpClient';
+import { HttpStatusException } from '../exceptions/HttpStatusException';
+import { NetworkException } from '../exceptions/NetworkException';
+import {
+  ANSWER_LIMIT_BYTES,
+  type HttpBody,
+  type HttpRequest,
+  type HttpResponse,
+  type MultipartPart,
+} from '../platform/http/HttpClient';
 import { getHttpClient } from '../platform/http/getHttpClient';
 import { getLogger } from './getLogger';
 import { JsonText, type JsonValue } from './JsonText';
+import { Session } from './Session';
 
 export type FormBody = Record<string, unknown>;
 
@@ -44,11 +54,28 @@ function textBody(text: string, headers: Record<string, string>): HttpBody {
   return { type: 'text', text, contentType: `${contentType}; charset=utf-8` };
 }
 
+/**
+ * One exchange within its time-out: a client that does not answer in time fails the call as a
+ * network failure, whether or not it stops the connection itself.
+ */
+function exchange(request: HttpRequest & { timeoutMs: number }): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new NetworkException('SocketException', 'No answer within the time-out')),
+      request.timeoutMs,
+    );
+  });
+  return Promise.race([getHttpClient().send(request), timedOut]).finally(() => clearTimeout(timer));
+}
+
 let instance: NetworkUtil | undefined;
 
 /**
- * The transport of every service call: one new exchange per call, status 200 only, JSON answers.
- * No time-out and no retry. Headers and bodies are never logged: they carry the token and passwords.
+ * The transport of every service call: one new exchange per call, status 200 only, JSON answers,
+ * a time-out (a build setting), no redirect followed, no answer over 20 MB, and no retry. An answer
+ * that lands after the session it was sent in has ended is dropped (see Session). Headers and
+ * bodies are never logged: they carry the token and passwords.
  */
 export class NetworkUtil {
   private readonly logger = getLogger();
@@ -72,12 +99,22 @@ export class NetworkUtil {
     let httpBody: HttpBody | undefined;
     if (typeof body === 'string') httpBody = textBody(body, sent);
     else if (body) httpBody = formBody(body);
-    return this.answer(await getHttpClient().send({ method: 'POST', url, headers: sent, body: httpBody }));
+    const timeoutMs = BuildSettings.values.requestTimeoutMs;
+    return Session.deliver(
+      Session.current(),
+      exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) => this.answer(r)),
+    );
   }
 
   async get(url: string, headers?: Record<string, string> | null): Promise<JsonValue> {
     this.logger.debug(`Calling http get ${url}`);
-    return this.answer(await getHttpClient().send({ method: 'GET', url, headers: { ...(headers ?? {}) } }));
+    const timeoutMs = BuildSettings.values.requestTimeoutMs;
+    return Session.deliver(
+      Session.current(),
+      exchange({ method: 'GET', url, headers: { ...(headers ?? {}) }, timeoutMs }).then((r) =>
+        this.answer(r),
+      ),
+    );
   }
 
   /**
@@ -90,21 +127,26 @@ export class NetworkUtil {
     parts: MultipartPart[],
   ): Promise<string> {
     this.logger.debug(`Calling http post ${url}`);
-    const response = await getHttpClient().send({
+    const sent = exchange({
       method: 'POST',
       url,
       headers: { ...(headers ?? {}) },
       body: { type: 'multipart', parts },
+      timeoutMs: BuildSettings.values.uploadTimeoutMs,
+    }).then((response) => {
+      this.logger.debug(`Status code ${response.status}`);
+      if (response.status !== 200) throw new HttpStatusException(response.status);
+      return response.statusText;
     });
-    this.logger.debug(`Status code ${response.status}`);
-    if (response.status !== 200) throw new ServiceException(FETCH_FAILED);
-    return response.statusText;
+    return Session.deliver(Session.current(), sent);
   }
 
   private answer(response: HttpResponse): JsonValue {
+    // Checked here too, for a client that could not stop reading on its own.
+    if (response.body.byteLength > ANSWER_LIMIT_BYTES) throw new AnswerTooLargeException();
     const text = decodeBody(response.body, response.headers['content-type']);
     this.logger.debug(`Status code ${response.status}`);
-    if (response.status !== 200) throw new ServiceException(FETCH_FAILED);
+    if (response.status !== 200) throw new HttpStatusException(response.status);
     return JsonText.parse(text);
   }
 }

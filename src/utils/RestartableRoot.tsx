@@ -1,14 +1,18 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Session } from './Session';
 
 const RestartContext = createContext<() => void>(() => undefined);
 
 /**
- * Throws the whole interface away and builds it again: everything below is unmounted, so answers
- * still in flight for the old tree land nowhere.
+ * Throws the whole interface away and builds it again: everything below is unmounted and the
+ * session ends, so answers still in flight for the old tree land nowhere.
  */
 export function RestartableRoot({ children }: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
-  const restart = useCallback(() => setGeneration((g) => g + 1), []);
+  const restart = useCallback(() => {
+    Session.end();
+    setGeneration((g) => g + 1);
+  }, []);
   return (
     <RestartContext.Provider value={restart}>
       <RestartKeyed key={generation}>{children}</RestartKeyed>

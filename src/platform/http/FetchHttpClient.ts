@@ -1,8 +1,41 @@
+import { AnswerTooLargeException } from '../../exceptions/AnswerTooLargeException';
 import { NetworkException } from '../../exceptions/NetworkException';
-import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
+import { ANSWER_LIMIT_BYTES, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
+
+/** Reads the body up to the limit, stopping the download as soon as it is passed. */
+async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeException();
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeException();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
 
 /** The web build's client: the browser's fetch. fetch tells no failure kinds apart. */
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly limit = ANSWER_LIMIT_BYTES) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers(request.headers);
     let body: BodyInit | undefined;
@@ -17,16 +50,26 @@ export class FetchHttpClient implements HttpClient {
       }
       body = form;
     }
+    const signal = request.timeoutMs === undefined ? undefined : AbortSignal.timeout(request.timeoutMs);
     let response: Response;
     try {
-      response = await fetch(request.url, { method: request.method, headers, body, credentials: 'omit' });
+      // A redirect is refused, never followed: it could carry the form (password included) elsewhere.
+      response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body,
+        credentials: 'omit',
+        redirect: 'error',
+        signal,
+      });
     } catch {
       throw new NetworkException('SocketException', 'Connection failed');
     }
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
+      bytes = await readLimited(response, this.limit);
+    } catch (error) {
+      if (error instanceof AnswerTooLargeException) throw error;
       throw new NetworkException('HttpException', 'Connection closed before the answer was complete');
     }
     const out: Record<string, string> = {};

@@ -10,6 +10,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: HttpBody;
+  /** How long the whole exchange may take, answer included; past it the call fails as a network failure. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -21,9 +23,13 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/** The largest answer read: a bigger one is refused as a server failure, before or while reading it. */
+export const ANSWER_LIMIT_BYTES = 20 * 1024 * 1024;
+
 /**
- * The HTTP client under the transport: one exchange, the raw bytes back. A connection failure
- * rejects with a NetworkException; any status is an answer.
+ * The HTTP client under the transport: one exchange, the raw bytes back. Redirects are never
+ * followed: a connection failure, a time-out and a redirect reject with a NetworkException; an
+ * answer over ANSWER_LIMIT_BYTES rejects with a ServiceException; any other status is an answer.
  */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;

@@ -30,11 +30,16 @@ class LazyFirebasePushMessaging implements PushMessaging {
 
 let current: PushMessaging | undefined;
 
+function isTestBuild(): boolean {
+  return import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
+}
+
 export function getPushMessaging(): PushMessaging {
   if (!current) {
     current = Capacitor.isNativePlatform() ? new LazyFirebasePushMessaging() : new WebPushMessaging();
-    // The browser tests reach the stand-in to check subscriptions and deliver messages.
-    if (current instanceof WebPushMessaging) {
+    // The test builds' own hook to the stand-in, to check subscriptions and deliver messages; a
+    // build for users has no such handle on the page.
+    if (current instanceof WebPushMessaging && isTestBuild()) {
       (window as unknown as { __pushStandIn?: WebPushMessaging }).__pushStandIn = current;
     }
   }

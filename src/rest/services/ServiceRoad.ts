@@ -5,8 +5,10 @@ import { Cache } from '../../utils/Cache';
 import type { RecordCodec, RecordValue } from '../../utils/JsonRecord';
 import { JsonText, type JsonValue } from '../../utils/JsonText';
 import { NetworkUtil } from '../../utils/NetworkUtil';
+import { Session } from '../../utils/Session';
 import { Auth } from '../models/Auth';
 import type { BaseRequest } from '../request/BaseRequest';
+import { SignInRecovery } from './SignInRecovery';
 
 type AnyCodec = RecordCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -48,20 +50,47 @@ export const ServiceRoad = {
     return completed;
   },
 
-  /** Runs the road up to the decoded answer (the envelope is left to `unwrap`). */
-  async send<C extends AnyCodec>(
+  /**
+   * Runs `exchange` with the bearer header of the stored token. A 401 answer signs in again with the
+   * stored record and runs it once more with the new token; a second 401, or a sign-in the server
+   * refuses, ends the session on the sign-in screen. The outcome belongs to the session the call was
+   * started in: after that session has ended it is dropped.
+   */
+  authorized<T>(exchange: (headers: Record<string, string>) => Promise<T>): Promise<T> {
+    const session = Session.current();
+    const run = async (): Promise<T> => {
+      const token = await ServiceRoad.token();
+      try {
+        return await exchange({ Authorization: `Bearer ${token}` });
+      } catch (error) {
+        if (!SignInRecovery.isUnauthorized(error)) throw error;
+        await SignInRecovery.signInAgain(session, token);
+      }
+      try {
+        return await exchange(await ServiceRoad.authHeaders());
+      } catch (error) {
+        if (SignInRecovery.isUnauthorized(error)) SignInRecovery.giveUp(session);
+        throw error;
+      }
+    };
+    return Session.deliver(session, run());
+  },
+
+  /** Runs the road up to the decoded answer (the envelope is left to `unwrap`); see `authorized`. */
+  send<C extends AnyCodec>(
     path: string,
     codec: C,
     request: RecordValue<C['shape']>,
     options: RoadOptions = {},
   ): Promise<JsonValue> {
-    const headers = await ServiceRoad.authHeaders();
-    const body = options.body ?? 'form';
-    if (body === 'json') headers['Content-Type'] = 'application/json';
-    const completed = await ServiceRoad.complete(request as BaseRequest, options.appHandle ?? true);
-    const json = codec.toJson(completed as RecordValue<C['shape']>);
-    const network = options.network ?? NetworkUtil.instance;
-    return network.post(BuildSettings.url(path), headers, body === 'form' ? json : JSON.stringify(json));
+    return ServiceRoad.authorized(async (headers) => {
+      const body = options.body ?? 'form';
+      if (body === 'json') headers['Content-Type'] = 'application/json';
+      const completed = await ServiceRoad.complete(request as BaseRequest, options.appHandle ?? true);
+      const json = codec.toJson(completed as RecordValue<C['shape']>);
+      const network = options.network ?? NetworkUtil.instance;
+      return network.post(BuildSettings.url(path), headers, body === 'form' ? json : JSON.stringify(json));
+    });
   },
 
   /**

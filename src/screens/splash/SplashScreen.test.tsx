@@ -69,6 +69,12 @@ describe('SplashScreen', () => {
       answer: () => new NetworkException('SocketException', 'refused'),
       text: 'error.connectivity',
     },
+    {
+      name: 'a server that never answers',
+      answer: () => new Promise<never>(() => undefined),
+      text: 'error.connectivity',
+      waitMs: 30_000,
+    },
     { name: 'status 500', answer: () => ({ status: 500, json: {} }), text: 'internal.server.error' },
     {
       name: 'no profile in the answer',
@@ -80,20 +86,25 @@ describe('SplashScreen', () => {
       answer: () => ({ json: { result: true, data: { userProfile: PROFILE } } }),
       text: 'internal.server.error',
     },
-  ])('$name: stays, says why, and Retry signs in once the server answers', async ({ answer, text }) => {
-    await signedIn('t', 'demo', 'demo1234');
-    platform.http.answerWith(answer);
-    renderWithApp(<SplashScreen />);
-    await settle();
-    expect(await screen.findByText(english(text))).toBeInTheDocument();
-    await settle(3000);
-    expect(screen.queryByText('LOGIN SCREEN')).toBeNull();
+  ])(
+    '$name: stays, says why, and Retry signs in once the server answers',
+    async ({ answer, text, waitMs }) => {
+      await signedIn('t', 'demo', 'demo1234');
+      platform.http.answerWith(answer);
+      renderWithApp(<SplashScreen />);
+      await settle(waitMs);
+      expect(await screen.findByText(english(text))).toBeInTheDocument();
+      await settle(3000);
+      expect(screen.queryByText('LOGIN SCREEN')).toBeNull();
 
-    platform.http.answerWith(() => ({ json: { result: true, data: { userProfile: PROFILE, token: 'n' } } }));
-    await act(async () => screen.getByText('Retry').click());
-    await settle(2100);
-    expect(screen.getByText('HOME SCREEN')).toBeInTheDocument();
-  });
+      platform.http.answerWith(() => ({
+        json: { result: true, data: { userProfile: PROFILE, token: 'n' } },
+      }));
+      await act(async () => screen.getByText('Retry').click());
+      await settle(2100);
+      expect(screen.getByText('HOME SCREEN')).toBeInTheDocument();
+    },
+  );
 
   it('refused stored credentials: "login.failed", then the sign-in screen, and the record is kept', async () => {
     await signedIn('t', 'demo', 'changed-elsewhere');

@@ -1,0 +1,84 @@
+import { HttpStatusException } from '../../exceptions/HttpStatusException';
+import { ServiceException } from '../../exceptions/ServiceException';
+import { Cache } from '../../utils/Cache';
+import { getLogger } from '../../utils/getLogger';
+import { Session } from '../../utils/Session';
+import { Auth } from '../models/Auth';
+import { LoginRequest } from '../request/LoginRequest';
+import { LoginService } from './LoginService';
+
+const logger = getLogger('SignInRecovery');
+
+/** The sign-ins under way, one per session and refused token, shared by every call refused with it. */
+const running = new Map<string, Promise<void>>();
+
+function readAuth(text: string | null): Auth | undefined {
+  if (text === null) return undefined;
+  try {
+    return Auth.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The user cannot be signed in again without typing: the sign-in screen takes over. */
+function expire(session: number): void {
+  if (Session.isCurrent(session)) Session.expire();
+}
+
+async function signIn(session: number, refusedToken: string): Promise<void> {
+  const auth = readAuth(await Cache.getAuth());
+  if (!auth?.username || !auth.password) {
+    expire(session);
+    throw new HttpStatusException(401);
+  }
+  // Another call has renewed the token meanwhile: nothing to do but repeat.
+  if (auth.token && auth.token !== refusedToken) return;
+  logger.debug('The server refused the token; signing in again');
+  let token: string | undefined;
+  try {
+    const user = await new LoginService().login(
+      LoginRequest.create({ userName: auth.username, password: auth.password }),
+    );
+    token = user.token;
+  } catch (error) {
+    // Only the server's own refusal ends the session; a lost connection leaves the record to a retry.
+    if (error instanceof ServiceException && error.refused) expire(session);
+    throw error;
+  }
+  if (!token) {
+    expire(session);
+    throw new HttpStatusException(401);
+  }
+  await Cache.setAuth(Auth.stringify({ username: auth.username, password: auth.password, token })).catch(
+    () => false,
+  );
+}
+
+/**
+ * The automatic sign-in of a running session, for a call the server answered with 401 (it forgot
+ * the token, after a restart say): the stored record signs in again and the call is repeated once.
+ */
+export const SignInRecovery = {
+  isUnauthorized(error: unknown): boolean {
+    return error instanceof HttpStatusException && error.status === 401;
+  },
+
+  /** Signs in again with the stored record; many calls refused at once share one sign-in. */
+  signInAgain(session: number, refusedToken: string): Promise<void> {
+    const key = `${session}:${refusedToken}`;
+    let run = running.get(key);
+    if (!run) {
+      run = signIn(session, refusedToken);
+      running.set(key, run);
+      const forget = () => running.delete(key);
+      run.then(forget, forget);
+    }
+    return run;
+  },
+
+  /** The repeated call was refused too: the token cannot be renewed. */
+  giveUp(session: number): void {
+    expire(session);
+  },
+};
