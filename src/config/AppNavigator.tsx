@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { getLogger } from '../utils/getLogger';
+import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
 
 interface Entry {
   key: number;
@@ -23,15 +24,24 @@ export interface Navigator {
   pushNamed(routeName: string, args?: unknown): void;
   /** Replaces the page on top. */
   replace(element: ReactElement): void;
+  /** Empties the whole stack and leaves the given page alone on it (sign-out). */
+  resetTo(element: ReactElement): void;
   /** Closes the page on top, unless it is the only one. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+/** Whether the page drawing is one pushed on top of another, so its app bar offers a way back. */
+const PushedPageContext = createContext(false);
 const logger = getLogger('AppNavigator');
 
 export type RouteLookup = (routeName: string, args: unknown) => ReactElement | undefined;
+
+/** True inside a page that lies on top of another one in the stack. */
+export function useIsPushedPage(): boolean {
+  return useContext(PushedPageContext);
+}
 
 /**
  * A phone-style page stack: pages below the top one stay mounted (their timers keep running) but
@@ -61,6 +71,14 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
     top?.resolve(undefined);
   }, []);
 
+  const resetTo = useCallback((element: ReactElement) => {
+    const dropped = stackRef.current;
+    const next = [{ key: nextKey.current++, element, resolve: () => undefined }];
+    stackRef.current = next;
+    setStack(next);
+    for (const entry of dropped.reverse()) entry.resolve(undefined);
+  }, []);
+
   const pop = useCallback((result?: unknown) => {
     const current = stackRef.current;
     if (current.length <= 1) return false;
@@ -85,8 +103,8 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
   );
 
   const navigator = useMemo<Navigator>(
-    () => ({ push, pushNamed, replace, pop, canPop: () => stackRef.current.length > 1 }),
-    [push, pushNamed, replace, pop],
+    () => ({ push, pushNamed, replace, resetTo, pop, canPop: () => stackRef.current.length > 1 }),
+    [push, pushNamed, replace, resetTo, pop],
   );
 
   useEffect(() => {
@@ -112,7 +130,10 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
           }
           aria-hidden={index === stack.length - 1 ? undefined : true}
         >
-          {entry.element}
+          <PushedPageContext.Provider value={index > 0}>
+            {/* One page's drawing failure shows the failure view in its place, not a blank app. */}
+            <ErrorBoundaryWidget>{entry.element}</ErrorBoundaryWidget>
+          </PushedPageContext.Provider>
         </div>
       ))}
     </NavigatorContext.Provider>

@@ -25,6 +25,7 @@ import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { buildCard } from './cardFactory';
@@ -119,7 +120,9 @@ export function DashboardScreen() {
           ) : (
             <div className="dashboard-list" style={{ padding: 3 }}>
               {cards.map((card, i) => (
-                <LazyMount key={`${loadCount}-${i}-${card.id ?? ''}`}>{buildCard(card)}</LazyMount>
+                <LazyMount key={`${loadCount}-${i}-${card.id ?? ''}`}>
+                  <ErrorBoundaryWidget>{buildCard(card)}</ErrorBoundaryWidget>
+                </LazyMount>
               ))}
             </div>
           )}
@@ -152,7 +155,9 @@ export function DashboardScreen() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard-content">
-          <LoaderView loader={loader}>{processData}</LoaderView>
+          <LoaderView loader={loader} onRefresh={reload}>
+            {processData}
+          </LoaderView>
         </IonContent>
       </IonPage>
       <DashboardSwitcherSheet
