@@ -150,7 +150,12 @@ export function LoginScreen() {
             {t('link.label.forgot.password')}
           </IonButton>
           {signingIn && (
-            <IonSpinner className="login-progress" name="circular" aria-label={t('signing.in')} />
+            <IonSpinner
+              className="login-progress"
+              name="circular"
+              color="primary"
+              aria-label={t('signing.in')}
+            />
           )}
         </form>
       </IonContent>
