@@ -69,6 +69,16 @@ test('a screen whose code cannot be loaded shows the failure view, and Retry loa
     .getByRole('button', { name: text('btn.label.retry') })
     .click();
   await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 10_000 });
+
+  // The same at the next start: the splash signs in again, then the code of home cannot come.
+  await page.route('**/assets/Home-*', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(topPage(page).getByTestId('no-connectivity')).toBeVisible({ timeout: 10_000 });
+  await page.unroute('**/assets/Home-*');
+  await topPage(page)
+    .getByRole('button', { name: text('btn.label.retry') })
+    .click();
+  await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 10_000 });
 });
 
 test('a pushed device list has a way back; sign-out leaves the sign-in screen alone', async ({ page }) => {
