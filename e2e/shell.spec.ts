@@ -34,26 +34,24 @@ async function showEveryCard(page: Page) {
 
 test.describe('the tab bar at 360 points', () => {
   for (const user of ['demo', 'field']) {
-    test(`every label shows whole in all six languages (${user})`, async ({ page }) => {
-      await startSignedIn(page, user, `${user}1234`);
-      for (const language of LANGUAGES) {
+    for (const language of LANGUAGES) {
+      test(`every label shows whole: ${user}, ${language}`, async ({ page }) => {
+        await startSignedIn(page, user, `${user}1234`);
         await page.evaluate((code) => localStorage.setItem('CapacitorStorage.locale', code), language);
         await page.reload();
-        const bar = page.locator('#main-tab-bar');
-        await expect(bar.getByRole('tab').first()).toHaveText(text('bottom.navbar.dashboard', language), {
-          timeout: 10_000,
-        });
+        const tabs = page.locator('#main-tab-bar').getByRole('tab');
+        await expect(tabs.first()).toHaveText(text('bottom.navbar.dashboard', language), { timeout: 10_000 });
         await page.evaluate(() => document.fonts.ready);
-        expect(await cutTexts(page, '#main-tab-bar .home-tab-label'), language).toEqual([]);
+        expect(await cutTexts(page, '#main-tab-bar .home-tab-label')).toEqual([]);
         // The selected label is bold, so wider: each one is checked selected too.
-        const tabs = bar.getByRole('tab');
-        for (let i = 1; i < (await tabs.count()) - 1; i++) {
+        const count = await tabs.count();
+        for (let i = 1; i < count; i++) {
           await tabs.nth(i).click();
-          expect(await cutTexts(page, '#main-tab-bar .home-tab-label'), `${language} tab ${i}`).toEqual([]);
+          await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+          expect(await cutTexts(page, '#main-tab-bar .home-tab-label'), `tab ${i}`).toEqual([]);
         }
-        await tabs.first().click();
-      }
-    });
+      });
+    }
   }
 });
 

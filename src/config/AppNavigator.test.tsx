@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { AccountScreen } from '../screens/account/AccountScreen';
 import { PushedPageHeader } from '../screens/account/PushedPageHeader';
 import { renderWithApp } from '../test/renderWithApp';
+import { useTestPlatform } from '../test/testPlatform';
 import { PlaceholderListScreen } from '../widgets/PlaceholderListScreen';
 import { useNavigator, type Navigator } from './AppNavigator';
 
@@ -39,6 +41,7 @@ function pressAndroidBack() {
 }
 
 beforeEach(() => {
+  useTestPlatform();
   mounted.clear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -70,6 +73,7 @@ describe('the page stack', () => {
       page: 'a list screen also used as a tab',
       element: <PlaceholderListScreen titleKey="device.list.title" />,
     },
+    { page: 'a tab screen of a pushed home', element: <AccountScreen /> },
   ])('$page gets a back button when pushed, and none at the bottom', async ({ element }) => {
     renderWithApp(<Page name="home" />);
     await waitFor(() => expect(mounted.has('home')).toBe(true));

@@ -28,6 +28,7 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { AppBackButton } from '../account/PushedPageHeader';
 import { buildCard } from './cardFactory';
 import { DashboardShortcutDrawer } from './DashboardShortcutDrawer';
 import { DashboardSwitcherSheet } from './DashboardSwitcherSheet';
@@ -138,6 +139,7 @@ export function DashboardScreen() {
         <IonHeader>
           <IonToolbar color="primary">
             <IonButtons slot="start">
+              <AppBackButton />
               <IonMenuButton menu={menuId} autoHide={false} />
             </IonButtons>
             <IonTitle>{buildAppBarTitle(t('dashboard.appbar.title'), selected.title)}</IonTitle>
