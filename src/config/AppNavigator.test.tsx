@@ -92,7 +92,7 @@ describe('the page stack', () => {
     await waitFor(() => expect(mounted.has('home')).toBe(true));
     act(() => void navigator.push(<Broken />));
     expect(screen.getByTestId('server-error')).toBeInTheDocument();
-    act(() => void navigator.pop());
+    fireEvent.click(document.querySelector('.app-nav-page:last-child ion-button[aria-label="Back"]')!);
     expect(screen.queryByTestId('server-error')).toBeNull();
     expect(screen.getByText('home', { selector: 'p' })).toBeVisible();
   });

@@ -7,7 +7,10 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { getLogger } from '../utils/getLogger';
 import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
 
@@ -37,6 +40,26 @@ const PushedPageContext = createContext(false);
 const logger = getLogger('AppNavigator');
 
 export type RouteLookup = (routeName: string, args: unknown) => ReactElement | undefined;
+
+/** A page that failed to draw: the failure view under an app bar that still offers the way back. */
+function failedPage(failureView: ReactNode, pushed: boolean, pop: () => void): ReactNode {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {pushed && (
+            <IonButtons slot="start">
+              <IonButton className="app-back-button" aria-label="Back" onClick={pop}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{failureView}</IonContent>
+    </IonPage>
+  );
+}
 
 /** True inside a page that lies on top of another one in the stack. */
 export function useIsPushedPage(): boolean {
@@ -132,7 +155,9 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
         >
           <PushedPageContext.Provider value={index > 0}>
             {/* One page's drawing failure shows the failure view in its place, not a blank app. */}
-            <ErrorBoundaryWidget>{entry.element}</ErrorBoundaryWidget>
+            <ErrorBoundaryWidget frame={(view) => failedPage(view, index > 0, () => void pop())}>
+              {entry.element}
+            </ErrorBoundaryWidget>
           </PushedPageContext.Provider>
         </div>
       ))}

@@ -5,6 +5,8 @@ interface Props {
   children: ReactNode;
   /** A change of this value (a reload, another record) clears a caught failure and draws again. */
   resetKey?: unknown;
+  /** What to put around the failure view (a page frame with a way back, say). */
+  frame?: (failureView: ReactNode) => ReactNode;
 }
 
 interface State {
@@ -34,10 +36,11 @@ export class ErrorBoundaryWidget extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.failure === null) return this.props.children;
-    return (
+    const view = (
       <div className="error-boundary-view" style={{ minHeight: 160, height: '100%' }}>
         {this.state.failure}
       </div>
     );
+    return this.props.frame ? this.props.frame(view) : view;
   }
 }
