@@ -18,18 +18,23 @@ async function cutTexts(page: Page, selector: string): Promise<string[]> {
     );
 }
 
-async function pickDashboard(page: Page, handle: string) {
+async function pickDashboard(page: Page, handle: string, title: string) {
   await topPage(page).getByTestId('dashboard-switcher').click();
   await page.locator(`ion-modal.dashboard-switcher-sheet [data-dashboard="${handle}"]`).click();
   await expect(page.locator('ion-modal.dashboard-switcher-sheet')).toBeHidden();
+  await expect(topPage(page).locator('.app-bar-title__subtitle')).toHaveText(title);
+  await expect(topPage(page).locator('.dashboard-list')).toBeVisible();
 }
 
-/** Scrolls every card into view once, so each one is built. */
+/** Scrolls every card into view, one after the other, until each one is built. */
 async function showEveryCard(page: Page) {
+  await expect(topPage(page).locator('.dashboard-list')).toBeVisible();
   const entries = topPage(page).locator('.dashboard-list-entry');
   const count = await entries.count();
-  for (let i = 0; i < count; i++) await entries.nth(i).scrollIntoViewIfNeeded();
-  await expect(topPage(page).locator('.dashboard-list-entry:empty')).toHaveCount(0);
+  for (let i = 0; i < count; i++) {
+    await entries.nth(i).scrollIntoViewIfNeeded();
+    await expect(entries.nth(i)).not.toBeEmpty();
+  }
 }
 
 test.describe('the tab bar at 360 points', () => {
@@ -146,7 +151,7 @@ test('cards at 360 points: legends, headings and touch targets whole', async ({ 
   expect(glyphs.filter(([w, h]) => w < 48 || h < 48)).toEqual([]);
 
   // The history card: chart tabs 48 high, an Ionic select for the parameter, cards apart.
-  await pickDashboard(page, 'analytics');
+  await pickDashboard(page, 'analytics', 'Analytics');
   await showEveryCard(page);
   const tabHeights = await topPage(page)
     .locator('.chart-tab')
@@ -161,7 +166,7 @@ test('cards at 360 points: legends, headings and touch targets whole', async ({ 
   expect(gaps.filter((m) => m < 4)).toEqual([]);
 
   // The data table's headings wrap rather than being cut.
-  await pickDashboard(page, 'control-room');
+  await pickDashboard(page, 'control-room', 'Control room');
   await showEveryCard(page);
   await expect(topPage(page).locator('table.data-table-widget th').first()).toBeVisible();
   expect(await cutTexts(page, 'table.data-table-widget th')).toEqual([]);
