@@ -127,7 +127,7 @@ test('choosing German in the settings redraws the texts in German', async ({ pag
   await openAccountTab(page);
   await openMenuEntry(page, 'account.settings', 'settings.screen.title');
   await topPage(page).locator('ion-select.settings-choice-language_key').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'Deutsche' }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Deutsch', exact: true }).click();
   await expect(
     topPage(page).locator('ion-title').getByText(text('settings.screen.title', 'de')),
   ).toBeVisible();
@@ -142,14 +142,14 @@ test('choosing German in the settings redraws the texts in German', async ({ pag
 test("choosing another application restarts the app into that application's tabs", async ({ page }) => {
   await startSignedIn(page);
   const tabBar = page.locator('#main-tab-bar');
-  await expect(tabBar.getByRole('tab').first()).toHaveText(text('bottom.navbar.devices'));
+  await expect(tabBar.getByRole('tab').first()).toHaveText(text('bottom.navbar.dashboard'));
   await openAccountTab(page);
   await openMenuEntry(page, 'account.settings', 'settings.screen.title');
   await topPage(page).locator('ion-select.settings-choice-application_key').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'Field Service' }).click();
 
   // The restart goes through the splash screen and signs in again by itself.
-  const labels = ['users', 'dashboard', 'devices', 'alarms', 'maintenance', 'account'].map((k) =>
+  const labels = ['dashboard', 'devices', 'users', 'alarms', 'maintenance', 'account'].map((k) =>
     text(`bottom.navbar.${k}`),
   );
   await expect(tabBar.getByRole('tab')).toHaveText(labels, { timeout: 10_000 });

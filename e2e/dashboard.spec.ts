@@ -93,11 +93,12 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   expect(await ops.locator('svg[data-chart-type] [data-legend]').count()).toBeGreaterThan(4);
   await expect(ops.locator('.tile-grid[data-columns="3"] .tile-box').first()).toBeVisible(); // quick actions
 
-  // After a sign-in by hand no application handle is held, so the drawer has no shortcuts.
+  // After a sign-in by hand the drawer offers the shortcuts of the application home shows.
   await ops.locator('ion-menu-button').click();
   const drawer = page.locator('ion-menu.dashboard-drawer');
   await expect(drawer.getByText(text('dashboard.my.apps'))).toBeVisible();
-  await expect(drawer.getByText(text('dashboard.no.apps'))).toBeVisible();
+  await expect(drawer.locator('[data-shortcut="scanDevice"]')).toBeVisible();
+  await expect(drawer.getByText(text('dashboard.no.apps'))).toHaveCount(0);
   // A tap on the backdrop while the drawer still slides in is ignored: wait until it is open.
   await expect.poll(() => drawer.evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
   await page.mouse.click(370, 400); // the backdrop beside the drawer

@@ -23,7 +23,7 @@ test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ pa
   await signIn(page);
   const tabBar = page.locator('#main-tab-bar');
   await expect(tabBar).toBeVisible();
-  const labels = ['devices', 'dashboard', 'alarms', 'events', 'maintenance', 'account'].map((k) =>
+  const labels = ['dashboard', 'devices', 'alarms', 'events', 'maintenance', 'account'].map((k) =>
     text(`bottom.navbar.${k}`),
   );
   await expect(tabBar.getByRole('tab')).toHaveText(labels);
@@ -46,7 +46,7 @@ test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ pa
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'de'));
   await page.reload();
   await expect(page.locator('#main-tab-bar').getByRole('tab').first()).toHaveText(
-    text('bottom.navbar.devices', 'de'),
+    text('bottom.navbar.dashboard', 'de'),
   );
 
   // Sign-out from the account tab returns to the sign-in screen, and a reload stays there.

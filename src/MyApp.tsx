@@ -112,6 +112,9 @@ function AppRoot() {
 
 /** The root of the interface; a restart builds everything below it again. */
 export function MyApp() {
+  useEffect(() => {
+    void StatusBarStyle.makeTransparent();
+  }, []);
   return (
     <IonApp>
       <RestartableRoot>

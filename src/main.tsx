@@ -8,6 +8,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/fonts.css';
+// The body text's face (SIL Open Font License 1.1), Latin and Devanagari.
+import '@fontsource/hind/400.css';
 
 setupIonicReact({ mode: 'md' });
 

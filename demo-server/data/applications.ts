@@ -62,7 +62,8 @@ export const FLEET_APP = application({
   isDefault: true,
   deviceGroup: 'ALL',
   changeDeviceImage: true,
-  bottomNavigationDefaultView: 'showDevices',
+  // The dashboard leads until the list tabs have screens of their own.
+  bottomNavigationDefaultView: 'showDashboard',
   bottomNavigation: {
     showDashboard: true,
     showDevices: true,
@@ -94,7 +95,8 @@ export const FIELD_APP = application({
   isDefault: false,
   deviceGroup: 'FIELD',
   changeDeviceImage: false,
-  bottomNavigationDefaultView: 'showDeviceUsers',
+  // The dashboard leads until the list tabs have screens of their own.
+  bottomNavigationDefaultView: 'showDashboard',
   bottomNavigation: {
     showDashboard: true,
     showDevices: true,
@@ -121,7 +123,8 @@ export const ENERGY_APP = application({
   isDefault: false,
   deviceGroup: 'ENERGY',
   changeDeviceImage: false,
-  bottomNavigationDefaultView: 'showAlarms',
+  // The dashboard leads until the list tabs have screens of their own.
+  bottomNavigationDefaultView: 'showDashboard',
   bottomNavigation: {
     showDashboard: true,
     showDevices: true,

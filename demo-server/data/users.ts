@@ -122,7 +122,11 @@ export function demoUsers(deviceIds: string[], testUsers = 0): DemoUser[] {
         role: 'Energy Analyst',
         mobile: '+33 6 12 34 56 78',
         email: 'claire.dubois@northwind.example',
-        applications: [{ ...ENERGY_APP, isDefault: true }, FLEET_APP],
+        // One default only, so that home and the settings screen name the same application.
+        applications: [
+          { ...ENERGY_APP, isDefault: true },
+          { ...FLEET_APP, isDefault: false },
+        ],
         devices: deviceIds.slice(20),
         favourites: [],
       }),

@@ -219,6 +219,8 @@ describe('parameter history chart card', () => {
       { handle: 'press', title: 'Pressure' },
     ],
   };
+  const parameterSelect = () =>
+    document.querySelector('ion-select.chart-parameter-select') as HTMLIonSelectElement;
   const sent = (i: number) => {
     const r = getDashboardCard.mock.calls[i][0];
     return { cardIds: r.cardIds, parameters: r.parameters, filter: r.filter };
@@ -227,7 +229,7 @@ describe('parameter history chart card', () => {
   it('starts with the flagged tab and the first parameter, and sends no filter until a tab is picked', () => {
     render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
     expect(pressed()).toEqual([false, true]);
-    expect(screen.getByRole('combobox', { name: 'Parameter' })).toHaveValue('temp');
+    expect(parameterSelect().value).toBe('temp');
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: undefined });
   });
@@ -237,13 +239,15 @@ describe('parameter history chart card', () => {
     fireEvent.click(screen.getByText('Day'));
     expect(pressed()).toEqual([true, false]);
     expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: 'day' });
-    fireEvent.change(screen.getByRole('combobox', { name: 'Parameter' }), { target: { value: 'press' } });
+    act(() => {
+      parameterSelect().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'press' } }));
+    });
     expect(sent(1)).toEqual({ cardIds: '[h-9]', parameters: 'press', filter: 'day' });
   });
 
   it('without parameters or filters: no drop-down, no tabs, a bare request', () => {
     render(<DynamicParameterHistoryChartCard card={history(undefined)} />);
-    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(document.querySelector('ion-select')).toBeNull();
     expect(tabs()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: undefined, filter: undefined });

@@ -1,3 +1,4 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { Card } from '../rest/models/Card';
 import { CardStack } from './CardFrame';
@@ -115,22 +116,24 @@ export function DynamicParameterHistoryChartCard({ card }: { card: Card }) {
         ) : null}
         {parameters.length > 0 ? (
           <div className="chart-parameter-row" style={{ paddingLeft: 10 }}>
-            <select
+            <IonSelect
               className="chart-parameter-select"
               aria-label="Parameter"
-              value={listed ? choice.parameter : ''}
-              onChange={(event) => {
-                setChoice({ ...choiceRef.current, parameter: event.target.value });
+              interface="popover"
+              value={listed ? choice.parameter : undefined}
+              onIonChange={(event) => {
+                const picked: unknown = event.detail.value;
+                if (typeof picked !== 'string' || picked === choiceRef.current.parameter) return;
+                setChoice({ ...choiceRef.current, parameter: picked });
                 refresh();
               }}
             >
-              {listed ? null : <option value="" disabled hidden />}
               {parameters.map((p, i) => (
-                <option key={i} value={p.handle ?? ''}>
+                <IonSelectOption key={i} value={p.handle ?? ''}>
                   {p.title}
-                </option>
+                </IonSelectOption>
               ))}
-            </select>
+            </IonSelect>
           </div>
         ) : null}
         <ChartWithStats item={item} />

@@ -70,7 +70,7 @@ export function ChartTabRow({
           type="button"
           className="chart-tab"
           aria-pressed={pressed[i] === true}
-          style={{ width, minHeight: 30 }}
+          style={{ width }}
           onClick={() => onTap(i)}
         >
           {filter.title}
@@ -108,10 +108,7 @@ export function hasStats(item: ContentMap | undefined): boolean {
 /** The chart card's frame: a box of the body height holding the rows of the card's column. */
 export function ChartCardBody({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div
-      className="dashboard-card chart-card"
-      style={{ height, padding: 8, boxSizing: 'border-box', margin: 0 }}
-    >
+    <div className="dashboard-card chart-card" style={{ height, padding: 8, boxSizing: 'border-box' }}>
       <div className="chart-card-column">{children}</div>
     </div>
   );

@@ -1,3 +1,5 @@
+import { RealLiterals } from '../utils/RealLiterals';
+
 /**
  * Readers for the free-form `content` of a card. The server decides its shape per card type, so
  * every value is checked for its kind where it is used and anything else counts as absent.
@@ -34,6 +36,11 @@ export function asBool(value: unknown): boolean | undefined {
 export function asCount(value: unknown): number | undefined {
   const n = asInt(value);
   return n !== undefined && n >= 0 ? n : undefined;
+}
+
+/** The count under a key: an integer literal that is not negative; a real such as 4.0 is none. */
+export function countOf(content: ContentMap | undefined, key: string): number | undefined {
+  return RealLiterals.wasReal(content, key) ? undefined : asCount(content?.[key]);
 }
 
 /** The text of a value as a person reads it: texts unchanged, numbers in plain decimal, true or false. */

@@ -7,9 +7,13 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { getLogger } from '../utils/getLogger';
 import { Session } from '../utils/Session';
+import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
 
 interface Entry {
   key: number;
@@ -24,15 +28,44 @@ export interface Navigator {
   pushNamed(routeName: string, args?: unknown): void;
   /** Replaces the page on top. */
   replace(element: ReactElement): void;
+  /** Empties the whole stack and leaves the given page alone on it (sign-out). */
+  resetTo(element: ReactElement): void;
   /** Closes the page on top, unless it is the only one. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+/** Whether the page drawing is one pushed on top of another, so its app bar offers a way back. */
+const PushedPageContext = createContext(false);
 const logger = getLogger('AppNavigator');
 
 export type RouteLookup = (routeName: string, args: unknown) => ReactElement | undefined;
+
+/** A page that failed to draw: the failure view under an app bar that still offers the way back. */
+function failedPage(failureView: ReactNode, pushed: boolean, pop: () => void): ReactNode {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {pushed && (
+            <IonButtons slot="start">
+              <IonButton className="app-back-button" aria-label="Back" onClick={pop}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{failureView}</IonContent>
+    </IonPage>
+  );
+}
+
+/** True inside a page that lies on top of another one in the stack. */
+export function useIsPushedPage(): boolean {
+  return useContext(PushedPageContext);
+}
 
 /**
  * A phone-style page stack: pages below the top one stay mounted (their timers keep running) but
@@ -62,6 +95,14 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
     top?.resolve(undefined);
   }, []);
 
+  const resetTo = useCallback((element: ReactElement) => {
+    const dropped = stackRef.current;
+    const next = [{ key: nextKey.current++, element, resolve: () => undefined }];
+    stackRef.current = next;
+    setStack(next);
+    for (const entry of dropped.reverse()) entry.resolve(undefined);
+  }, []);
+
   const pop = useCallback((result?: unknown) => {
     const current = stackRef.current;
     if (current.length <= 1) return false;
@@ -86,8 +127,8 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
   );
 
   const navigator = useMemo<Navigator>(
-    () => ({ push, pushNamed, replace, pop, canPop: () => stackRef.current.length > 1 }),
-    [push, pushNamed, replace, pop],
+    () => ({ push, pushNamed, replace, resetTo, pop, canPop: () => stackRef.current.length > 1 }),
+    [push, pushNamed, replace, resetTo, pop],
   );
 
   // A session the server will not renew ends on the sign-in screen, with nothing left below it.
@@ -95,14 +136,9 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
     () =>
       Session.onExpired(() => {
         const element = routes('login_screen', undefined);
-        if (!element) return;
-        const dropped = stackRef.current;
-        const next = [{ key: nextKey.current++, element, resolve: () => undefined }];
-        stackRef.current = next;
-        setStack(next);
-        for (const entry of dropped) entry.resolve(undefined);
+        if (element) resetTo(element);
       }),
-    [routes],
+    [routes, resetTo],
   );
 
   useEffect(() => {
@@ -128,7 +164,12 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
           }
           aria-hidden={index === stack.length - 1 ? undefined : true}
         >
-          {entry.element}
+          <PushedPageContext.Provider value={index > 0}>
+            {/* One page's drawing failure shows the failure view in its place, not a blank app. */}
+            <ErrorBoundaryWidget frame={(view) => failedPage(view, index > 0, () => void pop())}>
+              {entry.element}
+            </ErrorBoundaryWidget>
+          </PushedPageContext.Provider>
         </div>
       ))}
     </NavigatorContext.Provider>

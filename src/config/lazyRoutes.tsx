@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { LazyScreenWidget } from '../widgets/LazyScreenWidget';
 
 /**
  * The names of the route table, known before its screens are loaded: the table itself, with every
@@ -21,17 +22,9 @@ export const ROUTE_NAMES: readonly string[] = [
   'scan_device_screen',
 ];
 
-const RoutePage = lazy(async () => {
-  const { lookupRoute } = await import('./AppRoutes');
-  return { default: ({ name, args }: { name: string; args: unknown }) => lookupRoute(name, args) ?? null };
-});
-
 /** The page of a route name, loaded on demand; undefined for an empty or unknown name. */
 export function lazyRoute(routeName: string, args?: unknown): ReactElement | undefined {
   if (!ROUTE_NAMES.includes(routeName)) return undefined;
-  return (
-    <Suspense fallback={null}>
-      <RoutePage name={routeName} args={args} />
-    </Suspense>
-  );
+  const load = () => import('./AppRoutes').then(({ lookupRoute }) => lookupRoute(routeName, args) ?? <></>);
+  return <LazyScreenWidget load={load} />;
 }

@@ -1,7 +1,14 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { gitNetwork, grid, informationCircle, notifications, peopleCircle, person } from 'ionicons/icons';
+import { IonFooter, IonPage } from '@ionic/react';
+import {
+  construct,
+  gitNetwork,
+  grid,
+  informationCircle,
+  notifications,
+  peopleCircle,
+  person,
+} from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useTranslate } from '../localization/useTranslate';
 import { useAppState } from '../providers/AppState';
 import type { Application } from '../rest/models/Application';
 import { AccountScreen } from '../screens/account/AccountScreen';
@@ -15,9 +22,9 @@ import { ApplicationUtil } from '../utils/ApplicationUtil';
 import { AppUpdateUtil } from '../utils/AppUpdateUtil';
 import { Cache } from '../utils/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../widgets/DeviceScreensContext';
+import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
 import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
-
-import './HomeTabBar.css';
+import { HomeTabBar } from './HomeTabBar';
 
 export interface HomeTab {
   id: string;
@@ -61,7 +68,7 @@ const CONDITIONAL_TABS: (HomeTab & { flag: FlagName })[] = [
     id: 'maintenance',
     flag: 'showMaintenance',
     labelKey: 'bottom.navbar.maintenance',
-    icon: informationCircle,
+    icon: construct,
     build: () => <MaintenanceListScreen />,
   },
 ];
@@ -105,7 +112,6 @@ const DEVICE_SCREENS: DeviceScreens = {
 
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
 export function Home() {
-  const t = useTranslate();
   const { userProfile, application } = useAppState();
   const [currentIndex, setCurrentIndex] = useState(0);
 
@@ -129,26 +135,12 @@ export function Home() {
       <div className="home-body" style={{ position: 'relative', flex: 1 }}>
         <DeviceScreensContext.Provider value={DEVICE_SCREENS}>
           <div key={tabs[index].id} className="ion-page">
-            {tabs[index].build()}
+            <ErrorBoundaryWidget>{tabs[index].build()}</ErrorBoundaryWidget>
           </div>
         </DeviceScreensContext.Provider>
       </div>
       <IonFooter>
-        <div className="home-tab-bar" id="main-tab-bar" role="tablist" aria-label="Home">
-          {tabs.map((tab, i) => (
-            <button
-              key={tab.id}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              data-tab={tab.id}
-              onClick={() => setCurrentIndex(i)}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <span>{t(tab.labelKey)}</span>
-            </button>
-          ))}
-        </div>
+        <HomeTabBar tabs={tabs} current={index} onSelect={setCurrentIndex} />
       </IonFooter>
     </IonPage>
   );

@@ -76,7 +76,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('the key list', () => {
   it('holds distinct keys of lower-case words joined by dots', () => {
-    expect(LOCALIZATION_KEYS).toHaveLength(254);
+    expect(LOCALIZATION_KEYS).toHaveLength(255);
     expect(new Set(LOCALIZATION_KEYS).size).toBe(LOCALIZATION_KEYS.length);
     const malformed = LOCALIZATION_KEYS.filter((k) => !/^[a-z0-9]+(\.[a-z0-9]+)+$/.test(k));
     expect(malformed).toEqual([]);
@@ -85,6 +85,17 @@ describe('the key list', () => {
   it('names every supported language once, English first', () => {
     expect(SUPPORTED_LANGUAGES).toEqual(['en', 'hi', 'mr', 'gu', 'de', 'fr']);
     expect(Object.keys(LANGUAGE_NAMES)).toEqual([...SUPPORTED_LANGUAGES]);
+  });
+
+  it('names each language as its own speakers write it', () => {
+    expect(LANGUAGE_NAMES).toEqual({
+      en: 'English',
+      hi: 'हिन्दी',
+      mr: 'मराठी',
+      gu: 'ગુજરાતી',
+      de: 'Deutsch',
+      fr: 'Français',
+    });
   });
 });
 

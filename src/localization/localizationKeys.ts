@@ -50,6 +50,7 @@ export const LOCALIZATION_KEYS = [
   'btn.label.login',
   'btn.label.no',
   'btn.label.reset',
+  'btn.label.retry',
   'btn.label.submit',
   'btn.label.yes',
   'comments.textfield.hint.text',
@@ -272,6 +273,6 @@ export const LANGUAGE_NAMES: Readonly<Record<SupportedLanguage, string>> = {
   hi: 'हिन्दी',
   mr: 'मराठी',
   gu: 'ગુજરાતી',
-  de: 'Deutsche',
-  fr: 'Française',
+  de: 'Deutsch',
+  fr: 'Français',
 };

@@ -27,13 +27,13 @@ describe('sign-out', () => {
     await Cache.setLocale('de');
     await platform.preferences.set('show_sms_key', 'true');
 
-    await Logoff.logoff({ replace: () => void order.push('replace LoginScreen') });
+    await Logoff.logoff({ resetTo: () => void order.push('reset to LoginScreen') });
 
     expect(order).toEqual([
       'push.deleteToken',
       'secure.remove auth',
       'preferences.clear',
-      'replace LoginScreen',
+      'reset to LoginScreen',
     ]);
     expect(await Cache.getAuth()).toBeNull();
     expect(platform.preferences.entries.size).toBe(0);
@@ -45,13 +45,13 @@ describe('sign-out', () => {
     push.deleteToken = () => Promise.reject(new Error('offline'));
     setPushMessaging(push);
     await signedIn();
-    const replace = vi.fn();
-    await Logoff.logoff({ replace });
+    const resetTo = vi.fn();
+    await Logoff.logoff({ resetTo });
     expect(await Cache.getAuth()).toBeNull();
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledTimes(1);
 
     platform.preferences.clear = () => Promise.reject(new Error('disk full'));
-    await expect(Logoff.logoff({ replace })).rejects.toThrow('disk full');
-    expect(replace).toHaveBeenCalledTimes(1);
+    await expect(Logoff.logoff({ resetTo })).rejects.toThrow('disk full');
+    expect(resetTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,17 +7,18 @@ import { getLogger } from './getLogger';
 
 /**
  * Sign-out: the push registration goes, then the sign-in record and every stored preference, then
- * the sign-in screen takes the place of the current one. When the store cannot be cleared the
+ * the sign-in screen takes the place of every page of the stack, so nothing below it keeps polling
+ * and the back button cannot return into the signed-out session. When the store cannot be cleared the
  * current screen stays and the failure reaches the caller.
  */
-async function logoff(navigator: Pick<Navigator, 'replace'>): Promise<void> {
+async function logoff(navigator: Pick<Navigator, 'resetTo'>): Promise<void> {
   const logger = getLogger('AuthStateProvider');
   logger.debug('Logoff invoked. Clearing cache.');
   logger.debug('Unsubscribing from all notifications');
   FirebaseNotifications.instance.deleteToken();
   await Cache.clear();
   logger.debug('Redirecting to login screen');
-  navigator.replace(createElement(LoginScreen));
+  navigator.resetTo(createElement(LoginScreen));
 }
 
 export const Logoff = { logoff };

@@ -1,4 +1,7 @@
-/** A material-style data table of texts: rows 30 high, heading labels cut with an ellipsis. */
+/**
+ * A material-style data table of texts, rows 30 high. A heading too long for its column wraps
+ * rather than being cut to a stub ("Nu…"); only a single word wider than the column is cut.
+ */
 export function DataTableWidget({
   columns,
   rows,
@@ -22,10 +25,10 @@ export function DataTableWidget({
               style={{
                 ...cell,
                 fontWeight: 500,
-                whiteSpace: 'nowrap',
+                whiteSpace: 'normal',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                maxWidth: 0,
+                lineHeight: 1.2,
               }}
             >
               {column}

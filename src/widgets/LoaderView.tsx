@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Loader } from '../utils/useLoader';
 import { buildLoadErrorView } from '../utils/buildLoadErrorView';
 import { buildLoadingView } from '../utils/buildLoadingView';
@@ -6,17 +6,14 @@ import { buildLoadingView } from '../utils/buildLoadingView';
 export interface LoaderViewProps<T> {
   loader: Loader<T>;
   children: (data: T) => ReactNode;
+  /** What a pull on the failure view does; the loader's own reload unless the screen says otherwise. */
+  onRefresh?: () => unknown;
 }
 
 /** The loading, failed or loaded view of a loader; every loading screen shows its states through it. */
-export function LoaderView<T>({ loader, children }: LoaderViewProps<T>) {
+export function LoaderView<T>({ loader, children, onRefresh }: LoaderViewProps<T>) {
   const { state } = loader;
-  // The failure view logs; build it once per failure rather than on every redraw.
-  const failure = useMemo(
-    () => (state.status === 'failed' ? buildLoadErrorView(state.error) : null),
-    [state],
-  );
   if (state.status === 'loading') return buildLoadingView();
-  if (state.status === 'failed') return failure;
+  if (state.status === 'failed') return buildLoadErrorView(state.error, onRefresh ?? loader.reload);
   return <>{children(state.data)}</>;
 }

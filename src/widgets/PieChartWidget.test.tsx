@@ -9,6 +9,27 @@ const values = new Map([
 const colors = [0xffff0000, 0xff00ff00, 0xff0000ff];
 
 describe('PieChartWidget', () => {
+  it('makes room for each legend label as wide as the page font draws it', () => {
+    // Wide glyphs: far wider than an estimate from the number of characters.
+    const measure = vi
+      .spyOn(CanvasRenderingContext2D.prototype, 'measureText')
+      .mockImplementation((text: string) => ({ width: text.length * 20 }) as TextMetrics);
+    try {
+      const { container } = render(
+        <PieChartWidget chartType="pie" colors={colors} values={values} caption="Status" />,
+      );
+      const svg = container.querySelector('svg')!;
+      const viewWidth = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+      const label = container.querySelector('[data-legend="Active (3)"] text')!;
+      const labelEnd = Number(label.getAttribute('x')) + 'Active (3)'.length * 20;
+      expect(viewWidth).toBeGreaterThanOrEqual(labelEnd);
+      // Chart and legend scale down together: one drawing that never overflows its tile.
+      expect(svg.style.maxWidth).toBe('100%');
+    } finally {
+      measure.mockRestore();
+    }
+  });
+
   it.each([
     { chartType: 'pie', kind: 'pie' },
     { chartType: 'PIE', kind: 'pie' },

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { argbToCss } from '../utils/ColorUtil';
 
 export interface PieChartWidgetProps {
@@ -39,9 +40,42 @@ function circlePath(cx: number, cy: number, outer: number, inner: number): strin
   return inner > 0 ? `${ring(outer, 1)} ${ring(inner, 0)}` : ring(outer, 1);
 }
 
-/** A rough text width for laying the legend out; the whole drawing scales down to fit anyway. */
-function textWidth(text: string, size: number): number {
+/** A rough text width, for where nothing can measure (no canvas). */
+function estimatedWidth(text: string, size: number): number {
   return text.length * size * 0.56;
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The width of a text as the page draws it, measured in the page's own font: an estimate clips
+ * wide glyphs ("Medium (26" without its bracket) and wastes room on narrow ones.
+ */
+function textWidth(text: string, size: number, weight = 400): number {
+  if (typeof document === 'undefined') return estimatedWidth(text, size);
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return estimatedWidth(text, size);
+  const family = getComputedStyle(document.body).fontFamily || 'sans-serif';
+  measuring.font = `${weight} ${size}px ${family}`;
+  const width = measuring.measureText(text).width;
+  return Number.isFinite(width) && width > 0 ? Math.ceil(width) + 2 : estimatedWidth(text, size);
+}
+
+/** Becomes true once the page's fonts have loaded, so texts measured before are measured again. */
+function useFontsLoaded(): boolean {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  const [loaded, setLoaded] = useState(() => !fonts || fonts.status === 'loaded');
+  useEffect(() => {
+    if (loaded || !fonts) return undefined;
+    let current = true;
+    void fonts.ready.then(() => {
+      if (current) setLoaded(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [fonts, loaded]);
+  return loaded;
 }
 
 /**
@@ -50,6 +84,8 @@ function textWidth(text: string, size: number): number {
  * as a whole when the tile is narrower than it.
  */
 export function PieChartWidget({ chartType, colors, values, caption }: PieChartWidgetProps) {
+  // Measured again, with the real font, once it has arrived.
+  useFontsLoaded();
   const screenWidth = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 360;
   const radius = screenWidth / 3 / 2;
   const isPie = chartType.toLowerCase() === 'pie';
@@ -117,7 +153,7 @@ export function PieChartWidget({ chartType, colors, values, caption }: PieChartW
             const at = s.share >= 1 && isPie ? 0 : isPie ? radius * 0.62 : radius - RING_WIDTH / 2;
             const [x, y] = point(cx, cy, at, mid);
             const text = Math.round(s.value).toFixed(0);
-            const w = textWidth(text, 12) + 8;
+            const w = textWidth(text, 12, 700) + 8;
             return (
               <g key={`v-${s.label}`} className="pie-chart-value">
                 <rect x={x - w / 2} y={y - 9} width={w} height={18} rx={3} fill={VALUE_BACKGROUND} />

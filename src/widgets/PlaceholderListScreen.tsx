@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslate } from '../localization/useTranslate';
+import { PushedPageHeader } from '../screens/account/PushedPageHeader';
 import { NoDataFoundWidget } from './NoDataFoundWidget';
 
 /** A list tab whose screen is not part of this build yet: its title over the shared no-data view. */
@@ -7,11 +8,7 @@ export function PlaceholderListScreen({ titleKey }: { titleKey: string }) {
   const t = useTranslate();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{t(titleKey)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title={t(titleKey)} />
       <IonContent>
         <NoDataFoundWidget />
       </IonContent>

@@ -101,7 +101,7 @@ describe('AccountScreen', () => {
       CustomDialogType.CONFIRM,
     );
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0));
-    if (signsOut) expect(signOut.mock.calls[0][0]).toHaveProperty('replace');
+    if (signsOut) expect(signOut.mock.calls[0][0]).toHaveProperty('resetTo');
   });
 });
 

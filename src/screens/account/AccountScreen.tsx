@@ -1,14 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import {
   chatbubbles,
   chevronForward,
@@ -20,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
+import { PushedPageHeader } from './PushedPageHeader';
 import { ConfirmAction } from '../../constants/ConfirmAction';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { useTranslate } from '../../localization/useTranslate';
@@ -73,11 +64,7 @@ export function AccountScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{t('account.appbar.title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title={t('account.appbar.title')} />
       <IonContent>
         <div className="account-header">
           <div className="account-avatar">

@@ -1,20 +1,30 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../config/AppNavigator';
+import { useIsPushedPage, useNavigator } from '../../config/AppNavigator';
 
-/** The app bar of a page pushed on top of another: its title and, when there is one below, a way back. */
-export function PushedPageHeader({ title }: { title: string }) {
+/**
+ * A way back to the page below, shown whenever the page lies on top of another one, so no pushed
+ * page traps the user where there is no system back button (iOS, the web). For an app bar's start.
+ */
+export function AppBackButton() {
   const navigator = useNavigator();
+  const pushed = useIsPushedPage();
+  if (!pushed) return null;
+  return (
+    <IonButton className="app-back-button" aria-label="Back" onClick={() => navigator.pop()}>
+      <IonIcon slot="icon-only" icon={arrowBack} />
+    </IonButton>
+  );
+}
+
+/** The app bar of a screen: its title and, when the page is pushed on top of another, a way back. */
+export function PushedPageHeader({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
-        {navigator.canPop() && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
+        <IonButtons slot="start">
+          <AppBackButton />
+        </IonButtons>
         <IonTitle>{title}</IonTitle>
       </IonToolbar>
     </IonHeader>

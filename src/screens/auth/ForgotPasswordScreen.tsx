@@ -78,7 +78,12 @@ export function ForgotPasswordScreen() {
             {t('btn.label.submit')}
           </IonButton>
           {sending && (
-            <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.submit')} />
+            <IonSpinner
+              className="login-progress"
+              name="circular"
+              color="primary"
+              aria-label={t('btn.label.submit')}
+            />
           )}
         </form>
       </IonContent>

@@ -20,6 +20,7 @@ import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
+import { screenOrRetry } from '../../widgets/LazyScreenWidget';
 
 import './LoginScreen.css';
 
@@ -55,8 +56,8 @@ export function LoginScreen() {
       void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
       void NotificationTopicsUtil.registerForUserNotifications();
       console.log('Redirecting to the main screen');
-      void import('../../home/Home').then(({ Home }) => {
-        navigator.replace(<Home />);
+      void screenOrRetry(() => import('../../home/Home').then(({ Home }) => <Home />)).then((page) => {
+        navigator.replace(page);
         // Shown once the home screen is drawn, so it sits above its tab bar rather than over it.
         requestAnimationFrame(() => AppSnackBar.show(t('login.success')));
       });
@@ -149,7 +150,12 @@ export function LoginScreen() {
             {t('link.label.forgot.password')}
           </IonButton>
           {signingIn && (
-            <IonSpinner className="login-progress" name="circular" aria-label={t('signing.in')} />
+            <IonSpinner
+              className="login-progress"
+              name="circular"
+              color="primary"
+              aria-label={t('signing.in')}
+            />
           )}
         </form>
       </IonContent>

@@ -154,7 +154,12 @@ export function ResetPasswordScreen() {
             {t('btn.label.reset')}
           </IonButton>
           {sending && (
-            <IonSpinner className="login-progress" name="circular" aria-label={t('btn.label.reset')} />
+            <IonSpinner
+              className="login-progress"
+              name="circular"
+              color="primary"
+              aria-label={t('btn.label.reset')}
+            />
           )}
         </form>
       </IonContent>

@@ -106,6 +106,42 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard-switcher')).toBeNull();
   });
 
+  it('a pull on the failure view loads again', async () => {
+    getDashboardCards.mockRejectedValueOnce(new Error('Error while fetching data'));
+    renderWithApp(<DashboardScreen />);
+    expect(await screen.findByText(english('internal.server.error'))).toBeInTheDocument();
+    const refresher = document.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalled();
+    expect(await screen.findByText('Server choice')).toBeInTheDocument();
+    expect(getDashboardCards).toHaveBeenCalledTimes(2);
+  });
+
+  it('a card that fails to draw shows the failure view in its own place; the others draw', async () => {
+    const original = CARD_COMPONENTS.web;
+    (CARD_COMPONENTS as Record<string, unknown>).web = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    try {
+      getDashboardCards.mockResolvedValue({
+        cards: [
+          webCard('c1', 'Before'),
+          makeCard({ cardType: 'web', contentType: 'web', title: 'Hostile' }, {}, 'c2'),
+          webCard('c3', 'After'),
+        ],
+      });
+      renderWithApp(<DashboardScreen />);
+      expect(await screen.findByText('Before')).toBeInTheDocument();
+      expect(screen.getByText('After')).toBeInTheDocument();
+      expect(screen.getAllByTestId('server-error')).toHaveLength(1);
+    } finally {
+      (CARD_COMPONENTS as Record<string, unknown>).web = original;
+    }
+  });
+
   it('an empty dashboard list still offers the switcher, with one title line', async () => {
     getDashboardList.mockResolvedValue({ dashboardList: [] });
     renderWithApp(<DashboardScreen />);
@@ -151,8 +187,8 @@ describe('the shortcut drawer', () => {
 
   it.each([
     { name: 'matched ignoring case', held: 'ops', found: 'Ops' },
-    { name: 'no match, no fall-back to the default', held: 'other', found: undefined },
-    { name: 'no held handle matches only an application without one', held: undefined, found: 'none' },
+    { name: 'no match: none, as on home', held: 'other', found: undefined },
+    { name: 'no held handle (a sign-in by hand): the default, as on home', held: undefined, found: 'all' },
   ])('$name', ({ held, found }) => {
     const app = drawerApplication(profile([all, ops, noHandle]), held);
     expect(app === undefined ? undefined : (app.appHandle ?? 'none')).toBe(found);
@@ -161,8 +197,11 @@ describe('the shortcut drawer', () => {
   const tiles = () =>
     [...document.querySelectorAll<HTMLElement>('[data-shortcut]')].map((t) => t.dataset.shortcut);
 
-  it('offers the true flags of the selected application, in order', async () => {
-    renderWithApp(<DashboardScreen />, { profile: profile([all, ops]), appHandle: 'all' });
+  it.each([
+    { name: 'the held handle', held: 'all' },
+    { name: 'no held handle after a sign-in by hand', held: undefined },
+  ])('offers the true flags of the application home selected by $name, in order', async ({ held }) => {
+    renderWithApp(<DashboardScreen />, { profile: profile([all, ops]), appHandle: held });
     await screen.findByText('Server choice');
     expect(tiles()).toEqual([
       'userRegistration',
@@ -176,6 +215,7 @@ describe('the shortcut drawer', () => {
 
   it.each([
     { name: 'no application matches', apps: [all], held: 'gone' },
+    { name: 'no handle held and no default', apps: [ops], held: undefined },
     { name: 'no flag is true', apps: [{ appHandle: 'x', apps: { scanDevice: false } }], held: 'x' },
     { name: 'no apps record', apps: [{ appHandle: 'x' }], held: 'x' },
     { name: 'no profile', apps: undefined, held: 'x' },

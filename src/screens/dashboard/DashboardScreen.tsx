@@ -25,8 +25,10 @@ import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { AppBackButton } from '../account/PushedPageHeader';
 import { buildCard } from './cardFactory';
 import { DashboardShortcutDrawer } from './DashboardShortcutDrawer';
 import { DashboardSwitcherSheet } from './DashboardSwitcherSheet';
@@ -119,7 +121,9 @@ export function DashboardScreen() {
           ) : (
             <div className="dashboard-list" style={{ padding: 3 }}>
               {cards.map((card, i) => (
-                <LazyMount key={`${loadCount}-${i}-${card.id ?? ''}`}>{buildCard(card)}</LazyMount>
+                <LazyMount key={`${loadCount}-${i}-${card.id ?? ''}`}>
+                  <ErrorBoundaryWidget>{buildCard(card)}</ErrorBoundaryWidget>
+                </LazyMount>
               ))}
             </div>
           )}
@@ -135,6 +139,7 @@ export function DashboardScreen() {
         <IonHeader>
           <IonToolbar color="primary">
             <IonButtons slot="start">
+              <AppBackButton />
               <IonMenuButton menu={menuId} autoHide={false} />
             </IonButtons>
             <IonTitle>{buildAppBarTitle(t('dashboard.appbar.title'), selected.title)}</IonTitle>
@@ -152,7 +157,9 @@ export function DashboardScreen() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard-content">
-          <LoaderView loader={loader}>{processData}</LoaderView>
+          <LoaderView loader={loader} onRefresh={reload}>
+            {processData}
+          </LoaderView>
         </IonContent>
       </IonPage>
       <DashboardSwitcherSheet

@@ -7,24 +7,20 @@ import { useAppState } from '../../providers/AppState';
 import type { Application } from '../../rest/models/Application';
 import type { Apps } from '../../rest/models/Apps';
 import type { UserProfile } from '../../rest/models/UserProfile';
+import { ApplicationUtil } from '../../utils/ApplicationUtil';
 import { assetUrl } from '../../utils/AssetUtil';
-import { present } from '../../utils/present';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { DeviceUserListScreen } from '../deviceuser/DeviceUserListScreen';
 
 /**
- * The drawer's application: the one whose handle is the held handle, ignoring case. An absent
- * handle matches only an application without one; there is no fall-back to the default.
+ * The drawer's application: the one home selected, by home's own rule, so the screen never names
+ * two applications (after a sign-in by hand no handle is held and home uses the default).
  */
 export function drawerApplication(
   profile: UserProfile | undefined,
   held: string | undefined,
 ): Application | undefined {
-  const same = (a: Application) =>
-    held === undefined || held === null
-      ? a.appHandle === undefined || a.appHandle === null
-      : typeof a.appHandle === 'string' && a.appHandle.toLowerCase() === held.toLowerCase();
-  return present(profile?.permissions?.applications).find(same);
+  return ApplicationUtil.selectApplication(profile, held);
 }
 
 type Open = { route: string } | { screen: () => ReactElement };

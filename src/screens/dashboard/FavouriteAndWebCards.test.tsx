@@ -69,9 +69,10 @@ describe('favourite devices', () => {
       />,
     );
     const boxes = [...container.querySelectorAll<HTMLElement>('.favourite-box')];
+    // The default width, 130, is too narrow for three 48-point glyph targets: the tile widens.
     expect(boxes.map((b) => [b.style.width, b.style.height])).toEqual([
-      ['130px', '200px'],
-      ['130px', '200px'],
+      ['150px', '200px'],
+      ['150px', '200px'],
     ]);
     expect(screen.getAllByTestId('favourite-ribbon')).toHaveLength(2);
     expect(screen.getAllByTestId('user-glyph').map((g) => g.dataset.assigned)).toEqual(['false', 'true']);

@@ -23,6 +23,9 @@ export function favouriteDevice(raw: unknown): Device {
   };
 }
 
+const MIN_TILE_WIDTH = 150;
+const MIN_TILE_HEIGHT = 150;
+
 /** The user's favourite devices as device tiles, in a row or a grid. */
 export function FavouriteDevicesCardWidget({ card }: { card: Card }) {
   const {
@@ -39,8 +42,9 @@ export function FavouriteDevicesCardWidget({ card }: { card: Card }) {
   const body = () => {
     const content = asMap(copy.content);
     const properties = asMap(content?.properties);
-    const height = asInt(properties?.height) ?? 130;
-    const width = asInt(properties?.width) ?? 130;
+    // No smaller than three 48-point glyph targets side by side need, under the picture and name.
+    const height = Math.max(asInt(properties?.height) ?? 130, MIN_TILE_HEIGHT);
+    const width = Math.max(asInt(properties?.width) ?? 130, MIN_TILE_WIDTH);
     const items = asList(content?.items);
     if (!items || items.length === 0) {
       logger.debug('content or items is null');

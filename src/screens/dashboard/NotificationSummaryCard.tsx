@@ -1,6 +1,6 @@
 import { CardStack, CardSurface } from '../../cards/CardFrame';
 import { CardTitleBar } from '../../cards/CardTitleBar';
-import { asCount, asMap, type ContentMap } from '../../cards/contentValues';
+import { asMap, countOf, type ContentMap } from '../../cards/contentValues';
 import { useCardRefresh } from '../../cards/useCardRefresh';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Card } from '../../rest/models/Card';
@@ -38,7 +38,7 @@ export function buildGroupPie(
 ): PieData | undefined {
   const counts: number[] = [];
   for (const slice of group.slices) {
-    const count = asCount(content?.[slice.key]);
+    const count = countOf(content, slice.key);
     if (count === undefined) return undefined;
     counts.push(count);
   }
@@ -66,7 +66,7 @@ export function NotificationSummaryCard({
   const contentType = copy.cardConfig?.contentType;
   const chartType = contentType === 'pie' || contentType === 'donut' ? contentType : undefined;
   const content = asMap(copy.content);
-  const totalCount = total ? asCount(content?.[total.key]) : undefined;
+  const totalCount = total ? countOf(content, total.key) : undefined;
 
   return (
     <CardStack loading={loading}>

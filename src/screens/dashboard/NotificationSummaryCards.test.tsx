@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { AppLocalization } from '../../localization/AppLocalization';
 import { makeCard } from '../../cards/cardTestKit';
+import { Card } from '../../rest/models/Card';
 import { AlarmsSummaryCardWidget } from './AlarmsSummaryCardWidget';
 import { AllNotificationsSummaryCardWidget } from './AllNotificationsSummaryCardWidget';
 import { EventSummaryCardWidget } from './EventSummaryCardWidget';
@@ -106,6 +107,42 @@ describe('alarms summary', () => {
     expect(screen.getByText('Alarms')).toBeInTheDocument();
     expect(drawnTiles(container)).toEqual([false, false]);
     expect(container.querySelector('.summary-total')).toBeNull();
+  });
+});
+
+describe('counts as the answer wrote them', () => {
+  // The card read from the answer's text, as the dashboard service reads it.
+  const answered = (counts: string) =>
+    Card.parse(
+      `{"id":"c-1","cardConfig":{"cardType":"alarms-summary","contentType":"pie","title":"Alarms"},` +
+        `"content":{"numAlarmsUserCancelled":2,"numAlarmsAutoCancelled":4,"numAlarmsSeverityHigh":5,` +
+        `"numAlarmsSeverityMedium":1,"numAlarmsSeverityLow":3,${counts}}}`,
+    );
+
+  it.each([
+    { name: 'integers', counts: '"numAlarms":9,"numAlarmsActive":3', total: true, drawn: [true, true] },
+    {
+      name: 'a state count as 3.0',
+      counts: '"numAlarms":9,"numAlarmsActive":3.0',
+      total: true,
+      drawn: [false, true],
+    },
+    {
+      name: 'a state count as 3e0',
+      counts: '"numAlarms":9,"numAlarmsActive":3e0',
+      total: true,
+      drawn: [false, true],
+    },
+    {
+      name: 'the total as 9.0',
+      counts: '"numAlarms":9.0,"numAlarmsActive":3',
+      total: false,
+      drawn: [true, true],
+    },
+  ])('$name', ({ counts, total, drawn }) => {
+    const { container } = render(<AlarmsSummaryCardWidget card={answered(counts)} />);
+    expect(container.querySelector('.summary-total') !== null).toBe(total);
+    expect(drawnTiles(container)).toEqual(drawn);
   });
 });
 

@@ -21,6 +21,7 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { SearchWidget } from '../../widgets/SearchWidget';
+import { AppBackButton } from '../account/PushedPageHeader';
 import { AlarmListScreen } from '../alarm/AlarmListScreen';
 import { EventListScreen } from '../event/EventListScreen';
 import { DeviceUserCard } from './DeviceUserCard';
@@ -85,6 +86,9 @@ export function DeviceUserListScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
           <div className="device-user-list-title" slot="start">
             {searching ? (
               <SearchWidget

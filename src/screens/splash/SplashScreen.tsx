@@ -12,6 +12,7 @@ import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { FirebaseNotifications } from '../../utils/FirebaseNotifications';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
+import { screenOrRetry } from '../../widgets/LazyScreenWidget';
 
 import './SplashScreen.css';
 
@@ -50,11 +51,13 @@ export function SplashScreen() {
   const redirect = useCallback(
     (to: 'main' | 'login') => {
       console.log(to === 'main' ? 'Redirecting to the main screen' : 'Redirecting to the login screen');
-      // The next screen's code loads during the delay, so the first screen stays small.
-      const next =
+      // The next screen's code loads during the delay, so the first screen stays small; a failed
+      // load shows the failure view with Retry instead of leaving the splash spinning.
+      const next = screenOrRetry(
         to === 'main'
-          ? import('../../home/Home').then(({ Home }) => <Home />)
-          : import('../auth/LoginScreen').then(({ LoginScreen }) => <LoginScreen />);
+          ? () => import('../../home/Home').then(({ Home }) => <Home />)
+          : () => import('../auth/LoginScreen').then(({ LoginScreen }) => <LoginScreen />),
+      );
       setTimeout(() => {
         void next.then((element) => {
           // A restart of the interface may have thrown this screen away meanwhile.

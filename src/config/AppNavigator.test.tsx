@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { PushedPageHeader } from '../screens/account/PushedPageHeader';
+import { renderWithApp } from '../test/renderWithApp';
+import { useTestPlatform } from '../test/testPlatform';
+import { PlaceholderListScreen } from '../widgets/PlaceholderListScreen';
+import { useNavigator, type Navigator } from './AppNavigator';
+
+let navigator: Navigator;
+const mounted = new Set<string>();
+
+/** A page that counts as mounted while it is in the tree, like a page whose timer polls. */
+function Page({ name }: { name: string }) {
+  const nav = useNavigator();
+  useEffect(() => {
+    navigator = nav;
+    mounted.add(name);
+    return () => void mounted.delete(name);
+  }, [nav, name]);
+  return (
+    <>
+      <PushedPageHeader title={name} />
+      <p>{name}</p>
+    </>
+  );
+}
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+function pressAndroidBack() {
+  const handlers: (() => void)[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (_priority: number, handler: () => void) => handlers.push(handler) },
+    }),
+  );
+  act(() => handlers.forEach((handler) => handler()));
+}
+
+beforeEach(() => {
+  useTestPlatform();
+  mounted.clear();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('the page stack', () => {
+  it('a reset unmounts every page and leaves only the new one, which back cannot leave', async () => {
+    renderWithApp(<Page name="home" />);
+    await waitFor(() => expect(mounted.has('home')).toBe(true));
+    let popped: Promise<unknown> | undefined;
+    act(() => {
+      popped = navigator.push(<Page name="card screen" />);
+    });
+    act(() => void navigator.push(<Page name="details" />));
+    expect([...mounted]).toEqual(['home', 'card screen', 'details']);
+
+    act(() => navigator.resetTo(<Page name="sign-in" />));
+    expect([...mounted]).toEqual(['sign-in']);
+    await expect(popped).resolves.toBeUndefined();
+    expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1);
+    expect(navigator.canPop()).toBe(false);
+
+    pressAndroidBack();
+    expect([...mounted]).toEqual(['sign-in']);
+  });
+
+  it.each([
+    { page: 'a page of its own', element: <Page name="details" /> },
+    {
+      page: 'a list screen also used as a tab',
+      element: <PlaceholderListScreen titleKey="device.list.title" />,
+    },
+    { page: 'a tab screen of a pushed home', element: <AccountScreen /> },
+  ])('$page gets a back button when pushed, and none at the bottom', async ({ element }) => {
+    renderWithApp(<Page name="home" />);
+    await waitFor(() => expect(mounted.has('home')).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    act(() => void navigator.push(element));
+    const back = document.querySelector('.app-nav-page:last-child ion-button[aria-label="Back"]');
+    expect(back).not.toBeNull();
+    fireEvent.click(back!);
+    expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1);
+    expect(screen.getByText('home', { selector: 'p' })).toBeVisible();
+  });
+
+  it('a page that fails to draw shows the failure view in its place and leaves the stack working', async () => {
+    renderWithApp(<Page name="home" />);
+    await waitFor(() => expect(mounted.has('home')).toBe(true));
+    act(() => void navigator.push(<Broken />));
+    expect(screen.getByTestId('server-error')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.app-nav-page:last-child ion-button[aria-label="Back"]')!);
+    expect(screen.queryByTestId('server-error')).toBeNull();
+    expect(screen.getByText('home', { selector: 'p' })).toBeVisible();
+  });
+});
