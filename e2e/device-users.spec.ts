@@ -45,8 +45,6 @@ async function startAsFieldUser(page: Page) {
   await expect(pageTitle(page)).toHaveText(text('login.appbar.title'), { timeout: 15_000 });
   await signIn(page, 'field', 'field1234');
   await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 15_000 });
-  await page.reload();
-  await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openShortcut(page: Page, flag: string) {
