@@ -61,7 +61,6 @@ describe('route table', () => {
 
   it.each([
     'alarm_detail_screen',
-    'device_location_stationary_screen',
     'allocate_device_screen',
     'unallocate_device_screen',
     'user_registration_screen',

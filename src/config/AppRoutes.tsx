@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
+import type { Device } from '../rest/models/Device';
 import { Home } from '../home/Home';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
 import { FAQScreen } from '../screens/faq/FAQScreen';
+import { DeviceLocationStationaryScreen } from '../screens/location/DeviceLocationStationaryScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
@@ -14,6 +16,11 @@ type RouteBuilder = (args: unknown) => ReactElement;
 export { NoDataRoutePage };
 
 const noData: RouteBuilder = () => <NoDataRoutePage />;
+
+/** A device record passed along with a route name; anything else counts as none. */
+function deviceArgument(args: unknown): Device | undefined {
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Device) : undefined;
+}
 
 /**
  * The named routes, in the order the frame is given them. The splash screen has none: it is the
@@ -28,9 +35,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = Object.freeze({
   profile_screen: () => <ProfileScreen />,
   settings_screen: () => <SettingsScreen />,
   password_reset_screen: () => <ResetPasswordScreen />,
-  // Both need the alarm or the device they show, which a name cannot carry.
+  // It needs the alarm it shows, which a name cannot carry.
   alarm_detail_screen: noData,
-  device_location_stationary_screen: noData,
+  // Without its device record the screen shows its bare title and sends nothing.
+  device_location_stationary_screen: (args) => (
+    <DeviceLocationStationaryScreen device={deviceArgument(args)} />
+  ),
   faq_screen: () => <FAQScreen />,
   // The device-user forms come with their own screens; until then the name opens the no-data page.
   allocate_device_screen: noData,

@@ -15,6 +15,8 @@ export interface BuildSettingsValues {
   designUrl: string;
   storeUrlAndroid: string;
   storeUrlIos: string;
+  /** Google Maps' key; empty draws every map with Leaflet, which needs no outside host. */
+  googleMapsApiKey: string;
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -58,6 +60,7 @@ function load(): BuildSettingsValues {
     designUrl: read('VITE_DESIGN_URL'),
     storeUrlAndroid: read('VITE_STORE_URL_ANDROID'),
     storeUrlIos: read('VITE_STORE_URL_IOS'),
+    googleMapsApiKey: read('VITE_GOOGLE_MAPS_API_KEY'),
   };
 }
 

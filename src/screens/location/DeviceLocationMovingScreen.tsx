@@ -1,0 +1,70 @@
+import { IonContent, IonIcon, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { barChart, locate, location } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Device } from '../../rest/models/Device';
+import { getLogger } from '../../utils/getLogger';
+import { CurrentLocationWidget } from './CurrentLocationWidget';
+import { LocationHistoryWidget } from './LocationHistoryWidget';
+import { LocationPageHeader } from './LocationPageHeader';
+import { LocationTrackingWidget } from './LocationTrackingWidget';
+
+const logger = getLogger('DeviceLocationMovingScreen');
+
+const TABS = [
+  { icon: locate, label: 'Current position' },
+  { icon: location, label: 'Live tracking' },
+  { icon: barChart, label: 'History' },
+] as const;
+
+function titleKeyOf(index: number): string {
+  if (index === 1) return 'device.location.live.title';
+  if (index === 2) return 'device.location.reports.title';
+  return 'device.location.title';
+}
+
+/**
+ * The location screen of a device that moves: its current position, live tracking and route history
+ * under three tabs. Only the tab in view is mounted, so leaving a tab stops its fetches and timer
+ * and coming back starts it afresh; only a tap changes the tab.
+ */
+export function DeviceLocationMovingScreen({ device }: { device: Device }) {
+  const t = useTranslate();
+  const [index, setIndex] = useState(0);
+
+  const select = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    logger.debug(`_handleTabSelection() - selected tab - ${next}`);
+  };
+
+  return (
+    <IonPage>
+      <LocationPageHeader title={t(titleKeyOf(index))} deviceName={device.deviceName}>
+        <IonToolbar color="primary" className="location-tabs">
+          <IonSegment
+            value={String(index)}
+            onIonChange={(e) => select(Number(e.detail.value))}
+            swipeGesture={false}
+          >
+            {TABS.map((tab, i) => (
+              <IonSegmentButton
+                key={i}
+                value={String(i)}
+                aria-label={tab.label}
+                data-testid={`location-tab-${i}`}
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </LocationPageHeader>
+      <IonContent scrollY={false}>
+        {index === 0 ? <CurrentLocationWidget device={device} /> : null}
+        {index === 1 ? <LocationTrackingWidget device={device} /> : null}
+        {index === 2 ? <LocationHistoryWidget device={device} /> : null}
+      </IonContent>
+    </IonPage>
+  );
+}
