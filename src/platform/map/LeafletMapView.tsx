@@ -115,12 +115,19 @@ const samePoint = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longi
 const samePoints = (a: readonly LatLng[], b: readonly LatLng[]) =>
   a.length === b.length && a.every((p, i) => samePoint(p, b[i]));
 
+function samePicture(a: MarkerPicture, b: MarkerPicture): boolean {
+  if (a.kind === 'png' && b.kind === 'png') return a.bytes === b.bytes;
+  if (a.kind === 'asset' && b.kind === 'asset')
+    return a.path === b.path && a.width === b.width && a.height === b.height;
+  return a.kind === 'default' && b.kind === 'default';
+}
+
 function sameMarker(a: MapMarker, b: MapMarker): boolean {
   return (
     samePoint(a.position, b.position) &&
     a.anchor.x === b.anchor.x &&
     a.anchor.y === b.anchor.y &&
-    (a.picture === b.picture || (a.picture.kind === 'default' && b.picture.kind === 'default')) &&
+    samePicture(a.picture, b.picture) &&
     a.infoWindow?.title === b.infoWindow?.title &&
     a.infoWindow?.snippet === b.infoWindow?.snippet &&
     Boolean(a.onTap) === Boolean(b.onTap)

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { deferred } from '../../cards/cardTestKit';
 import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
-import { FakeMapRecorder } from '../../platform/map/FakeMapPlatform';
+
 import { CurrentLocationWidget } from './CurrentLocationWidget';
 import { DEFAULT_MAP_POINT } from './deviceFirstCamera';
 import {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { barChart, locate, location } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
@@ -41,24 +41,22 @@ export function DeviceLocationMovingScreen({ device }: { device: Device }) {
   return (
     <IonPage>
       <LocationPageHeader title={t(titleKeyOf(index))} deviceName={device.deviceName}>
-        <IonToolbar color="primary" className="location-tabs">
-          <IonSegment
-            value={String(index)}
-            onIonChange={(e) => select(Number(e.detail.value))}
-            swipeGesture={false}
-          >
-            {TABS.map((tab, i) => (
-              <IonSegmentButton
-                key={i}
-                value={String(i)}
-                aria-label={tab.label}
-                data-testid={`location-tab-${i}`}
-              >
-                <IonIcon icon={tab.icon} aria-hidden="true" />
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
+        <div className="location-tabs" role="tablist">
+          {TABS.map((tab, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              aria-label={tab.label}
+              className={i === index ? 'location-tab location-tab--selected' : 'location-tab'}
+              onClick={() => select(i)}
+              data-testid={`location-tab-${i}`}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            </button>
+          ))}
+        </div>
       </LocationPageHeader>
       <IonContent scrollY={false}>
         {index === 0 ? <CurrentLocationWidget device={device} /> : null}

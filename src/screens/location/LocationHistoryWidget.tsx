@@ -79,7 +79,8 @@ function NumberedFilterIcon({ n }: { n: number }) {
   );
 }
 
-function RoutePointRows({ answer, index }: { answer?: DeviceLocation; index: number }) {
+/** The rows of the point sheet for one route entry: its time, then its values when they match the definitions. */
+export function RoutePointRows({ answer, index }: { answer?: DeviceLocation; index: number }) {
   const t = useTranslate();
   const entries = answer?.routeParameters ?? [];
   const entry = index >= 0 && index < entries.length ? entries[index] : undefined;
@@ -250,7 +251,14 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
       >
         <IonList lines="none">
           {TIME_SPANS.map((span) => (
-            <IonItem key={span.label} button detail={false} lines="none" onClick={() => pick(span.label)}>
+            <IonItem
+              key={span.label}
+              button
+              detail={false}
+              lines="none"
+              onClick={() => pick(span.label)}
+              data-span={span.label}
+            >
               <NumberedFilterIcon n={span.number} />
               <IonLabel>{t(span.key)}</IonLabel>
               {span.label === selected ? (

@@ -7,6 +7,7 @@ import {
   drawnMarkers,
   renderOnFakeMap,
   setUpLocation,
+  sheetOpenedBy,
   vehicle,
   type LocationHarness,
 } from './locationTestKit';
@@ -139,8 +140,7 @@ describe('live tracking', () => {
     renderOnFakeMap(<LocationTrackingWidget device={vehicle} />, h.map);
     toggle();
     await waitFor(() => expect(drawnMarkers(h.map)).toHaveLength(1));
-    act(() => h.map.last.markers?.[0].onTap?.());
-    const sheet = await screen.findByTestId('tracking-parameter-sheet');
+    const sheet = await sheetOpenedBy('tracking-parameter-sheet', () => h.map.last.markers?.[0].onTap?.());
     const texts = [...sheet.querySelectorAll('ion-label h3, ion-label p')].map((e) => e.textContent);
     expect(texts).toEqual(rows);
     expect(sheet.querySelector('[data-testid="no-data-found"]') !== null).toBe(rows.length === 0);

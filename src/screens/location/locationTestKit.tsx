@@ -1,4 +1,6 @@
 /* Helpers for the location view tests: the fake map, answers of the location call and a snack-bar recorder. */
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createFakeMapPlatform, FakeMapRecorder } from '../../platform/map/FakeMapPlatform';
 import { MapPlatformContext } from '../../platform/map/MapPlatform';
@@ -7,8 +9,11 @@ import type { HttpRequest } from '../../platform/http/HttpClient';
 import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { Device } from '../../rest/models/Device';
 import { renderWithApp } from '../../test/renderWithApp';
-import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { signedIn, useTestPlatform as installTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { AppSnackBar } from '../../utils/AppSnackBar';
+
+// Sheets open and close at once, so that a test sees each one whole.
+setupIonicReact({ mode: 'md', animated: false });
 
 export const vehicle: Device = {
   deviceId: 'V1',
@@ -40,11 +45,19 @@ export interface LocationHarness {
 }
 
 export async function setUpLocation(options: { autoReady?: boolean } = {}): Promise<LocationHarness> {
-  const platform = useTestPlatform();
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  const platform = installTestPlatform();
   await signedIn();
   const snacks: string[] = [];
   vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Ionic moves an open sheet out of the rendered tree, so unmounting leaves it behind.
+  onTestFinished(async () => {
+    cleanup();
+    // A sheet still being presented lands in the page after the unmount; let it land, then remove it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  });
   return { platform, map: new FakeMapRecorder(options.autoReady ?? true), snacks };
 }
 
@@ -66,4 +79,19 @@ export function drawnMarkers(map: FakeMapRecorder) {
           ? m.picture.path
           : 'default',
   }));
+}
+
+/**
+ * Runs the action that opens a sheet and returns the sheet it opened. Ionic keeps a dismissed
+ * sheet in the page for a while, even past its test, so only a new one counts.
+ */
+export async function sheetOpenedBy(testId: string, open: () => void): Promise<HTMLElement> {
+  const selector = `[data-testid="${testId}"]`;
+  const before = new Set(document.querySelectorAll(selector));
+  act(open);
+  return waitFor(() => {
+    const fresh = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => !before.has(e));
+    expect(fresh).toBeDefined();
+    return fresh!;
+  });
 }
