@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { gitNetwork, grid, informationCircle, notifications, peopleCircle, person } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useTranslate } from '../localization/useTranslate';
 import { useAppState } from '../providers/AppState';
 import type { Application } from '../rest/models/Application';
@@ -105,6 +105,10 @@ const DEVICE_SCREENS: DeviceScreens = {
 };
 
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
+// The browser tests open the location screens through it; other builds leave it out entirely.
+const LocationTestHook =
+  import.meta.env.MODE === 'e2e' ? lazy(() => import('../screens/location/LocationTestHook')) : undefined;
+
 export function Home() {
   const t = useTranslate();
   const { userProfile, application } = useAppState();
@@ -151,6 +155,11 @@ export function Home() {
           ))}
         </div>
       </IonFooter>
+      {LocationTestHook ? (
+        <Suspense fallback={null}>
+          <LocationTestHook />
+        </Suspense>
+      ) : null}
     </IonPage>
   );
 }
