@@ -151,7 +151,7 @@ describe('current-location map', () => {
     renderOnFakeMap(<CurrentLocationWidget device={vehicle} />, h.map);
     expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
     await waitFor(() => expect(h.snacks).toEqual(['Could not get the device location.']));
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
   });
 
   it('a refresh before the map is ready places the marker without moving the camera', async () => {

@@ -189,7 +189,7 @@ describe('location history', () => {
     await waitFor(() => expect(h.map.cameraCalls).toHaveLength(1));
     await pickSpan('Today');
     await waitFor(() => expect(h.snacks).toEqual(['Could not load the location history.']));
-    expect(h.map.last.polylines).toEqual([]);
+    await waitFor(() => expect(h.map.last.polylines).toEqual([]));
     expect(h.map.last.markers).toEqual([]);
     expect(h.map.cameraCalls).toHaveLength(1);
   });
