@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { GoogleMap, LatLngBounds as GoogleBounds, type Marker } from '@capacitor/google-maps';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { BuildSettings } from '../../config/BuildSettings';
@@ -11,19 +10,15 @@ const logger = getLogger('GoogleMapView');
 const EMPTY: readonly never[] = [];
 const toGoogle = (p: LatLng) => ({ lat: p.latitude, lng: p.longitude });
 
-/** The picture's address: the phones read the app's own asset, the web a blob of the decoded bytes. */
-function iconUrlOf(picture: MarkerPicture, blobs: string[]): string | undefined {
+/** A picture's address: decoded pictures are shown from the asset they were decoded from. */
+function iconUrlOf(picture: MarkerPicture): string | undefined {
   if (picture.kind === 'asset') return picture.path;
-  if (picture.kind !== 'png') return undefined;
-  if (Capacitor.isNativePlatform()) return picture.assetPath;
-  const url = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: 'image/png' }));
-  blobs.push(url);
-  return url;
+  return picture.kind === 'png' ? picture.assetPath : undefined;
 }
 
-function toGoogleMarker(marker: MapMarker, blobs: string[]): Marker {
+function toGoogleMarker(marker: MapMarker): Marker {
   const size = markerDisplaySize(marker.picture);
-  const iconUrl = iconUrlOf(marker.picture, blobs);
+  const iconUrl = iconUrlOf(marker.picture);
   return {
     coordinate: toGoogle(marker.position),
     // The plugin shows both as plain text in its info window.
@@ -60,7 +55,6 @@ export default function GoogleMapView(props: MapViewProps) {
     polygons: [] as string[],
     lines: [] as string[],
   });
-  const blobs = useRef<string[]>([]);
 
   const run = (step: (map: GoogleMap) => Promise<void>) => {
     if (!queue.current) return;
@@ -115,13 +109,10 @@ export default function GoogleMapView(props: MapViewProps) {
         return undefined;
       },
     );
-    const blobsNow = blobs.current;
     return () => {
       const pending = queue.current;
       queue.current = null;
-      void pending
-        ?.then((map) => map?.destroy())
-        .finally(() => blobsNow.forEach((url) => URL.revokeObjectURL(url)));
+      void pending?.then((map) => map?.destroy()).catch((error: unknown) => logger.error(error));
     };
   }, [mapId]);
 
@@ -131,9 +122,7 @@ export default function GoogleMapView(props: MapViewProps) {
     run(async (map) => {
       if (drawn.current.markers.length) await map.removeMarkers(drawn.current.markers);
       taps.current.clear();
-      const ids = markers.length
-        ? await map.addMarkers(markers.map((m) => toGoogleMarker(m, blobs.current)))
-        : [];
+      const ids = markers.length ? await map.addMarkers(markers.map((m) => toGoogleMarker(m))) : [];
       ids.forEach((id, i) => {
         const onTap = markers[i].onTap;
         if (onTap) taps.current.set(id, onTap);

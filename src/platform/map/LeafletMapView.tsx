@@ -29,36 +29,22 @@ interface Drawn<T> {
   item: T;
 }
 
-/** Pictures already turned into addresses, so that a redraw does not make them again. */
-class PictureUrls {
-  private readonly urls = new WeakMap<Uint8Array, string>();
-  private readonly made: string[] = [];
-
-  of(picture: MarkerPicture): string | undefined {
-    if (picture.kind === 'asset') return assetUrl(picture.path);
-    if (picture.kind !== 'png') return undefined;
-    let url = this.urls.get(picture.bytes);
-    if (!url) {
-      url = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: 'image/png' }));
-      this.urls.set(picture.bytes, url);
-      this.made.push(url);
-    }
-    return url;
-  }
-
-  release(): void {
-    this.made.forEach((url) => URL.revokeObjectURL(url));
-    this.made.length = 0;
-  }
+/**
+ * A picture's address in the app. Decoded pictures are shown from the asset they were decoded from,
+ * at the decoded size, so that the page loads images from its own origin only.
+ */
+function pictureUrl(picture: MarkerPicture): string | undefined {
+  if (picture.kind === 'asset') return assetUrl(picture.path);
+  return picture.kind === 'png' ? assetUrl(picture.assetPath) : undefined;
 }
 
-function iconOf(marker: MapMarker, urls: PictureUrls): L.Icon | L.DivIcon {
+function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
   const { width, height } = markerDisplaySize(marker.picture);
   const anchor: L.PointTuple = [width * marker.anchor.x, height * marker.anchor.y];
   const window = marker.infoWindow?.anchor ?? { x: 0.5, y: 0 };
   // Leaflet places the popup relative to the icon's anchor.
   const popupAnchor: L.PointTuple = [width * window.x - anchor[0], height * window.y - anchor[1]];
-  const url = urls.of(marker.picture);
+  const url = pictureUrl(marker.picture);
   if (!url) {
     return L.divIcon({
       html: DEFAULT_PIN_SVG,
@@ -174,7 +160,6 @@ export default function LeafletMapView(props: MapViewProps) {
     circles: Map<string, Drawn<MapCircle>>;
     polygons: Map<string, Drawn<MapPolygon>>;
     polylines: Map<string, Drawn<MapPolyline>>;
-    urls: PictureUrls;
     mirror: () => void;
   } | null>(null);
 
@@ -203,7 +188,6 @@ export default function LeafletMapView(props: MapViewProps) {
       circles: new Map<string, Drawn<MapCircle>>(),
       polygons: new Map<string, Drawn<MapPolygon>>(),
       polylines: new Map<string, Drawn<MapPolyline>>(),
-      urls: new PictureUrls(),
       // The browser tests read what is drawn from the container rather than from Leaflet's DOM.
       mirror: () => {
         if (import.meta.env.MODE !== 'e2e') return;
@@ -252,7 +236,6 @@ export default function LeafletMapView(props: MapViewProps) {
     return () => {
       resize.disconnect();
       map.remove();
-      current.urls.release();
       state.current = null;
     };
   }, []);
@@ -264,7 +247,7 @@ export default function LeafletMapView(props: MapViewProps) {
     if (!s) return;
     syncLayers(s.groups.markers, s.markers, markers, sameMarker, (item) => {
       const layer = L.marker(toLeaflet(item.position), {
-        icon: iconOf(item, s.urls),
+        icon: iconOf(item),
         alt: item.infoWindow?.title ?? '',
         keyboard: Boolean(item.onTap || item.infoWindow?.title || item.infoWindow?.snippet),
       });
