@@ -11,10 +11,11 @@ import { LocationTrackingWidget } from './LocationTrackingWidget';
 
 const logger = getLogger('DeviceLocationMovingScreen');
 
+// Icons only; each tab is named by the title it gives the screen.
 const TABS = [
-  { icon: locate, label: 'Current position' },
-  { icon: location, label: 'Live tracking' },
-  { icon: barChart, label: 'History' },
+  { icon: locate, titleKey: 'device.location.title' },
+  { icon: location, titleKey: 'device.location.live.title' },
+  { icon: barChart, titleKey: 'device.location.reports.title' },
 ] as const;
 
 function titleKeyOf(index: number): string {
@@ -48,7 +49,7 @@ export function DeviceLocationMovingScreen({ device }: { device: Device }) {
               type="button"
               role="tab"
               aria-selected={i === index}
-              aria-label={tab.label}
+              aria-label={t(tab.titleKey)}
               className={i === index ? 'location-tab location-tab--selected' : 'location-tab'}
               onClick={() => select(i)}
               data-testid={`location-tab-${i}`}

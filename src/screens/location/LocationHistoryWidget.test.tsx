@@ -129,7 +129,7 @@ describe('location history', () => {
       expect(document.querySelector(`[data-span="${label}"]`)).toHaveTextContent(row);
       await waitFor(() => expect(h.platform.http.sent).toHaveLength(2));
       expect(sentJson(h.platform.http.sent[1]).filter).toEqual(filter);
-      expect(screen.getByTestId('history-span')).toHaveTextContent(label);
+      await waitFor(() => expect(screen.getByTestId('history-span')).toHaveTextContent(label));
       await waitFor(() => expect(screen.queryByTestId('history-span-sheet')).toBeNull());
     },
   );
@@ -206,6 +206,8 @@ describe('location history', () => {
     await waitFor(() => expect(h.snacks).toEqual(['Could not load the location history.']));
     expect(h.map.last.polylines).toBe(before.polylines);
     expect(h.map.last.markers).toBe(before.markers);
+    // The strip goes on naming the span of the route that is drawn.
+    expect(screen.getByTestId('history-span')).toHaveTextContent('Last 6 Hrs');
     expect(h.map.cameraCalls).toHaveLength(1);
   });
 

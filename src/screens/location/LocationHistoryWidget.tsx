@@ -111,23 +111,25 @@ export function RoutePointRows({ answer, index }: { answer?: DeviceLocation; ind
   );
 }
 
+/** What the map shows, replaced as one: the answer, its line and markers, and the span they cover. */
 interface Drawn {
-  answer: DeviceLocation;
+  label: string;
+  answer?: DeviceLocation;
   markers: MapMarker[];
   line: MapPolyline[];
 }
 
-const NOTHING_DRAWN: Omit<Drawn, 'answer'> & { answer?: DeviceLocation } = { markers: [], line: [] };
+const NOTHING_DRAWN: Drawn = { label: 'Last 6 Hrs', markers: [], line: [] };
 
 /**
  * Replays where a device has been over one of five time spans: the route as a red line from a start
  * marker to an end flag, the camera fitted round it. Only the newest request's answer is drawn, and
- * the answer, line and markers are replaced together once the whole answer has been checked.
+ * the answer, line, markers and the span named over the map are replaced together once the whole
+ * answer has been checked.
  */
 export function LocationHistoryWidget({ device }: { device: Device }) {
   const t = useTranslate();
   const { loadPicture } = useMapPlatform();
-  const [selected, setSelected] = useState<string>('Last 6 Hrs');
   const [drawn, setDrawn] = useState(NOTHING_DRAWN);
   const [spanSheetOpen, setSpanSheetOpen] = useState(false);
   const [pointIndex, setPointIndex] = useState<number | undefined>(undefined);
@@ -193,7 +195,7 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
       if (points.length === 0) {
         // No route in this span: the old one must not stay under the new label.
         routeLength.current = 0;
-        setDrawn({ answer, markers: [], line: [] });
+        setDrawn({ label, answer, markers: [], line: [] });
         showError();
         return;
       }
@@ -201,6 +203,7 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
       if (!isCurrent()) return;
       routeLength.current = points.length;
       setDrawn({
+        label,
         answer,
         markers,
         line: [{ id: 'poly', points, color: ROUTE_RED, width: 3, startCap: 'butt', endCap: 'butt' }],
@@ -215,7 +218,6 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
   );
 
   const pick = (label: TimeSpanLabel) => {
-    setSelected(label);
     void fetchDeviceLocationHistory(label);
     setSpanSheetOpen(false);
   };
@@ -228,7 +230,7 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
     [fetchDeviceLocationHistory],
   );
 
-  const markers = drawn.markers;
+  const { markers, label: selected } = drawn;
   const polylines = useMemo(() => drawn.line, [drawn]);
 
   return (
