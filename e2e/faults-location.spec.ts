@@ -141,6 +141,7 @@ test('location history: a failed fetch says so and keeps the route drawn', async
     },
     async () => {
       expect(await mapState(page)).toEqual(drawn);
+      await expect(topPage(page).getByTestId('history-span')).toHaveText('Last 6 Hrs');
     },
   );
   await faultOnce({ kind: 'slow', delayMs: 1500 });

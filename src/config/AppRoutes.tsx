@@ -19,7 +19,8 @@ const noData: RouteBuilder = () => <NoDataRoutePage />;
 
 /** A device record passed along with a route name; anything else counts as none. */
 function deviceArgument(args: unknown): Device | undefined {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Device) : undefined;
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  return typeof (args as Device).deviceId === 'string' ? (args as Device) : undefined;
 }
 
 /**

@@ -44,8 +44,11 @@ describe('location screens', () => {
     await waitFor(() => expect(h.platform.http.sent).toHaveLength(1));
   });
 
-  it('opened by its route name without a device: the bare title, no map, nothing sent', async () => {
-    renderOnFakeMap(lookupRoute('device_location_stationary_screen')!, h.map);
+  it.each([
+    { name: 'no arguments', args: undefined },
+    { name: 'something that is not a device record', args: { name: 'x' } },
+  ])('opened by its route name with $name: the bare title, no map, nothing sent', async ({ args }) => {
+    renderOnFakeMap(lookupRoute('device_location_stationary_screen', args)!, h.map);
     expect(title()).toBe('Current Location');
     expect(document.querySelector('.app-bar-title__subtitle')).toBeNull();
     expect(screen.getByTestId('no-data-found')).toBeInTheDocument();
