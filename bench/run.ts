@@ -12,6 +12,7 @@ import { AnswerReader } from '../src/rest/services/AnswerReader';
 import { ServiceRoad } from '../src/rest/services/ServiceRoad';
 import { JsonText } from '../src/utils/JsonText';
 import { dashboardTiming } from './dashboardTiming';
+import { locationBenchmark } from './location';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,4 +56,5 @@ function bundleBenchmark(): void {
 
 readerBenchmark();
 bundleBenchmark();
+locationBenchmark();
 await dashboardTiming();

@@ -75,6 +75,11 @@ export function kindAt(index: number): Kind {
   return KINDS[index % KINDS.length];
 }
 
+/** True for a device whose state never drifts with the clock. */
+export function isSteady(deviceId: string): boolean {
+  return (hashOf(deviceId) >>> 9) % 4 !== 0;
+}
+
 /**
  * A device's reference facts. The state drifts with the clock in 30-second steps for about a
  * quarter of the devices, so the dashboard's counts move while one watches them.
@@ -83,7 +88,7 @@ export function deviceRefAt(deviceId: string, index: number, nowMs: number): Dev
   const kind = kindAt(index);
   const h = hashOf(deviceId);
   const name = `${kind.names[h % kind.names.length]} ${SITES[(h >>> 4) % SITES.length]}-${String(index + 1).padStart(2, '0')}`;
-  const drifting = (h >>> 9) % 4 === 0;
+  const drifting = !isSteady(deviceId);
   const step = drifting ? Math.floor(nowMs / 30_000) : 0;
   const status = STATE_WHEEL[((h >>> 12) + step) % STATE_WHEEL.length];
   const noData = status === 'No Data';

@@ -1,7 +1,7 @@
 import { Random } from '../random';
 import { DemoState } from '../DemoState';
 import type { DemoUser } from './users';
-import { hashOf, type DeviceRef } from './deviceRefs';
+import { hashOf, isSteady, type DeviceRef } from './deviceRefs';
 import { devicePosition, offsetPoint, RouteLoop, siteOfName, type LatLng, type Site } from './geo';
 import { mix, modelsOf, valueAt, type ParameterModel, type ValueContext } from './parameterModels';
 
@@ -138,6 +138,23 @@ export class DeviceCatalog {
     return this.state.options.seed;
   }
 
+  private liveVehicle: string | null | undefined;
+
+  /**
+   * The vehicle to follow live: the first one that always runs, and it never stops at its stops, so
+   * its marker moves whenever it is tracked.
+   */
+  get liveDemoVehicleId(): string | undefined {
+    if (this.liveVehicle === undefined) {
+      this.liveVehicle =
+        this.state.deviceIds.find((id) => {
+          const ref = this.state.deviceRef(id, this.state.startedAt);
+          return ref?.deviceType === 'Vehicle' && ref.deviceStatus === 'On' && isSteady(id);
+        }) ?? null;
+    }
+    return this.liveVehicle ?? undefined;
+  }
+
   has(deviceId: string): boolean {
     return this.indexOf.has(deviceId);
   }
@@ -181,7 +198,9 @@ export class DeviceCatalog {
       site,
       home,
       moving,
-      loop: moving ? new RouteLoop(home, random, random.int(0, 20_000)) : undefined,
+      loop: moving
+        ? new RouteLoop(home, random, random.int(0, 20_000), deviceId === this.liveDemoVehicleId)
+        : undefined,
       installedDate,
       scale,
       models: modelsOf(ref.deviceType),

@@ -180,10 +180,12 @@ export class RouteLoop {
   readonly periodSeconds: number;
   readonly stops: LatLng[];
 
+  /** With `keepsDriving` the vehicle never stops at its stops, so it moves whenever one looks. */
   constructor(
     depot: LatLng,
     random: Random,
     private readonly phaseSeconds: number,
+    keepsDriving = false,
   ) {
     const stopCount = random.int(3, 5);
     const stops: LatLng[] = [depot];
@@ -210,7 +212,9 @@ export class RouteLoop {
         const seconds = Math.max(30, distanceMetres(pieces[k], pieces[k + 1]) / cruiseMps);
         this.legs.push({ from: pieces[k], to: pieces[k + 1], seconds });
       }
-      this.legs.push({ from: b, to: b, seconds: random.int(8, 25) * 60 });
+      // The dwell is drawn either way, so that the other vehicles' routes stay as they were.
+      const dwellSeconds = random.int(8, 25) * 60;
+      if (!keepsDriving) this.legs.push({ from: b, to: b, seconds: dwellSeconds });
     }
     let total = 0;
     for (const leg of this.legs) {

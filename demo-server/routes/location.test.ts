@@ -111,4 +111,21 @@ describe('device location path', () => {
     // It stops for a while at each stop, but not for a whole hour.
     expect(seen.size).toBeGreaterThan(1);
   });
+
+  it('keep the live demo vehicle moving at every moment, ten seconds apart', async () => {
+    const c = await deviceClient();
+    const deviceId = c.state.devices.liveDemoVehicleId;
+    expect(deviceId).toBe('DEV-1013');
+    const start = Date.parse('2026-03-02T06:30:00Z');
+    for (let minute = 0; minute < 240; minute += 7) {
+      const where = async (ms: number) => {
+        vi.setSystemTime(new Date(ms));
+        return locationOf(await c.json('/devices/getGeoLocation', { deviceId, interval: 10, isRoute: false }))
+          .currentLocation?.location;
+      };
+      const before = await where(start + minute * 60_000);
+      const after = await where(start + minute * 60_000 + 10_000);
+      expect(after).not.toEqual(before);
+    }
+  });
 });

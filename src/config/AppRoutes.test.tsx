@@ -72,12 +72,9 @@ describe('route table', () => {
     expect(type.routeName).toBe(name);
   });
 
-  it.each(['alarm_detail_screen', 'device_location_stationary_screen'])(
-    '"%s" without the record it shows opens the no-data page',
-    (name) => {
-      expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
-    },
-  );
+  it.each(['alarm_detail_screen'])('"%s" without the record it shows opens the no-data page', (name) => {
+    expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
+  });
 
   it('"alarm_detail_screen" given an alarm record opens its details', () => {
     const element = lookupRoute('alarm_detail_screen', {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { Device } from '../rest/models/Device';
 import { Home } from '../home/Home';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -11,6 +12,7 @@ import { ScanDeviceScreen } from '../screens/deviceuser/ScanDeviceScreen';
 import { UnallocateDeviceScreen } from '../screens/deviceuser/UnallocateDeviceScreen';
 import { UserRegistrationScreen } from '../screens/deviceuser/UserRegistrationScreen';
 import { FAQScreen } from '../screens/faq/FAQScreen';
+import { DeviceLocationStationaryScreen } from '../screens/location/DeviceLocationStationaryScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
@@ -18,8 +20,6 @@ import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
 type RouteBuilder = (args: unknown) => ReactElement;
 
 export { NoDataRoutePage };
-
-const noData: RouteBuilder = () => <NoDataRoutePage />;
 
 /** The alarm a route was given, when it was given one that reads as a notification record. */
 function notificationOf(args: unknown): Notification | undefined {
@@ -29,6 +29,12 @@ function notificationOf(args: unknown): Notification | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A device record passed along with a route name; anything else counts as none. */
+function deviceArgument(args: unknown): Device | undefined {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  return typeof (args as Device).deviceId === 'string' ? (args as Device) : undefined;
 }
 
 /**
@@ -49,8 +55,10 @@ export const routes: Readonly<Record<string, RouteBuilder>> = Object.freeze({
     const notification = notificationOf(args);
     return notification ? <AlarmDetailScreen notification={notification} /> : <NoDataRoutePage />;
   },
-  // It needs the device it shows, which a name cannot carry.
-  device_location_stationary_screen: noData,
+  // Without its device record the screen shows its bare title and sends nothing.
+  device_location_stationary_screen: (args) => (
+    <DeviceLocationStationaryScreen device={deviceArgument(args)} />
+  ),
   faq_screen: () => <FAQScreen />,
   allocate_device_screen: () => <AllocateDeviceScreen />,
   unallocate_device_screen: () => <UnallocateDeviceScreen />,

@@ -19,6 +19,8 @@ export interface BuildSettingsValues {
   requestTimeoutMs: number;
   /** The same for the picture upload, which carries a large body. */
   uploadTimeoutMs: number;
+  /** Google Maps' key; empty draws every map with Leaflet, which needs no outside host. */
+  googleMapsApiKey: string;
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -73,6 +75,7 @@ function load(): BuildSettingsValues {
     storeUrlIos: read('VITE_STORE_URL_IOS'),
     requestTimeoutMs: seconds('VITE_REQUEST_TIMEOUT_SECONDS', 30),
     uploadTimeoutMs: seconds('VITE_UPLOAD_TIMEOUT_SECONDS', 120),
+    googleMapsApiKey: read('VITE_GOOGLE_MAPS_API_KEY'),
   };
 }
 

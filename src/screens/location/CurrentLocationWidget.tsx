@@ -1,0 +1,209 @@
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { location as pinIcon, refresh, shapes } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { useMapPlatform } from '../../platform/map/MapPlatform';
+import { MapView } from '../../platform/map/MapView';
+import type { MapController, MapMarker, MarkerPicture } from '../../platform/map/MapViewProps';
+import type { Device } from '../../rest/models/Device';
+import type { DeviceLocation } from '../../rest/models/DeviceLocation';
+import type { Location } from '../../rest/models/Location';
+import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest';
+import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
+import { buildMapLayers, type LayerIds, type MapLayers } from './buildMapLayers';
+import { deviceFirstCamera } from './deviceFirstCamera';
+import { LocationUtil } from './LocationUtil';
+import { DEVICE_MARKER_WIDTH, MarkerIconUtil } from './MarkerIconUtil';
+import './location.css';
+
+const SHOWN_BLUE = '#2196F3';
+const HIDDEN_BLACK = '#000000';
+const NO_LAYERS: MapLayers = { poiMarkers: [], circles: [], polygons: [] };
+const NONE: readonly never[] = [];
+
+/** The position a device marker stands on, or none when a coordinate is missing or exactly 0. */
+function usablePoint(location: Location | undefined) {
+  const { latitude, longitude } = location ?? {};
+  if (!latitude || !longitude) return undefined;
+  return { latitude, longitude };
+}
+
+function LayerButton({
+  label,
+  icon,
+  shown,
+  onToggle,
+}: {
+  label: string;
+  icon: string;
+  shown: boolean;
+  onToggle(): void;
+}) {
+  return (
+    <button type="button" className="location-map__layer-button" aria-pressed={shown} onClick={onToggle}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: shown ? SHOWN_BLUE : HIDDEN_BLACK }} />
+      {label}
+    </button>
+  );
+}
+
+/**
+ * Where one device is now: its marker, its points of interest and geofences (each layer behind its
+ * own button, both hidden at first), and a refresh that moves the marker and the camera. The layers
+ * come from the first load only.
+ */
+export function CurrentLocationWidget({ device }: { device: Device }) {
+  const t = useTranslate();
+  const { loadPicture } = useMapPlatform();
+  const [showPoi, setShowPoi] = useState(false);
+  const [showGeofence, setShowGeofence] = useState(false);
+  const [loads, setLoads] = useState(0);
+  const [deviceMarker, setDeviceMarker] = useState<MapMarker>();
+  const [layers, setLayers] = useState<MapLayers>(NO_LAYERS);
+  const controller = useRef<MapController | undefined>(undefined);
+  const picture = useRef<MarkerPicture | undefined>(undefined);
+  const lastAnswer = useRef<DeviceLocation | undefined>(undefined);
+  const ids = useRef<LayerIds>({ poi: 1, circle: 1, polygon: 1 });
+  const refreshes = useLatestRequest();
+  const pictures = useLatestRequest();
+  const [initialCamera] = useState(() => deviceFirstCamera(device.location, true));
+
+  const createMarker = useCallback(
+    (markerPicture: MarkerPicture): MapMarker | undefined => {
+      const source = lastAnswer.current ? lastAnswer.current.currentLocation?.location : device.location;
+      const position = usablePoint(source);
+      if (!position) return undefined;
+      return {
+        id: '0',
+        position,
+        anchor: { x: 0.5, y: 1.0 },
+        picture: markerPicture,
+        infoWindow: { title: device.deviceName, snippet: device.deviceType, anchor: { x: 0.5, y: 0.0 } },
+      };
+    },
+    [device],
+  );
+
+  const updateDeviceMarkerIcon = useCallback(async () => {
+    const isCurrent = pictures.begin();
+    const path = MarkerIconUtil.deviceMarkerPath(lastAnswer.current?.currentLocation);
+    try {
+      const loaded = await loadPicture(path, DEVICE_MARKER_WIDTH);
+      if (!isCurrent()) return;
+      picture.current = loaded;
+      const marker = createMarker(loaded);
+      if (marker) setDeviceMarker(marker);
+    } catch (error) {
+      // The marker already on the map stays.
+      console.log(`Unable to load device marker - ${path}: ${String(error)}`);
+    }
+  }, [pictures, loadPicture, createMarker]);
+
+  const request = useCallback(
+    () =>
+      new DeviceLocationService().getDeviceCurrentLocation(
+        DeviceLocationRequest.create({ deviceId: device.deviceId, isRoute: false }),
+      ),
+    [device.deviceId],
+  );
+
+  const showError = useCallback(() => AppSnackBar.show(t('error.location.tracking')), [t]);
+
+  const initializeLayer = useCallback(async () => {
+    const { isAlive } = refreshes;
+    setLoads((n) => n + 1);
+    console.log('Initializing map layers');
+    let answer: DeviceLocation;
+    try {
+      answer = await request();
+    } catch {
+      if (!isAlive()) return;
+      setLoads((n) => n - 1);
+      showError();
+      return;
+    }
+    if (!isAlive()) return;
+    setLoads((n) => n - 1);
+    console.log(`data - ${JSON.stringify(answer)}`);
+    try {
+      const built = await buildMapLayers(answer.currentLocation, ids.current, loadPicture);
+      if (isAlive()) setLayers(built);
+    } catch {
+      if (isAlive()) showError();
+    }
+  }, [refreshes, request, loadPicture, showError]);
+
+  const refreshMarker = useCallback(async () => {
+    const isCurrent = refreshes.begin();
+    setLoads((n) => n + 1);
+    let answer: DeviceLocation;
+    try {
+      answer = await request();
+    } catch {
+      if (!refreshes.isAlive()) return;
+      setLoads((n) => n - 1);
+      if (isCurrent()) showError();
+      return;
+    }
+    if (!refreshes.isAlive()) return;
+    setLoads((n) => n - 1);
+    // A refresh overtaken by a later one changes nothing.
+    if (!isCurrent()) return;
+    const at = answer.currentLocation?.location;
+    if (at?.latitude === undefined || at.longitude === undefined) {
+      showError();
+      return;
+    }
+    lastAnswer.current = answer;
+    void updateDeviceMarkerIcon();
+    const marker = createMarker(picture.current ?? { kind: 'default' });
+    if (!marker) return;
+    setDeviceMarker(marker);
+    void controller.current?.animateCamera(LocationUtil.getCameraPosition(at.latitude, at.longitude));
+  }, [refreshes, request, showError, updateDeviceMarkerIcon, createMarker]);
+
+  // The first load, once per life of the view: it starts fetches whose answers set the state.
+  useEffect(() => {
+    void updateDeviceMarkerIcon();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void initializeLayer();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const markers = useMemo(
+    () => [...(deviceMarker ? [deviceMarker] : []), ...(showPoi ? layers.poiMarkers : [])],
+    [deviceMarker, showPoi, layers],
+  );
+
+  return (
+    <div className="location-map" data-testid="current-location-map">
+      <MapView
+        initialCamera={initialCamera}
+        markers={markers}
+        circles={showGeofence ? layers.circles : NONE}
+        polygons={showGeofence ? layers.polygons : NONE}
+        onReady={(c) => {
+          controller.current = c;
+        }}
+      />
+      {loads > 0 ? <ProgressOverlayWidget /> : null}
+      <div className="location-map__layer-buttons">
+        <LayerButton
+          label="Geofence"
+          icon={shapes}
+          shown={showGeofence}
+          onToggle={() => setShowGeofence((v) => !v)}
+        />
+        <LayerButton label="POI" icon={pinIcon} shown={showPoi} onToggle={() => setShowPoi((v) => !v)} />
+      </div>
+      <div className="location-map__fab">
+        <IonFabButton aria-label="Refresh" onClick={() => void refreshMarker()}>
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </IonFabButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { checkmarkCircle, filter } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { useMapPlatform } from '../../platform/map/MapPlatform';
+import { MapView } from '../../platform/map/MapView';
+import type { LatLng, MapController, MapMarker, MapPolyline } from '../../platform/map/MapViewProps';
+import type { Device } from '../../rest/models/Device';
+import type { DeviceLocation } from '../../rest/models/DeviceLocation';
+import type { Filter } from '../../rest/models/Filter';
+import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest';
+import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { DateTimeUtil } from '../../utils/DateTimeUtil';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { deviceFirstCamera } from './deviceFirstCamera';
+import { LocationUtil } from './LocationUtil';
+import { MapBottomSheet } from './MapBottomSheet';
+import { ParameterSheetRow, valueWithUnit } from './ParameterSheetRow';
+import './location.css';
+
+export const START_MARKER_PICTURE = 'assets/images/icons/ic_vehicle_marker.png';
+export const END_MARKER_PICTURE = 'assets/images/icons/ic_greenflag.png';
+const ROUTE_RED = 0xfff44336;
+const CHECK_GREEN = '#4CAF50';
+
+/** The time spans of the history: the label shown over the map, the row's text and icon, the filter sent. */
+export const TIME_SPANS = [
+  { label: 'Last 6 Hrs', key: 'location.history.filters.last6hrs', number: 1, epochFilter: 'hour', value: 6 },
+  {
+    label: 'Last 12 Hrs',
+    key: 'location.history.filters.last12hrs',
+    number: 2,
+    epochFilter: 'hour',
+    value: 12,
+  },
+  { label: 'Today', key: 'location.history.filters.today', number: 3, epochFilter: 'today', value: 0 },
+  {
+    label: 'Last 1 Day',
+    key: 'location.history.filters.last1day',
+    number: 4,
+    epochFilter: 'last1day',
+    value: 1,
+  },
+  {
+    label: 'Last 3 Days',
+    key: 'location.history.filters.last3days',
+    number: 5,
+    epochFilter: 'last3day',
+    value: 3,
+  },
+] as const;
+
+type TimeSpanLabel = (typeof TIME_SPANS)[number]['label'];
+
+function filterOf(label: string): Filter | undefined {
+  const span = TIME_SPANS.find((s) => s.label.toLowerCase() === label.toLowerCase());
+  return span ? { epochFilter: span.epochFilter, value: span.value } : undefined;
+}
+
+/** The route's points, or undefined when any entry lacks a latitude and a longitude. */
+function routePointsOf(answer: DeviceLocation): LatLng[] | undefined {
+  const points: LatLng[] = [];
+  for (const entry of answer.routeParameters ?? []) {
+    const [latitude, longitude] = entry?.l ?? [];
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+    points.push({ latitude, longitude });
+  }
+  return points;
+}
+
+/** A numbered badge in the manner of a numbered filter icon. */
+function NumberedFilterIcon({ n }: { n: number }) {
+  return (
+    <span slot="start" className="location-span-icon" aria-hidden="true">
+      {n}
+    </span>
+  );
+}
+
+/** The rows of the point sheet for one route entry: its time, then its values when they match the definitions. */
+export function RoutePointRows({ answer, index }: { answer?: DeviceLocation; index: number }) {
+  const t = useTranslate();
+  const entries = answer?.routeParameters ?? [];
+  const entry = index >= 0 && index < entries.length ? entries[index] : undefined;
+  if (!entry) return <NoDataFoundWidget />;
+  const definitions = answer?.routeParametersDefination ?? [];
+  const values = entry.p ?? [];
+  const withValues = values.length > 0 && values.length === definitions.length;
+  return (
+    <>
+      <ParameterSheetRow
+        icon="ic_clock"
+        title={t('parameter.time')}
+        subtitle={DateTimeUtil.formatDate(entry.t)}
+      />
+      {withValues
+        ? definitions.map((definition, k) =>
+            definition?.name && values[k] ? (
+              <ParameterSheetRow
+                key={k}
+                icon={definition.icon}
+                title={definition.name}
+                subtitle={valueWithUnit(values[k], definition.unit)}
+              />
+            ) : null,
+          )
+        : null}
+    </>
+  );
+}
+
+/** What the map shows, replaced as one: the answer, its line and markers, and the span they cover. */
+interface Drawn {
+  label: string;
+  answer?: DeviceLocation;
+  markers: MapMarker[];
+  line: MapPolyline[];
+}
+
+const NOTHING_DRAWN: Drawn = { label: 'Last 6 Hrs', markers: [], line: [] };
+
+/**
+ * Replays where a device has been over one of five time spans: the route as a red line from a start
+ * marker to an end flag, the camera fitted round it. Only the newest request's answer is drawn, and
+ * the answer, line, markers and the span named over the map are replaced together once the whole
+ * answer has been checked.
+ */
+export function LocationHistoryWidget({ device }: { device: Device }) {
+  const t = useTranslate();
+  const { loadPicture } = useMapPlatform();
+  const [drawn, setDrawn] = useState(NOTHING_DRAWN);
+  const [spanSheetOpen, setSpanSheetOpen] = useState(false);
+  const [pointIndex, setPointIndex] = useState<number | undefined>(undefined);
+  const [initialCamera] = useState(() => deviceFirstCamera(device.location, false));
+  const controller = useRef<MapController | undefined>(undefined);
+  const fetches = useLatestRequest();
+  const routeLength = useRef(0);
+
+  const showError = useCallback(() => AppSnackBar.show(t('error.location.history')), [t]);
+
+  const buildMarkers = useCallback(
+    async (points: LatLng[]): Promise<MapMarker[]> => {
+      const markers: MapMarker[] = [];
+      try {
+        // The pictures are checked first, then shown at 48 by 48 points.
+        await loadPicture(START_MARKER_PICTURE, 48);
+        markers.push({
+          id: '0',
+          position: points[0],
+          anchor: { x: 0.5, y: 1.0 },
+          picture: { kind: 'asset', path: START_MARKER_PICTURE, width: 48, height: 48 },
+          infoWindow: { anchor: { x: 0.5, y: 0.0 } },
+          onTap: () => setPointIndex(0),
+        });
+        await loadPicture(END_MARKER_PICTURE, 48);
+        markers.push({
+          id: '1',
+          position: points[points.length - 1],
+          anchor: { x: 0.25, y: 0.92 },
+          picture: { kind: 'asset', path: END_MARKER_PICTURE, width: 48, height: 48 },
+          infoWindow: { anchor: { x: 0.5, y: 0.0 } },
+          onTap: () => setPointIndex(routeLength.current - 1),
+        });
+      } catch (error) {
+        // Without the start picture neither marker is placed; without the end picture only the start.
+        console.log(`Unable to load route marker: ${String(error)}`);
+      }
+      return markers;
+    },
+    [loadPicture],
+  );
+
+  const fetchDeviceLocationHistory = useCallback(
+    async (label: string) => {
+      const isCurrent = fetches.begin();
+      const request = DeviceLocationRequest.create({ deviceId: device.deviceId });
+      const spanFilter = filterOf(label);
+      if (spanFilter) request.filter = spanFilter;
+      let answer: DeviceLocation;
+      try {
+        answer = await new DeviceLocationService().getDeviceLocationHistory(request);
+      } catch {
+        if (isCurrent()) showError();
+        return;
+      }
+      if (!isCurrent()) return;
+      const points = routePointsOf(answer);
+      if (!points) {
+        // An answer that cannot be drawn changes nothing on the map.
+        showError();
+        return;
+      }
+      if (points.length === 0) {
+        // No route in this span: the old one must not stay under the new label.
+        routeLength.current = 0;
+        setDrawn({ label, answer, markers: [], line: [] });
+        showError();
+        return;
+      }
+      const markers = await buildMarkers(points);
+      if (!isCurrent()) return;
+      routeLength.current = points.length;
+      setDrawn({
+        label,
+        answer,
+        markers,
+        line: [{ id: 'poly', points, color: ROUTE_RED, width: 3, startCap: 'butt', endCap: 'butt' }],
+      });
+      try {
+        await controller.current?.animateToBounds(LocationUtil.getMapBounds(points), 75);
+      } catch {
+        showError();
+      }
+    },
+    [fetches, device.deviceId, showError, buildMarkers],
+  );
+
+  const pick = (label: TimeSpanLabel) => {
+    void fetchDeviceLocationHistory(label);
+    setSpanSheetOpen(false);
+  };
+
+  const onReady = useCallback(
+    (c: MapController) => {
+      controller.current = c;
+      void fetchDeviceLocationHistory('Last 6 Hrs');
+    },
+    [fetchDeviceLocationHistory],
+  );
+
+  const { markers, label: selected } = drawn;
+  const polylines = useMemo(() => drawn.line, [drawn]);
+
+  return (
+    <div className="location-map" data-testid="location-history-map">
+      <MapView initialCamera={initialCamera} markers={markers} polylines={polylines} onReady={onReady} />
+      <div className="location-map__strip" data-testid="history-span">
+        {selected}
+      </div>
+      <div className="location-map__fab">
+        <IonButton shape="round" onClick={() => setSpanSheetOpen(true)} data-testid="history-span-button">
+          <IonIcon slot="start" icon={filter} aria-hidden="true" />
+          {t('location.history.filters.btn.label')}
+        </IonButton>
+      </div>
+      <MapBottomSheet
+        isOpen={spanSheetOpen}
+        onClose={() => setSpanSheetOpen(false)}
+        title={t('location.history.filters.bottomsheet.title')}
+        testId="history-span-sheet"
+      >
+        <IonList lines="none">
+          {TIME_SPANS.map((span) => (
+            <IonItem
+              key={span.label}
+              button
+              detail={false}
+              lines="none"
+              onClick={() => pick(span.label)}
+              data-span={span.label}
+            >
+              <NumberedFilterIcon n={span.number} />
+              <IonLabel>{t(span.key)}</IonLabel>
+              {span.label === selected ? (
+                <IonIcon
+                  slot="end"
+                  icon={checkmarkCircle}
+                  style={{ color: CHECK_GREEN }}
+                  aria-label="selected"
+                />
+              ) : null}
+            </IonItem>
+          ))}
+        </IonList>
+      </MapBottomSheet>
+      <MapBottomSheet
+        isOpen={pointIndex !== undefined}
+        onClose={() => setPointIndex(undefined)}
+        title={t('location.history.parameters.bottomsheet.title')}
+        testId="history-point-sheet"
+      >
+        <RoutePointRows answer={drawn.answer} index={pointIndex ?? -1} />
+      </MapBottomSheet>
+    </div>
+  );
+}

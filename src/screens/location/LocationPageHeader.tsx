@@ -1,0 +1,33 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+
+/** The app bar of a location screen: the title over the device's name, and a way back when there is one. */
+export function LocationPageHeader({
+  title,
+  deviceName,
+  children,
+}: {
+  title: string;
+  deviceName: string | undefined;
+  children?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        {navigator.canPop() && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{buildAppBarTitle(title, deviceName)}</IonTitle>
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}
