@@ -160,6 +160,28 @@ describe('JsonText.parse', () => {
 });
 
 describe('integer or real, by the literal alone', () => {
+  // Reals just beside a whole number, with 0 to 17 integer digits: a double may round them to it.
+  const nearWhole = (sign: string) =>
+    Array.from({ length: 18 }, (_, k) => sign + (k === 0 ? '0' : '1' + '7'.repeat(k - 1))).flatMap((whole) =>
+      Array.from({ length: 22 }, (_, m) => [
+        `${whole}.${'9'.repeat(m + 1)}`,
+        `${whole}.${'0'.repeat(m)}1`,
+        `${whole}.${'0'.repeat(m)}`.replace(/\.$/, '.0'),
+        `${whole}.${'9'.repeat(m)}8`,
+        `${whole}.${'0'.repeat(m)}1e0`,
+      ]).flat(),
+    );
+
+  it.each(['', '-'])('marks every real beside a whole number as a real (sign "%s")', (sign) => {
+    const literals = nearWhole(sign);
+    const text = `[${literals.join(',')}]`;
+    const value = JsonText.parse(text) as JsonValue[];
+    expectSame(JsonText.toPlain(value), JSON.parse(text));
+    const missed = literals.filter((_, i) => !JsonText.isReal(value[i]));
+    expect(missed).toEqual([]);
+    expect(value.filter((v) => v instanceof RealLiteral).length).toBeGreaterThan(100);
+  });
+
   it.each([
     ['7', 'integer'],
     ['-0', 'integer'],

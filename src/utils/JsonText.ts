@@ -13,6 +13,8 @@ export type JsonValue =
   null | boolean | number | string | RealLiteral | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+// Copied into a local: the scans read it at every bracket.
+const MAX_DEPTH = MAX_JSON_DEPTH;
 const ARRAY = 1;
 const OBJECT = 2;
 const AMBIGUOUS: unique symbol = Symbol('ambiguous');
@@ -28,11 +30,33 @@ const keyEnds = new Int32Array(MAX_JSON_DEPTH + 1);
 /** The decoded list or object of a level, looked up only once a whole real is found inside. */
 const nodes: unknown[] = new Array<unknown>(MAX_JSON_DEPTH + 1).fill(undefined);
 
+// Answers repeat their keys and their whole reals (20.0, 1.0e3) many times over: one recent string
+// or literal per slot, checked against the text, saves making and keeping a copy for each.
+const recentKeys: (string | undefined)[] = new Array<string | undefined>(256).fill(undefined);
+const recentReals: (RealLiteral | undefined)[] = new Array<RealLiteral | undefined>(1024).fill(undefined);
+
 function keyAt(text: string, level: number): string {
-  const raw = text.slice(keyStarts[level] + 1, keyEnds[level]);
-  return raw.indexOf('\\') < 0
-    ? raw
-    : (JSON.parse(text.slice(keyStarts[level], keyEnds[level] + 1)) as string);
+  const start = keyStarts[level] + 1;
+  const end = keyEnds[level];
+  const length = end - start;
+  const slot = (length * 31 + (length > 0 ? text.charCodeAt(start) * 7 + text.charCodeAt(end - 1) : 0)) & 255;
+  const recent = recentKeys[slot];
+  if (recent !== undefined && recent.length === length && text.startsWith(recent, start)) return recent;
+  const raw = text.slice(start, end);
+  if (raw.indexOf('\\') >= 0) return JSON.parse(text.slice(start - 1, end + 1)) as string;
+  recentKeys[slot] = raw;
+  return raw;
+}
+
+function realAt(text: string, start: number, end: number, value: number): RealLiteral {
+  const slot = value & 1023;
+  const recent = recentReals[slot];
+  if (recent !== undefined && recent.source.length === end - start && text.startsWith(recent.source, start)) {
+    return recent;
+  }
+  const real = new RealLiteral(text.slice(start, end), value);
+  recentReals[slot] = real;
+  return real;
 }
 
 /** The decoded container of `level`, or AMBIGUOUS when a duplicate key leaves it unclear. */
@@ -51,11 +75,53 @@ function resolve(text: string, level: number): Record<string | number, unknown> 
   return node;
 }
 
+/** Set by `numberEnd`: the literal just scanned is a real whose value may be whole. */
+let mayBeWhole = false;
+
+/**
+ * The end of the number literal starting at `start` (valid JSON only), noting in `mayBeWhole`
+ * whether it is a real literal whose double may be whole. The double nearest a literal x lies
+ * within x * 2^-52 of it, so a literal below 10^k (k integer digits, none for "0") rounds to a
+ * whole number only if its fraction lies within 10^(k-15) of 0 or 1: its first 15-k fraction
+ * digits are all 0 or all 9 (none to check from 15 integer digits on). A literal with an exponent
+ * may always be whole.
+ */
+function numberEnd(text: string, start: number): number {
+  let i = text.charCodeAt(start) === 45 ? start + 1 : start;
+  const integerStart = i;
+  let d = text.charCodeAt(++i);
+  while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+  // A lone "0" counts as no integer digit.
+  const k = i - integerStart === 1 && text.charCodeAt(integerStart) === 48 ? 0 : i - integerStart;
+  mayBeWhole = false;
+  if (d === 46 /* . */) {
+    const fractionStart = i + 1;
+    const checked = fractionStart + 15 - k;
+    let zeros = true;
+    let nines = true;
+    d = text.charCodeAt(++i);
+    while (d >= 48 && d <= 57) {
+      if (i < checked) {
+        if (d !== 48) zeros = false;
+        if (d !== 57) nines = false;
+      }
+      d = text.charCodeAt(++i);
+    }
+    mayBeWhole = zeros || (nines && i >= checked);
+  }
+  if (d === 101 || d === 69 /* e E */) {
+    mayBeWhole = true;
+    d = text.charCodeAt(++i);
+    if (d === 43 || d === 45) d = text.charCodeAt(++i);
+    while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+  }
+  return i;
+}
+
 /**
  * Checks the nesting of a text that JSON.parse has accepted and tells whether it holds a real
- * literal that can be whole: one with an exponent, with no non-zero fraction digit, or with 16
- * digits or more (a shorter fraction always leaves a fraction in a double). Most answers hold none,
- * and then JSON.parse's value is the reader's. Stops at the first such literal.
+ * literal that may be whole. Most answers hold none, and then JSON.parse's value is the reader's.
+ * Stops at the first such literal.
  */
 function mayHoldWholeReal(text: string): boolean {
   const n = text.length;
@@ -72,26 +138,11 @@ function mayHoldWholeReal(text: string): boolean {
         end = text.indexOf('"', end + 1);
       }
       i = end + 1;
-    } else if (c >= 48 && c <= 57) {
-      let digits = 1;
-      let d = text.charCodeAt(++i);
-      while (d >= 48 && d <= 57) {
-        digits++;
-        d = text.charCodeAt(++i);
-      }
-      if (d === 46 /* . */) {
-        let fraction = false;
-        d = text.charCodeAt(++i);
-        while (d >= 48 && d <= 57) {
-          if (d !== 48) fraction = true;
-          digits++;
-          d = text.charCodeAt(++i);
-        }
-        if (!fraction || digits >= 16) return true;
-      }
-      if (d === 101 || d === 69 /* e E */) return true;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      i = numberEnd(text, i);
+      if (mayBeWhole) return true;
     } else if (c === 123 /* { */ || c === 91 /* [ */) {
-      if (++level > MAX_JSON_DEPTH) throw tooDeep();
+      if (++level > MAX_DEPTH) throw tooDeep();
       i++;
     } else if (c === 125 /* } */ || c === 93 /* ] */) {
       level--;
@@ -106,7 +157,7 @@ function mayHoldWholeReal(text: string): boolean {
 /**
  * Walks a text that JSON.parse has accepted, checks its nesting and replaces, in JSON.parse's own
  * value, each real literal whose value would pass for an integer by a `RealLiteral`. Only a literal
- * that can be whole (as in `mayHoldWholeReal`) is looked up in the value.
+ * that may be whole (see `numberEnd`) is looked up in the value.
  */
 function markWholeReals(text: string, value: JsonValue): JsonValue | typeof AMBIGUOUS {
   const top = [value];
@@ -142,43 +193,19 @@ function markWholeReals(text: string, value: JsonValue): JsonValue | typeof AMBI
       i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i;
-      let j = c === 45 ? i + 1 : i;
-      let digits = 0;
-      let d = text.charCodeAt(j);
-      while (d >= 48 && d <= 57) {
-        digits++;
-        d = text.charCodeAt(++j);
-      }
-      let real = false;
-      let fraction = false;
-      let exponent = false;
-      if (d === 46 /* . */) {
-        real = true;
-        d = text.charCodeAt(++j);
-        while (d >= 48 && d <= 57) {
-          if (d !== 48) fraction = true;
-          digits++;
-          d = text.charCodeAt(++j);
-        }
-      }
-      if (d === 101 || d === 69 /* e E */) {
-        real = exponent = true;
-        d = text.charCodeAt(++j);
-        if (d === 43 || d === 45) d = text.charCodeAt(++j);
-        while (d >= 48 && d <= 57) d = text.charCodeAt(++j);
-      }
+      const j = numberEnd(text, i);
       i = j;
-      if (real && (exponent || !fraction || digits >= 16)) {
+      if (mayBeWhole) {
         const container = resolve(text, level);
         if (container === AMBIGUOUS) return AMBIGUOUS;
         const key = kinds[level] === ARRAY ? counts[level] : keyAt(text, level);
         const number = container[key];
         if (typeof number === 'number' && (Number.isInteger(number) || !Number.isFinite(number))) {
-          container[key] = new RealLiteral(text.slice(start, j), number);
+          container[key] = realAt(text, start, j, number);
         }
       }
     } else if (c === 123 /* { */ || c === 91 /* [ */) {
-      if (level === MAX_JSON_DEPTH) throw tooDeep();
+      if (level === MAX_DEPTH) throw tooDeep();
       level++;
       kinds[level] = c === 123 ? OBJECT : ARRAY;
       counts[level] = 0;
@@ -190,7 +217,7 @@ function markWholeReals(text: string, value: JsonValue): JsonValue | typeof AMBI
       if (node !== undefined) {
         // A looked-up object that showed more keys than it kept had a duplicate key: the key
         // names may then have pointed at the wrong occurrence.
-        if (kinds[level] === OBJECT && counts[level] !== Object.keys(node as object).length) return AMBIGUOUS;
+        if (kinds[level] === OBJECT && counts[level] !== keyCount(node as object)) return AMBIGUOUS;
         nodes[level] = undefined;
       }
       level--;
@@ -202,6 +229,12 @@ function markWholeReals(text: string, value: JsonValue): JsonValue | typeof AMBI
   }
   nodes[0] = undefined;
   return top[0];
+}
+
+function keyCount(object: object): number {
+  let count = 0;
+  for (const key in object) if (Object.hasOwn(object, key)) count++;
+  return count;
 }
 
 function isReal(value: unknown): boolean {
