@@ -1,9 +1,10 @@
 // The JSON reader against plain JSON.parse of the same text, on two answers:
-//   - a device list of 10,000 devices with 10 parameters each, read into records. Goal: within 2x.
+//   - a device list of 10,000 devices with 10 parameters each: the reader alone, and the reader
+//     with the device records read from its value. Goal: within 2x.
 //   - an answer made only of reals, written the ways servers write them (shortest form of a double,
 //     two decimals, whole reals such as 20.0, exponents). Goal: within 3x.
-// Each figure is the median of many rounds, the two sides timed alternately, with garbage
-// collected before every timing so that one side's garbage is not charged to the other.
+// Each figure is the median of many rounds that time the runs in turn, with garbage collected
+// before every timing so that one run's garbage is not charged to the next.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { generateDeviceListAnswer } from '../demo-server/data/devices';
@@ -33,23 +34,12 @@ function timeOnce(run: () => unknown): number {
   return performance.now() - start;
 }
 
-/** Medians of both sides over `rounds` alternating rounds, after two warm-up runs of each. */
-function compare(
-  plain: () => unknown,
-  reader: () => unknown,
-  rounds: number,
-): { plain: number; reader: number } {
-  for (let i = 0; i < 2; i++) {
-    plain();
-    reader();
-  }
-  const plainTimes: number[] = [];
-  const readerTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    plainTimes.push(timeOnce(plain));
-    readerTimes.push(timeOnce(reader));
-  }
-  return { plain: median(plainTimes), reader: median(readerTimes) };
+/** The median of each run over `rounds` rounds that time the runs in turn, after two warm-ups. */
+function medians(runs: (() => unknown)[], rounds: number): number[] {
+  for (let i = 0; i < 2; i++) for (const run of runs) run();
+  const times = runs.map((): number[] => []);
+  for (let i = 0; i < rounds; i++) runs.forEach((run, r) => times[r].push(timeOnce(run)));
+  return times.map(median);
 }
 
 /** A list of reals: half in a double's shortest form, a fifth with two decimals, whole ones, exponents. */
@@ -74,41 +64,33 @@ function generateRealsAnswer(count: number, seed: number): string {
   return `{"result":true,"data":[${values.join(',')}]}`;
 }
 
-function print(
-  title: string,
-  figures: { plain: number; reader: number },
-  goal: number,
-  readerName: string,
-): void {
-  const ratio = figures.reader / figures.plain;
-  console.log(title);
-  console.log(`  JSON.parse      ${figures.plain.toFixed(1)} ms`);
-  console.log(`  ${readerName.padEnd(15)} ${figures.reader.toFixed(1)} ms`);
-  console.log(
-    `  ratio           ${ratio.toFixed(2)}x (goal: within ${goal}x)${ratio <= goal ? '' : '  OVER'}`,
-  );
+function line(name: string, ms: number, plain?: number, goal?: number): string {
+  const figure = `  ${name.padEnd(15)} ${ms.toFixed(1).padStart(7)} ms`;
+  if (plain === undefined || goal === undefined) return figure;
+  const ratio = ms / plain;
+  return `${figure}  ${ratio.toFixed(2)}x (goal: within ${goal}x)${ratio <= goal ? '' : '  OVER'}`;
 }
 
 export function readerBenchmark(): void {
   const devices = generateDeviceListAnswer(10_000, 42);
   const readDevices = () => AnswerReader.list(ServiceRoad.unwrap(JsonText.parse(devices)), Device);
   const count = readDevices().length;
-  print(
-    `device list: ${count} devices, ${(devices.length / 1e6).toFixed(1)} MB of JSON, median of 21 rounds`,
-    compare(() => JSON.parse(devices), readDevices, 21),
-    2,
-    'record reader',
+  const [plain, reader, records] = medians(
+    [() => JSON.parse(devices), () => JsonText.parse(devices), readDevices],
+    21,
   );
+  console.log(
+    `device list: ${count} devices, ${(devices.length / 1e6).toFixed(1)} MB of JSON, medians of 21 rounds`,
+  );
+  console.log(line('JSON.parse', plain));
+  console.log(line('JSON reader', reader, plain, 2));
+  console.log(line('record reader', records, plain, 2));
 
   const reals = generateRealsAnswer(500_000, 7);
-  print(
-    `reals only: 500,000 reals, ${(reals.length / 1e6).toFixed(1)} MB of JSON, median of 41 rounds`,
-    compare(
-      () => JSON.parse(reals),
-      () => JsonText.parse(reals),
-      41,
-    ),
-    3,
-    'JSON reader',
+  const [realsPlain, realsReader] = medians([() => JSON.parse(reals), () => JsonText.parse(reals)], 41);
+  console.log(
+    `reals only: 500,000 reals, ${(reals.length / 1e6).toFixed(1)} MB of JSON, medians of 41 rounds`,
   );
+  console.log(line('JSON.parse', realsPlain));
+  console.log(line('JSON reader', realsReader, realsPlain, 3));
 }
