@@ -91,6 +91,64 @@ describe.each(roads)('the %s road', (_road, read) => {
   });
 });
 
+describe('JsonText.parse on texts near valid ones', () => {
+  // Single edits of the valid texts above: each result is JSON.parse's, or the format failure
+  // where JSON.parse refuses the text.
+  const alphabet = [
+    '"',
+    '\\',
+    '[',
+    ']',
+    '{',
+    '}',
+    ',',
+    ':',
+    '.',
+    'e',
+    '-',
+    '+',
+    '0',
+    '1',
+    '9',
+    ' ',
+    'u',
+    'n',
+  ];
+  let state = 12345;
+  const next = (below: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % below;
+  };
+  const edits = Array.from({ length: 600 }, () => {
+    const [, text] = valid[next(valid.length - 2)];
+    const at = next(text.length + 1);
+    const char = alphabet[next(alphabet.length)];
+    const kind = next(3);
+    return kind === 0
+      ? text.slice(0, at) + char + text.slice(at)
+      : kind === 1
+        ? text.slice(0, at) + text.slice(at + 1)
+        : text.slice(0, at) + char + text.slice(at + 1);
+  });
+
+  it('gives what JSON.parse gives or the format failure, for 600 edited texts', () => {
+    let accepted = 0;
+    for (const text of edits) {
+      let expected: unknown;
+      try {
+        expected = JSON.parse(text);
+      } catch {
+        expect(() => JsonText.parse(text), text).toThrow(FormatException);
+        continue;
+      }
+      accepted++;
+      expectSame(JsonText.toPlain(JsonText.parse(text)), expected);
+      expect(JsonText.parse(text), text).toStrictEqual(buildJsonValue(text));
+    }
+    expect(accepted).toBeGreaterThan(100);
+  });
+});
+
 describe('JsonText.parse', () => {
   it.each([
     ['empty', ''],
