@@ -227,7 +227,6 @@ function markWholeReals(text: string, value: JsonValue): JsonValue | typeof AMBI
       i++;
     }
   }
-  nodes[0] = undefined;
   return top[0];
 }
 
@@ -274,7 +273,13 @@ export const JsonText = {
       throw new FormatException('The answer is not valid JSON');
     }
     if (!mayHoldWholeReal(text)) return value;
-    const marked = markWholeReals(text, value);
+    let marked: JsonValue | typeof AMBIGUOUS;
+    try {
+      marked = markWholeReals(text, value);
+    } finally {
+      // Keep nothing of this answer once the scan ends, refused or not.
+      nodes.fill(undefined);
+    }
     return marked === AMBIGUOUS ? buildJsonValue(text) : marked;
   },
   /** True for a number written with a fraction or an exponent. */
