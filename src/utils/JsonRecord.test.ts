@@ -2,6 +2,7 @@ import { FormatException } from '../exceptions/FormatException';
 import { defineRequest } from '../rest/request/BaseRequest';
 import { defineRecord, f } from './JsonRecord';
 import { JsonText } from './JsonText';
+import type { RealLiteral } from './RealLiteral';
 
 const Inner = defineRecord('Inner', { name: f.text() });
 const Sample = defineRecord('Sample', {
@@ -141,11 +142,11 @@ describe('JsonText', () => {
   });
 
   it('keeps the source text of reals', () => {
-    const value = JsonText.parse('[3.0,7,1.5e3]') as unknown[];
+    const value = JsonText.parse('[3.0,7,1.5e3]') as RealLiteral[];
     expect(JsonText.isReal(value[0])).toBe(true);
-    expect(JsonText.realText(value[0] as string)).toBe('3.0');
+    expect(JsonText.realText(value[0])).toBe('3.0');
     expect(value[1]).toBe(7);
-    expect(JsonText.realText(value[2] as string)).toBe('1.5e3');
+    expect(JsonText.realText(value[2])).toBe('1.5e3');
   });
 
   it.each(['<html>', '{"a":', '', '{"a":1.}'])('refuses %j as JSON', (text) => {

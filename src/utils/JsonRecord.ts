@@ -1,5 +1,6 @@
 import { FormatException } from '../exceptions/FormatException';
 import { JsonText, type JsonObject, type JsonValue } from './JsonText';
+import { RealLiteral } from './RealLiteral';
 
 /**
  * One set of rules reads and writes every record the client exchanges with the server or keeps in
@@ -56,7 +57,7 @@ const textKind = makeKind<string>('a text', (v) => (JsonText.isText(v) ? v : REF
 const boolKind = makeKind<boolean>('a boolean', (v) => (typeof v === 'boolean' ? v : REFUSED));
 const intKind = makeKind<number>('an integer', (v) => (JsonText.isInteger(v) ? v : REFUSED));
 const realKind = makeKind<number>('a number', (v) =>
-  typeof v === 'number' ? v : JsonText.isReal(v) ? Number(JsonText.realText(v)) : REFUSED,
+  typeof v === 'number' ? v : v instanceof RealLiteral ? v.value : REFUSED,
 );
 const rawObjectKind = makeKind<Record<string, unknown>>('an object', (v) =>
   JsonText.isObject(v) ? (JsonText.toPlain(v) as Record<string, unknown>) : REFUSED,

@@ -1,115 +1,312 @@
 import { FormatException } from '../exceptions/FormatException';
+import { buildJsonValue, MAX_JSON_DEPTH, tooDeep } from './buildJsonValue';
+import { RealLiteral } from './RealLiteral';
 
 /**
- * A decoded JSON value that still tells integers from reals: a number with a fraction is a real, a
- * whole number is an integer literal, and a real literal whose value is whole (5.0, 1.5e3) is kept as
- * its source text behind a NUL mark, so that an integer field can refuse 5.0 and a value shown as
- * text keeps "3.0". Only the record reader and `JsonText.toPlain` look inside; screens get plain
- * values.
+ * A decoded JSON value that still tells integers from reals by how each number was written: a
+ * plain number with a fraction was written as a real, a plain whole number (or an infinity) as an
+ * integer, and a real literal whose value would pass for an integer (5.0, 1.5e3, 1e400) comes as a
+ * `RealLiteral`. Apart from those, the value is exactly what JSON.parse gives. Only the record
+ * reader and `JsonText.toPlain` look inside; screens get plain values.
  */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | RealLiteral | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-const REAL_LITERAL = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+// Copied into a local: the scans read it at every bracket.
+const MAX_DEPTH = MAX_JSON_DEPTH;
+const ARRAY = 1;
+const OBJECT = 2;
+const AMBIGUOUS: unique symbol = Symbol('ambiguous');
 
-// A real literal only needs its source kept when its value alone would pass for an integer
-// (5.0, 1.5e3): a value with a fraction can only have been written as a real. Texts without such a
-// literal (most answers) skip the rewriting. The test is conservative: a match inside a string only
-// costs the slower, exact path.
-const WHOLE_REAL = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
+// The open lists and objects while a text is scanned; level 0 holds the top value. One set serves
+// every call: a scan runs to its end without calling out.
+const kinds = new Uint8Array(MAX_JSON_DEPTH + 1);
+/** A list's current index, or the number of keys an object has shown so far. */
+const counts = new Int32Array(MAX_JSON_DEPTH + 1);
+/** An object's current key, as the positions of its two quotes. */
+const keyStarts = new Int32Array(MAX_JSON_DEPTH + 1);
+const keyEnds = new Int32Array(MAX_JSON_DEPTH + 1);
+/** The decoded list or object of a level, looked up only once a whole real is found inside. */
+const nodes: unknown[] = new Array<unknown>(MAX_JSON_DEPTH + 1).fill(undefined);
 
-/** Rewrites each real literal outside strings as a marked string; everything else is left as it is. */
-function markReals(text: string): string {
+// Answers repeat their keys and their whole reals (20.0, 1.0e3) many times over: one recent string
+// or literal per slot, checked against the text, saves making and keeping a copy for each.
+const recentKeys: (string | undefined)[] = new Array<string | undefined>(256).fill(undefined);
+const recentReals: (RealLiteral | undefined)[] = new Array<RealLiteral | undefined>(1024).fill(undefined);
+
+function keyAt(text: string, level: number): string {
+  const start = keyStarts[level] + 1;
+  const end = keyEnds[level];
+  const length = end - start;
+  const slot = (length * 31 + (length > 0 ? text.charCodeAt(start) * 7 + text.charCodeAt(end - 1) : 0)) & 255;
+  const recent = recentKeys[slot];
+  if (recent !== undefined && recent.length === length && text.startsWith(recent, start)) return recent;
+  const raw = text.slice(start, end);
+  if (raw.indexOf('\\') >= 0) return JSON.parse(text.slice(start - 1, end + 1)) as string;
+  recentKeys[slot] = raw;
+  return raw;
+}
+
+function realAt(text: string, start: number, end: number, value: number): RealLiteral {
+  const slot = value & 1023;
+  const recent = recentReals[slot];
+  if (recent !== undefined && recent.source.length === end - start && text.startsWith(recent.source, start)) {
+    return recent;
+  }
+  const real = new RealLiteral(text.slice(start, end), value);
+  recentReals[slot] = real;
+  return real;
+}
+
+/** The decoded container of `level`, or AMBIGUOUS when a duplicate key leaves it unclear. */
+function resolve(text: string, level: number): Record<string | number, unknown> | typeof AMBIGUOUS {
+  let d = level;
+  while (nodes[d] === undefined) d--;
+  let node = nodes[d] as Record<string | number, unknown>;
+  while (d < level) {
+    const child = node[kinds[d] === ARRAY ? counts[d] : keyAt(text, d)];
+    d++;
+    if (typeof child !== 'object' || child === null || child instanceof RealLiteral) return AMBIGUOUS;
+    if (Array.isArray(child) !== (kinds[d] === ARRAY)) return AMBIGUOUS;
+    nodes[d] = child;
+    node = child as Record<string | number, unknown>;
+  }
+  return node;
+}
+
+/** Set by `numberEnd`: the literal just scanned is a real whose value may be whole. */
+let mayBeWhole = false;
+
+/**
+ * The end of the number literal starting at `start` (valid JSON only), noting in `mayBeWhole`
+ * whether it is a real literal whose double may be whole. The double nearest a literal x lies
+ * within x * 2^-52 of it, so a literal below 10^k (k integer digits, none for "0") rounds to a
+ * whole number only if its fraction lies within 10^(k-15) of 0 or 1: its first 15-k fraction
+ * digits are all 0 or all 9 (none to check from 15 integer digits on). A literal with an exponent
+ * may always be whole.
+ */
+function numberEnd(text: string, start: number): number {
+  let i = text.charCodeAt(start) === 45 ? start + 1 : start;
+  const integerStart = i;
+  let d = text.charCodeAt(++i);
+  while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+  // A lone "0" counts as no integer digit.
+  const k = i - integerStart === 1 && text.charCodeAt(integerStart) === 48 ? 0 : i - integerStart;
+  mayBeWhole = false;
+  if (d === 46 /* . */) {
+    const fractionStart = i + 1;
+    const checked = fractionStart + 15 - k;
+    let zeros = true;
+    let nines = true;
+    d = text.charCodeAt(++i);
+    while (d >= 48 && d <= 57) {
+      if (i < checked) {
+        if (d !== 48) zeros = false;
+        if (d !== 57) nines = false;
+      }
+      d = text.charCodeAt(++i);
+    }
+    mayBeWhole = zeros || (nines && i >= checked);
+  }
+  if (d === 101 || d === 69 /* e E */) {
+    mayBeWhole = true;
+    d = text.charCodeAt(++i);
+    if (d === 43 || d === 45) d = text.charCodeAt(++i);
+    while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+  }
+  return i;
+}
+
+/**
+ * Checks the nesting of a text that JSON.parse has accepted and tells whether it holds a real
+ * literal that may be whole. Most answers hold none, and then JSON.parse's value is the reader's.
+ * Stops at the first such literal.
+ */
+function mayHoldWholeReal(text: string): boolean {
   const n = text.length;
-  let parts: string[] | null = null;
-  let last = 0;
+  let level = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
-      let from = i + 1;
-      for (;;) {
-        const q = text.indexOf('"', from);
-        if (q < 0) return text; // unterminated: JSON.parse reports it
-        let backslashes = 0;
-        for (let b = q - 1; text.charCodeAt(b) === 92; b--) backslashes++;
-        if (backslashes % 2 === 0) {
-          i = q + 1;
-          break;
-        }
-        from = q + 1;
+      let end = text.indexOf('"', i + 1);
+      while (text.charCodeAt(end - 1) === 92) {
+        let b = end - 2;
+        while (text.charCodeAt(b) === 92) b--;
+        if ((end - 1 - b) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
       }
-      continue;
+      i = end + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      i = numberEnd(text, i);
+      if (mayBeWhole) return true;
+    } else if (c === 123 /* { */ || c === 91 /* [ */) {
+      if (++level > MAX_DEPTH) throw tooDeep();
+      i++;
+    } else if (c === 125 /* } */ || c === 93 /* ] */) {
+      level--;
+      i++;
+    } else {
+      i++;
     }
-    if (c === 45 || (c >= 48 && c <= 57)) {
-      let j = i + 1;
-      let real = false;
-      while (j < n) {
-        const d = text.charCodeAt(j);
-        if ((d >= 48 && d <= 57) || d === 45 || d === 43) j++;
-        else if (d === 46 || d === 101 || d === 69) {
-          real = true;
-          j++;
-        } else break;
-      }
-      if (real) {
-        const literal = text.slice(i, j);
-        if (REAL_LITERAL.test(literal)) {
-          parts ??= [];
-          parts.push(text.slice(last, i), '"\\u0000', literal, '"');
-          last = j;
-        }
-      }
-      i = j;
-      continue;
-    }
-    i++;
   }
-  if (parts === null) return text;
-  parts.push(text.slice(last));
-  return parts.join('');
+  return false;
 }
 
-function isReal(value: unknown): value is string {
-  return typeof value === 'string' && value.charCodeAt(0) === 0;
+/**
+ * Walks a text that JSON.parse has accepted, checks its nesting and replaces, in JSON.parse's own
+ * value, each real literal whose value would pass for an integer by a `RealLiteral`. Only a literal
+ * that may be whole (see `numberEnd`) is looked up in the value.
+ */
+function markWholeReals(text: string, value: JsonValue): JsonValue | typeof AMBIGUOUS {
+  const top = [value];
+  kinds[0] = ARRAY;
+  counts[0] = 0;
+  nodes[0] = top;
+  let level = 0;
+  let keyNext = false;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      // The closing quote: the next one after an even run of backslashes (written out here, as
+      // this loop runs for every text of every answer).
+      let end = text.indexOf('"', i + 1);
+      while (text.charCodeAt(end - 1) === 92) {
+        let b = end - 2;
+        while (text.charCodeAt(b) === 92) b--;
+        if ((end - 1 - b) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (keyNext) {
+        keyStarts[level] = i;
+        keyEnds[level] = end;
+        counts[level]++;
+        keyNext = false;
+      }
+      i = end + 1;
+    } else if (c === 44 /* , */) {
+      if (kinds[level] === ARRAY) counts[level]++;
+      else keyNext = true;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      const j = numberEnd(text, i);
+      i = j;
+      if (mayBeWhole) {
+        const container = resolve(text, level);
+        if (container === AMBIGUOUS) return AMBIGUOUS;
+        const key = kinds[level] === ARRAY ? counts[level] : keyAt(text, level);
+        const number = container[key];
+        if (typeof number === 'number' && (Number.isInteger(number) || !Number.isFinite(number))) {
+          container[key] = realAt(text, start, j, number);
+        }
+      }
+    } else if (c === 123 /* { */ || c === 91 /* [ */) {
+      if (level === MAX_DEPTH) throw tooDeep();
+      level++;
+      kinds[level] = c === 123 ? OBJECT : ARRAY;
+      counts[level] = 0;
+      nodes[level] = undefined;
+      keyNext = c === 123;
+      i++;
+    } else if (c === 125 /* } */ || c === 93 /* ] */) {
+      const node = nodes[level];
+      if (node !== undefined) {
+        // A looked-up object that showed more keys than it kept had a duplicate key: the key
+        // names may then have pointed at the wrong occurrence.
+        if (kinds[level] === OBJECT && counts[level] !== keyCount(node as object)) return AMBIGUOUS;
+        nodes[level] = undefined;
+      }
+      level--;
+      keyNext = false;
+      i++;
+    } else {
+      i++;
+    }
+  }
+  return top[0];
+}
+
+function keyCount(object: object): number {
+  let count = 0;
+  for (const key in object) if (Object.hasOwn(object, key)) count++;
+  return count;
+}
+
+function isReal(value: unknown): boolean {
+  return (
+    value instanceof RealLiteral ||
+    (typeof value === 'number' && !Number.isInteger(value) && Number.isFinite(value))
+  );
 }
 
 function toPlain(value: JsonValue): unknown {
-  if (value === null || typeof value !== 'object') return isReal(value) ? Number(value.slice(1)) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof RealLiteral) return value.value;
   if (Array.isArray(value)) return value.map(toPlain);
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) out[key] = toPlain(value[key]);
+  for (const key of Object.keys(value)) {
+    const plain = toPlain(value[key]);
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, { value: plain, writable: true, enumerable: true, configurable: true });
+    } else {
+      out[key] = plain;
+    }
+  }
   return out;
 }
 
 export const JsonText = {
-  /** Parses JSON text, keeping real literals apart from integers. Fails with a FormatException. */
+  /**
+   * Parses JSON text as JSON.parse does, telling integers from reals by their literals. Fails with a
+   * FormatException on a text that is not JSON or nests deeper than 512 levels.
+   */
   parse(text: string): JsonValue {
+    let value: JsonValue;
     try {
-      return JSON.parse(WHOLE_REAL.test(text) ? markReals(text) : text) as JsonValue;
+      if (typeof text !== 'string') throw new TypeError();
+      value = JSON.parse(text) as JsonValue;
     } catch {
       throw new FormatException('The answer is not valid JSON');
     }
+    if (!mayHoldWholeReal(text)) return value;
+    let marked: JsonValue | typeof AMBIGUOUS;
+    try {
+      marked = markWholeReals(text, value);
+    } finally {
+      // Keep nothing of this answer once the scan ends, refused or not.
+      nodes.fill(undefined);
+    }
+    return marked === AMBIGUOUS ? buildJsonValue(text) : marked;
   },
-  /** True for a real literal (a number written with a fraction or an exponent). */
+  /** True for a number written with a fraction or an exponent. */
   isReal,
-  /** The source text of a real literal. */
-  realText(value: string): string {
-    return value.slice(1);
+  /** A real's text: its source when the value is whole (3.0 stays "3.0"), else the number's own. */
+  realText(value: number | RealLiteral): string {
+    return value instanceof RealLiteral ? value.source : String(value);
   },
   isText(value: unknown): value is string {
-    return typeof value === 'string' && value.charCodeAt(0) !== 0;
+    return typeof value === 'string';
   },
-  /** An integer literal: a whole number (a whole real literal is marked, not a number). */
+  /** A number written as an integer (its value may have grown to an infinity past 1e308). */
   isInteger(value: unknown): value is number {
-    return typeof value === 'number' && Number.isInteger(value);
+    return (
+      typeof value === 'number' && (Number.isInteger(value) || value === Infinity || value === -Infinity)
+    );
   },
-  isNumber(value: unknown): boolean {
-    return typeof value === 'number' || isReal(value);
+  isNumber(value: unknown): value is number | RealLiteral {
+    return typeof value === 'number' || value instanceof RealLiteral;
   },
   isObject(value: unknown): value is JsonObject {
-    return value !== null && typeof value === 'object' && !Array.isArray(value);
+    return (
+      value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof RealLiteral)
+    );
   },
-  /** The value as plain JavaScript data (reals become numbers), for raw fields handed to screens. */
+  /** The value as plain JavaScript data (as JSON.parse gives it), for raw fields handed to screens. */
   toPlain,
 };
+
+export { RealLiteral };

@@ -1,10 +1,10 @@
 import { makeKind, type FieldKind, type RecordCodec } from './JsonRecord';
 import { JsonText, type JsonValue } from './JsonText';
+import { RealLiteral } from './RealLiteral';
 
 type AnyCodec = RecordCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-function realToText(source: string): string {
-  const value = Number(source);
+function realToText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   // A whole real keeps its point, so 3.0 stays apart from the integer 3; exponent forms stay as they are.
@@ -17,10 +17,14 @@ function realToText(source: string): string {
  */
 export function valueToText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
-  if (JsonText.isReal(value)) return realToText(JsonText.realText(value));
+  if (value instanceof RealLiteral) return realToText(value.value);
   if (typeof value === 'string') return value;
-  // Integer digits throughout: String() would switch to an exponent from 1e21 on.
-  if (typeof value === 'number') return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
+  if (typeof value === 'number') {
+    if (JsonText.isReal(value)) return realToText(value);
+    // Integer digits throughout: String() would switch to an exponent from 1e21 on. An integer
+    // too large for a double reads as an infinity, which has no digits.
+    return Math.abs(value) < 1e21 || !Number.isFinite(value) ? String(value) : BigInt(value).toString();
+  }
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return JSON.stringify(JsonText.toPlain(value));
 }
