@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from './config/AppNavigator';
+import { APP_DEVICE_SCREENS } from './config/deviceScreens';
 import { lazyRoute } from './config/lazyRoutes';
 import { themeByName, type AppTheme } from './config/AppTheme';
 import { AppLocalizationDelegate } from './localization/AppLocalizationDelegate';
@@ -15,6 +16,7 @@ import { SplashScreen } from './screens/splash/SplashScreen';
 import { Cache } from './utils/Cache';
 import { getLogger } from './utils/getLogger';
 import { RestartableRoot } from './utils/RestartableRoot';
+import { DeviceScreensContext } from './widgets/DeviceScreensContext';
 
 import './config/theme.css';
 
@@ -74,7 +76,9 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
   if (loadedLanguage === undefined) return null;
   return (
     <LanguageContext.Provider value={loadedLanguage}>
-      <AppNavigator home={<SplashScreen />} routes={lazyRoute} />
+      <DeviceScreensContext.Provider value={APP_DEVICE_SCREENS}>
+        <AppNavigator home={<SplashScreen />} routes={lazyRoute} />
+      </DeviceScreensContext.Provider>
     </LanguageContext.Provider>
   );
 }

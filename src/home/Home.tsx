@@ -14,8 +14,6 @@ import { MaintenanceListScreen } from '../screens/maintenance/MaintenanceListScr
 import { ApplicationUtil } from '../utils/ApplicationUtil';
 import { AppUpdateUtil } from '../utils/AppUpdateUtil';
 import { Cache } from '../utils/Cache';
-import { DeviceScreensContext, type DeviceScreens } from '../widgets/DeviceScreensContext';
-import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
 
 import './HomeTabBar.css';
 
@@ -96,14 +94,6 @@ export function homeTabs(application: Application | undefined): HomeTab[] {
   return tabs;
 }
 
-// The device details and the device's alarm and event lists come with the device and notification
-// screens; until then a device tile opens the no-data page.
-const DEVICE_SCREENS: DeviceScreens = {
-  details: () => <NoDataRoutePage />,
-  alarms: () => <NoDataRoutePage />,
-  events: () => <NoDataRoutePage />,
-};
-
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
 export function Home() {
   const t = useTranslate();
@@ -128,11 +118,9 @@ export function Home() {
   return (
     <IonPage>
       <div className="home-body" style={{ position: 'relative', flex: 1 }}>
-        <DeviceScreensContext.Provider value={DEVICE_SCREENS}>
-          <div key={tabs[index].id} className="ion-page">
-            {tabs[index].build()}
-          </div>
-        </DeviceScreensContext.Provider>
+        <div key={tabs[index].id} className="ion-page">
+          {tabs[index].build()}
+        </div>
       </div>
       <IonFooter>
         <div className="home-tab-bar" id="main-tab-bar" role="tablist" aria-label="Home">

@@ -1,9 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../config/AppNavigator';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 
-/** The app bar of a page pushed on top of another: its title and, when there is one below, a way back. */
-export function PushedPageHeader({ title }: { title: string }) {
+/**
+ * The app bar of a page pushed on top of another: its title (and subtitle, when given) and, when there
+ * is one below, a way back.
+ */
+export function PushedPageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   const navigator = useNavigator();
   return (
     <IonHeader>
@@ -15,7 +19,7 @@ export function PushedPageHeader({ title }: { title: string }) {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>{subtitle === undefined ? title : buildAppBarTitle(title, subtitle)}</IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,34 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+/**
+ * A sheet that rises from the bottom with rounded top corners: a down arrow above its bold title, a
+ * divider, then its entries. A tap outside closes it.
+ */
+export function BottomSheetWidget({
+  isOpen,
+  title,
+  onClose,
+  className,
+  children,
+}: {
+  isOpen: boolean;
+  title: string;
+  onClose(): void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={`bottom-sheet ${className ?? ''}`}>
+      <div className="bottom-sheet-content">
+        <div className="bottom-sheet-header">
+          <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'rgb(158, 158, 158)' }} />
+          <strong>{title}</strong>
+        </div>
+        <hr className="bottom-sheet-divider" />
+        {children}
+      </div>
+    </IonModal>
+  );
+}
