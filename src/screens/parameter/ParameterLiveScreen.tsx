@@ -76,7 +76,7 @@ export function ParameterLiveScreen({
       return <NoDataFoundWidget />;
     }
     return (
-      <div className="parameter-card" data-testid="live-card">
+      <div className="parameter-card" data-testid="live-card" data-points={points.length}>
         <div className="parameter-card-header">
           <div className="parameter-card-title">
             <span>{parameter.name ?? ''}</span>
