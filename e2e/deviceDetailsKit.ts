@@ -15,7 +15,12 @@ export async function startAsTester(page: Page) {
 
 /** The tile of a favourite device on the dashboard's favourites card, brought into view. */
 export async function favouriteTile(page: Page, deviceId: string) {
-  await page.locator('#main-tab-bar [data-tab="dashboard"]').click({ force: true });
+  const tab = page.locator('#main-tab-bar [data-tab="dashboard"]');
+  await expect(async () => {
+    // Forced: the sign-in's snack bar may still be on its way out over the tab bar.
+    await tab.click({ force: true });
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   const tile = topPage(page).locator(`.dashboard-card [data-device-id="${deviceId}"]`).first();
   await expect(async () => {
     const entries = topPage(page).locator('.dashboard-list-entry');

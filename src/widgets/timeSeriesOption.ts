@@ -65,7 +65,7 @@ export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unkn
       axisPointer: { animation: false },
     },
     grid: { bottom: 80 },
-    xAxis: { type: 'time', splitLine: { show: false } },
+    xAxis: { type: 'time', splitLine: { show: false }, axisLabel: { hideOverlap: true } },
     yAxis: { type: 'value', boundaryGap: [0, '100%'], splitLine: { show: false } },
     dataZoom: [{ start: 0 }, { type: 'inside' }],
     visualMap: {

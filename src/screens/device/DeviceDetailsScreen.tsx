@@ -12,6 +12,7 @@ import { buildLoadingView } from '../../utils/buildLoadingView';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
+import { PushedPageHeader } from '../account/PushedPageHeader';
 import { ParameterHistoryScreen } from '../parameter/ParameterHistoryScreen';
 import { ParameterLiveScreen } from '../parameter/ParameterLiveScreen';
 import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
@@ -106,12 +107,15 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
     }
   };
 
+  /** Before the first device there is no header: a plain app bar keeps the way back. */
+  const waiting = () => {
+    if (details.first.status === 'loading') return buildLoadingView();
+    if (details.first.status === 'failed') return buildLoadErrorView(details.first.error);
+    return <NoDataFoundWidget message={t('device.details.nodata')} />;
+  };
+
   const body = () => {
-    if (!base) {
-      if (details.first.status === 'loading') return buildLoadingView();
-      if (details.first.status === 'failed') return buildLoadErrorView(details.first.error);
-      return <NoDataFoundWidget message={t('device.details.nodata')} />;
-    }
+    if (!base) return waiting();
     const index = Math.min(selectedTab, Math.max(tabs.length - 1, 0));
     return (
       <>
@@ -169,6 +173,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
 
   return (
     <IonPage className="device-details-screen">
+      {base ? null : <PushedPageHeader title={opener.deviceName ?? ''} />}
       <IonContent>{body()}</IonContent>
       {details.busy || pending ? <ProgressOverlayWidget /> : null}
     </IonPage>
