@@ -12,6 +12,7 @@ import { AnswerReader } from '../src/rest/services/AnswerReader';
 import { ServiceRoad } from '../src/rest/services/ServiceRoad';
 import { JsonText } from '../src/utils/JsonText';
 import { dashboardTiming } from './dashboardTiming';
+import { devicesTiming } from './devices1';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,3 +57,4 @@ function bundleBenchmark(): void {
 readerBenchmark();
 bundleBenchmark();
 await dashboardTiming();
+await devicesTiming();

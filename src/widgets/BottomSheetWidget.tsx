@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 /**
  * A sheet that rises from the bottom with rounded top corners: a down arrow above its bold title, a
@@ -19,6 +19,10 @@ export function BottomSheetWidget({
   className?: string;
   children: ReactNode;
 }) {
+  // Built on first opening, so the page it belongs to draws without it.
+  const [used, setUsed] = useState(isOpen);
+  if (isOpen && !used) setUsed(true);
+  if (!used) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className={`bottom-sheet ${className ?? ''}`}>
       <div className="bottom-sheet-content">

@@ -81,12 +81,17 @@ describe('the time-series chart option', () => {
     });
     expect(built.series[0].markPoint.data.map((m) => m.type)).toEqual(['max', 'min']);
     expect(built.xAxis.type).toBe('time');
+    expect(option().series[0].data).toEqual([[1_600_000_000_000, '21.5']]);
   });
 
-  it('the tooltip reads the time as a number even when the chart hands its name over as text', () => {
+  it.each([
+    ['a point without a name', ''],
+    ['a point whose name the chart hands over as text', 'later'],
+  ])('the tooltip reads the time as a number: %s', (_name, name) => {
     const time = new Date(2020, 8, 13, 7, 5, 3).getTime();
-    const text = option().tooltip.formatter([{ name: String(time), value: [time, '21.5'] }]);
+    const text = option().tooltip.formatter([{ name, value: [time, '21.5'] }]);
     expect(text).toBe('13-9-2020 7:5:3<br>Value: 21.5 kWh');
+    expect(option().tooltip.formatter([{ name: String(time), value: [String(time), '21.5'] }])).toBe(text);
   });
 
   it.each([

@@ -43,8 +43,8 @@ export function tooltipDate(ms: number): string {
 export function timeSeriesTooltip(params: unknown, unit: string | null | undefined): string {
   const item = (Array.isArray(params) ? params[0] : params) as HoveredItem | undefined;
   const value = Array.isArray(item?.value) ? (item.value as unknown[]) : [];
-  // The chart library hands the item's name over as text; the time is read back as a number.
-  const time = Number(item?.name ?? value[0]);
+  // The time is the point's first value, read as a number (a name would reach here as text).
+  const time = Number(value[0] ?? item?.name);
   const shown = value[1] === undefined || value[1] === null ? '' : String(value[1]);
   return `${tooltipDate(time)}<br>Value: ${escapeHtml(valueWithUnit(shown, unit))}`;
 }
@@ -85,7 +85,9 @@ export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unkn
         showSymbol,
         emphasis: { scale: false },
         ...(large ? { sampling: 'lttb' } : {}),
-        data: seriesData,
+        // Each point goes in as its [time, value] pair: plain pairs draw a long trend about twice
+        // as fast as named items, and the time stays a number.
+        data: seriesData.map((point) => point.value),
         markPoint: {
           data: [
             {

@@ -15,21 +15,28 @@ export class LottieAnimationPlayer implements AnimationPlayer {
   play(container: HTMLElement, assetPath: string): () => void {
     let stopped = false;
     let stop: (() => void) | undefined;
-    void loadPlayer()
-      .then((lottie) => {
-        if (stopped) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          path: assetUrl(assetPath),
-        });
-        stop = () => animation.destroy();
-      })
-      .catch(() => undefined);
+    const start = () => {
+      void loadPlayer()
+        .then((lottie) => {
+          if (stopped) return;
+          const animation = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            path: assetUrl(assetPath),
+          });
+          stop = () => animation.destroy();
+        })
+        .catch(() => undefined);
+    };
+    // The animation is decoration: the page it sits on is drawn first.
+    const idle = typeof requestIdleCallback === 'function';
+    const waiting = idle ? requestIdleCallback(start, { timeout: 1000 }) : window.setTimeout(start, 0);
     return () => {
       stopped = true;
+      if (idle) cancelIdleCallback(waiting);
+      else window.clearTimeout(waiting);
       stop?.();
     };
   }

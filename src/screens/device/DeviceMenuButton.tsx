@@ -14,6 +14,8 @@ export function DeviceMenuButton({
   label: string;
 }) {
   const [opened, setOpened] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
+  // The popover is built on first use, so the page it sits on draws without it.
+  const [used, setUsed] = useState(false);
   return (
     <>
       <button
@@ -22,36 +24,41 @@ export function DeviceMenuButton({
         aria-label={label}
         aria-haspopup="menu"
         data-testid="device-menu"
-        onClick={(event) => setOpened({ event, entries: choices() })}
+        onClick={(event) => {
+          setUsed(true);
+          setOpened({ event, entries: choices() });
+        }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      <IonPopover
-        isOpen={opened !== undefined}
-        event={opened?.event.nativeEvent}
-        onDidDismiss={() => setOpened(undefined)}
-        className="device-menu"
-      >
-        <IonList lines="none" role="menu">
-          {(opened?.entries ?? []).map((choice) => (
-            <IonItem
-              key={choice.choiceKey}
-              button
-              detail={false}
-              role="menuitem"
-              data-choice={choice.choiceKey}
-              className="device-menu-item"
-              onClick={() => {
-                setOpened(undefined);
-                onSelect(choice);
-              }}
-            >
-              <IonIcon icon={choice.icon} aria-hidden="true" style={{ color: choice.color }} />
-              <IonLabel style={{ marginLeft: 15 }}>{choice.title}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {used ? (
+        <IonPopover
+          isOpen={opened !== undefined}
+          event={opened?.event.nativeEvent}
+          onDidDismiss={() => setOpened(undefined)}
+          className="device-menu"
+        >
+          <IonList lines="none" role="menu">
+            {(opened?.entries ?? []).map((choice) => (
+              <IonItem
+                key={choice.choiceKey}
+                button
+                detail={false}
+                role="menuitem"
+                data-choice={choice.choiceKey}
+                className="device-menu-item"
+                onClick={() => {
+                  setOpened(undefined);
+                  onSelect(choice);
+                }}
+              >
+                <IonIcon icon={choice.icon} aria-hidden="true" style={{ color: choice.color }} />
+                <IonLabel style={{ marginLeft: 15 }}>{choice.title}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      ) : null}
     </>
   );
 }

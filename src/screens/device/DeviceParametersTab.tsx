@@ -7,6 +7,7 @@ import { AssetIconUtil } from '../../utils/AssetIconUtil';
 import { parameterIconColor } from '../../utils/parameterIconColor';
 import { present } from '../../utils/present';
 import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
+import { ChartWarmUpWidget } from '../../widgets/ChartWarmUpWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ParameterRowWidget } from '../../widgets/ParameterRowWidget';
 
@@ -62,6 +63,7 @@ export function DeviceParametersTab({
           />
         ))}
       </ul>
+      {rows.some((parameter) => parameter.isTimeSeries === true) ? <ChartWarmUpWidget whenIdle /> : null}
       <BottomSheetWidget
         isOpen={sheetFor !== undefined}
         title={sheetFor?.name ?? ''}

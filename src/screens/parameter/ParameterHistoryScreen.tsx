@@ -7,9 +7,9 @@ import type { ParameterTrend } from '../../rest/models/ParameterTrend';
 import { DeviceParameterTrendRequest } from '../../rest/request/DeviceParameterTrendRequest';
 import { DeviceAnalyticsService } from '../../rest/services/DeviceAnalyticsService';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { buildLoadingView } from '../../utils/buildLoadingView';
 import { present } from '../../utils/present';
 import { useLoader } from '../../utils/useLoader';
+import { buildChartLoadingView } from '../../widgets/buildChartLoadingView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { TimeSeriesLineChartWidget } from '../../widgets/TimeSeriesLineChartWidget';
 import { PushedPageHeader } from '../account/PushedPageHeader';
@@ -81,7 +81,7 @@ export function ParameterHistoryScreen({
 
   const body = () => {
     const { state } = loader;
-    if (state.status === 'loading') return buildLoadingView();
+    if (state.status === 'loading') return buildChartLoadingView();
     if (state.status === 'failed') return buildLoadErrorView(state.error);
     const trend = state.data;
     if (!trend || !trend.series || !trend.config) return <NoDataFoundWidget />;

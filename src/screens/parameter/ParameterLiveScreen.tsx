@@ -7,11 +7,11 @@ import type { Parameter } from '../../rest/models/Parameter';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { buildLoadingView } from '../../utils/buildLoadingView';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
 import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
 import { valueWithUnit } from '../../utils/valueWithUnit';
+import { buildChartLoadingView } from '../../widgets/buildChartLoadingView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { TimeSeriesLineChartWidget } from '../../widgets/TimeSeriesLineChartWidget';
 import type { TimeSeriesPoint } from '../../widgets/timeSeriesOption';
@@ -71,7 +71,7 @@ export function ParameterLiveScreen({
   const body = () => {
     const device = state.status === 'done' ? state.data : recovered;
     if (!device) {
-      if (state.status === 'loading') return buildLoadingView();
+      if (state.status === 'loading') return buildChartLoadingView();
       if (state.status === 'failed') return buildLoadErrorView(state.error);
       return <NoDataFoundWidget />;
     }

@@ -31,14 +31,14 @@ vi.mock('../../widgets/chart/ChartView', () => ({
 
 interface ShownOption {
   series: {
-    data: { name: number; value: [number, string] }[];
+    data: [number, string][];
     showSymbol: boolean;
     markLine: { data: unknown };
   }[];
   visualMap: { pieces: { gt?: number; lte?: number; lt?: number }[] };
 }
 const chart = (): ShownOption => JSON.parse(screen.getByTestId('chart').textContent ?? '{}') as ShownOption;
-const values = () => chart().series[0].data.map((p) => p.value[1]);
+const values = () => chart().series[0].data.map((p) => p[1]);
 
 let logged: string[];
 beforeEach(() => {
@@ -85,7 +85,7 @@ describe('the live view', () => {
     expect(values()).toEqual(['1.0', '2.3', '3.0', '4.0', '5.0']);
     expect(screen.getByTestId('live-value').textContent).toContain('5 kWh');
     expect(logged.filter((line) => line === 'Refreshing data')).toHaveLength(5);
-    const times = chart().series[0].data.map((p) => p.name);
+    const times = chart().series[0].data.map((p) => p[0]);
     expect(times.every((t) => typeof t === 'number')).toBe(true);
     expect([...times].sort((a, b) => a - b)).toEqual(times);
   });
