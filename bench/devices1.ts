@@ -81,8 +81,12 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   await page.locator('input[aria-label="Password"]').fill('demo1234');
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await page.locator('#main-tab-bar').waitFor();
-  await page.waitForTimeout(2200);
-  await page.locator('#main-tab-bar [data-tab="dashboard"]').click({ force: true });
+  // Forced, and again until it takes: the sign-in's snack bar may still be over the tab bar.
+  const dashboardTab = page.locator('#main-tab-bar [data-tab="dashboard"]');
+  for (let i = 0; i < 20 && (await dashboardTab.getAttribute('aria-selected')) !== 'true'; i++) {
+    await dashboardTab.click({ force: true });
+    await page.waitForTimeout(300);
+  }
   const tile = page.locator(`.dashboard-card [data-device-id="${DEVICE}"] .device-card-name`).first();
   // The dashboard builds its cards as they come near the screen.
   for (let i = 0; i < 40 && (await tile.count()) === 0; i++) {
@@ -125,6 +129,19 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   const trend = await drawnAt(page, '.parameter-history-screen [data-chart-state="drawn"]');
   (figures[`answer to trend of ${TREND_POINTS} points`] ??= []).push(
     trend - (await answerAt(page, '/devices/getDeviceTimeSeriesParameter')),
+  );
+
+  // The same device opened once more: the page's code and styles are warm now.
+  const back = () =>
+    page.locator('.app-nav-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Back' });
+  await back().click();
+  await back().click();
+  await tile.waitFor();
+  await stampAnswers(page, '/devices/getDeviceDetails');
+  await tile.click();
+  const again = await drawnAt(page, '.app-nav-page:not(.ion-page-hidden) [data-testid="link-card"]');
+  (figures['answer to header, opened again'] ??= []).push(
+    again - (await answerAt(page, '/devices/getDeviceDetails')),
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
