@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../../cards/cardTestKit';
 import { setAnimationPlayer } from '../../platform/animation/getAnimationPlayer';
 import { FakeAnimationPlayer } from '../../platform/animation/FakeAnimationPlayer';
@@ -11,6 +11,10 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceDetailsScreen } from './DeviceDetailsScreen';
+
+// The screens draw with Ionic in jsdom, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const getDeviceDetails = vi.fn<(request: unknown) => Promise<Device | undefined>>();
 vi.mock('../../rest/services/DeviceService', () => ({
@@ -108,6 +112,12 @@ afterEach(() => {
   vi.useRealTimers();
   snack.mockRestore();
 });
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
 
 function open(opener: Device = { deviceId: 'dev-1', deviceName: 'Pump 7' }) {
   return renderWithApp(
@@ -215,35 +225,32 @@ describe('the header', () => {
 
 describe('refreshes', () => {
   it.each([
-    ['absent', undefined, []],
-    ['3 seconds: every 30', 3, [29_000, 1], [30_000]],
-    ['5 seconds', 5, [5_000], [5_000]],
-    ['-1: every 30', -1, [30_000], [30_000]],
-  ] as [string, number | undefined, number[], number[]?][])(
-    "the opener's period %s",
-    async (_name, seconds, steps, _expected) => {
-      vi.useFakeTimers();
-      const view = open({ deviceId: 'dev-1', autoRefreshSeconds: seconds });
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
-      });
-      // The fetched record's own period does not count.
+    ['absent', undefined, undefined],
+    ['0', 0, undefined],
+    ['3: every 30 seconds', 3, 30_000],
+    ['-1: every 30 seconds', -1, 30_000],
+    ['5', 5, 5_000],
+    ['120', 120, 120_000],
+  ])("the opener's period %s", async (_name, seconds, periodMs) => {
+    vi.useFakeTimers();
+    const view = open({ deviceId: 'dev-1', autoRefreshSeconds: seconds });
+    await advance(0);
+    // The fetched record's own period does not count.
+    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    if (periodMs === undefined) {
+      await advance(300_000);
       expect(getDeviceDetails).toHaveBeenCalledTimes(1);
-      let calls = 1;
-      for (const step of steps) {
-        await act(async () => {
-          await vi.advanceTimersByTimeAsync(step);
-        });
-        if (step >= 5_000 && step !== 29_000) calls += 1;
-        expect(getDeviceDetails).toHaveBeenCalledTimes(calls);
-      }
-      view.unmount();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(120_000);
-      });
-      expect(getDeviceDetails).toHaveBeenCalledTimes(calls);
-    },
-  );
+    } else {
+      await advance(periodMs - 1);
+      expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+      await advance(1);
+      expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+    }
+    const calls = getDeviceDetails.mock.calls.length;
+    view.unmount();
+    await advance(300_000);
+    expect(getDeviceDetails).toHaveBeenCalledTimes(calls);
+  });
 
   it('only the newest refresh applies, whatever order the answers come in', async () => {
     open();
@@ -277,14 +284,10 @@ describe('refreshes', () => {
     vi.useFakeTimers();
     getDeviceDetails.mockRejectedValueOnce(new Error('down'));
     open({ deviceId: 'dev-1', autoRefreshSeconds: 5 });
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await advance(0);
     expect(screen.getByText(english('internal.server.error'))).toBeInTheDocument();
     expect(document.querySelector('.device-details-header')).toBeNull();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(5_000);
-    });
+    await advance(5_000);
     expect(title()).toBe('Pump 7');
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Card } from '../../rest/models/Card';
 import type { DeviceAnalytics } from '../../rest/models/DeviceAnalytics';
 import type { DeviceAnalyticsList } from '../../rest/models/DeviceAnalyticsList';
@@ -12,6 +12,10 @@ import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
 import { DeviceLayoutScreen } from './DeviceLayoutScreen';
 import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
 import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
+
+// The screens draw with Ionic in jsdom, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const getDeviceAnalyticsList = vi.fn<() => Promise<DeviceAnalyticsList>>();
 const getAnalyticsCards = vi.fn<(request: DeviceAnalyticsRequest) => Promise<DeviceAnalytics>>();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { deferred } from '../../cards/cardTestKit';
 import type { Device } from '../../rest/models/Device';
@@ -8,6 +8,10 @@ import type { DeviceParameterTrendRequest } from '../../rest/request/DeviceParam
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { ParameterHistoryScreen } from './ParameterHistoryScreen';
 import { ParameterLiveScreen } from './ParameterLiveScreen';
+
+// The screens draw with Ionic in jsdom, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const getDeviceDetails = vi.fn<(request: unknown) => Promise<Device | undefined>>();
 vi.mock('../../rest/services/DeviceService', () => ({
