@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { dashboardTiming } from './dashboardTiming';
 import { locationBenchmark } from './location';
 import { readerBenchmark } from './reader';
+import { devicesTiming } from './devices1';
 
 function bundleBenchmark(): void {
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
@@ -27,3 +28,4 @@ readerBenchmark();
 bundleBenchmark();
 locationBenchmark();
 await dashboardTiming();
+await devicesTiming();

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from './config/AppNavigator';
+import { APP_DEVICE_SCREENS } from './config/deviceScreens';
 import { lazyRoute } from './config/lazyRoutes';
 import { themeByName, type AppTheme } from './config/AppTheme';
 import { AppLocalizationDelegate } from './localization/AppLocalizationDelegate';
@@ -16,6 +17,7 @@ import { Cache } from './utils/Cache';
 import { getLogger } from './utils/getLogger';
 import { RestartableRoot, useRestartApp } from './utils/RestartableRoot';
 import { watchOtherTabs } from './utils/watchOtherTabs';
+import { DeviceScreensContext } from './widgets/DeviceScreensContext';
 
 import './config/theme.css';
 
@@ -75,7 +77,9 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
   if (loadedLanguage === undefined) return null;
   return (
     <LanguageContext.Provider value={loadedLanguage}>
-      <AppNavigator home={<SplashScreen />} routes={lazyRoute} />
+      <DeviceScreensContext.Provider value={APP_DEVICE_SCREENS}>
+        <AppNavigator home={<SplashScreen />} routes={lazyRoute} />
+      </DeviceScreensContext.Provider>
     </LanguageContext.Provider>
   );
 }

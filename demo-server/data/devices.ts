@@ -348,8 +348,9 @@ export class DeviceCatalog {
       numActiveInfo: 0,
       numActiveWarning: 0,
       vehicleRunState: profile.moving ? status === 'On' && moment.position.speedKmh > 0 : false,
-      monitoredDeviceDataLink:
-        ref.monitoringDeviceDataLink && !(profile.flakyLink && Math.floor(moment.lastSync / 300) % 3 === 0),
+      monitoredDeviceDataLink: ref.monitoringDeviceDataLink
+        ? ref.gatewayLinkUp && !(profile.flakyLink && Math.floor(moment.lastSync / 300) % 3 === 0)
+        : ref.gatewayLinkUp,
       monitoringDeviceDataLink: ref.monitoringDeviceDataLink,
       lastDeviceDataSync: moment.lastSync,
       parameters: options.parametersMark ?? this.parameters(moment, options.alarmsByHandle),

@@ -1,4 +1,5 @@
 import { ENERGY_APP, FIELD_APP, FLEET_APP } from './applications';
+import { showcaseFavourites } from './deviceRefs';
 
 export interface DemoUser {
   userName: string;
@@ -66,6 +67,7 @@ function profile(options: {
  * parallel browser tests can each fail their own calls.
  */
 export function demoUsers(deviceIds: string[], testUsers = 0): DemoUser[] {
+  const showcase = showcaseFavourites(deviceIds);
   const testers: DemoUser[] = Array.from({ length: testUsers }, (_, i) => ({
     userName: `tester${i + 1}`,
     password: 'tester1234',
@@ -78,7 +80,7 @@ export function demoUsers(deviceIds: string[], testUsers = 0): DemoUser[] {
       email: `tester${i + 1}@northwind.example`,
       applications: [FLEET_APP, FIELD_APP, ENERGY_APP],
       devices: deviceIds,
-      favourites: deviceIds.slice(0, 3),
+      favourites: showcase,
     }),
   }));
   return [
@@ -94,7 +96,7 @@ export function demoUsers(deviceIds: string[], testUsers = 0): DemoUser[] {
         email: 'asha.kulkarni@northwind.example',
         applications: [FLEET_APP, FIELD_APP, ENERGY_APP],
         devices: deviceIds,
-        favourites: deviceIds.slice(0, 3),
+        favourites: showcase,
       }),
     },
     {

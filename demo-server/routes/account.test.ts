@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { showcaseFavourites } from '../data/deviceRefs';
 import { signedIn } from './testClient';
 
 const ALL_NULL = {
@@ -85,7 +86,9 @@ describe('preferences', () => {
       field.token,
     );
     const demo = client.state.users.find((u) => u.userName === 'demo')!;
-    expect(client.state.preferencesOf(demo).favouriteDevices).toEqual(['DEV-1001', 'DEV-1002', 'DEV-1003']);
+    expect(client.state.preferencesOf(demo).favouriteDevices).toEqual(
+      showcaseFavourites(client.state.deviceIds),
+    );
   });
 });
 
@@ -193,5 +196,35 @@ describe('app details', () => {
       headers: { 'content-type': 'text/plain; charset=utf-8' },
     });
     expect(anonymous.statusCode).toBe(401);
+  });
+});
+
+describe('the demo favourites', () => {
+  it('show every kind of device and every state of the links and the power the device screens draw', async () => {
+    const client = await signedIn();
+    const seen = new Set<string>();
+    const kinds = new Set<string>();
+    for (const deviceId of showcaseFavourites(client.state.deviceIds)) {
+      const [device] = (await client.post('/devices/getDeviceDetails', { deviceId })).data as Record<
+        string,
+        unknown
+      >[];
+      kinds.add(String(device.deviceType));
+      seen.add(`links ${String(device.monitoredDeviceDataLink)}/${String(device.monitoringDeviceDataLink)}`);
+      seen.add(`power ${String(device.devicePowerState)}/${String(device.readyToStart)}`);
+    }
+    expect(kinds).toEqual(new Set(['Vehicle', 'Tank', 'Pump', 'Generator', 'Substation', 'Solar Plant']));
+    for (const combination of [
+      'links true/true',
+      'links false/true',
+      'links true/false',
+      'links false/false',
+      'power On/1',
+      'power Off/0',
+      'power Idle/1',
+      'power Idle/0',
+    ]) {
+      expect(seen).toContain(combination);
+    }
   });
 });

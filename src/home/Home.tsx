@@ -21,9 +21,7 @@ import { MaintenanceListScreen } from '../screens/maintenance/MaintenanceListScr
 import { ApplicationUtil } from '../utils/ApplicationUtil';
 import { AppUpdateUtil } from '../utils/AppUpdateUtil';
 import { Cache } from '../utils/Cache';
-import { DeviceScreensContext, type DeviceScreens } from '../widgets/DeviceScreensContext';
 import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
-import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
 import { HomeTabBar } from './HomeTabBar';
 
 export interface HomeTab {
@@ -103,13 +101,6 @@ export function homeTabs(application: Application | undefined): HomeTab[] {
   return tabs;
 }
 
-// The device details come with the device screens; until then a device tile opens the no-data page.
-const DEVICE_SCREENS: DeviceScreens = {
-  details: () => <NoDataRoutePage />,
-  alarms: (deviceId, subtitle) => <AlarmListScreen deviceId={deviceId} subtitle={subtitle} />,
-  events: (deviceId, subtitle) => <EventListScreen deviceId={deviceId} subtitle={subtitle} />,
-};
-
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
 // The browser tests open the location screens through it; other builds leave it out entirely.
 const LocationTestHook =
@@ -137,11 +128,9 @@ export function Home() {
   return (
     <IonPage>
       <div className="home-body" style={{ position: 'relative', flex: 1 }}>
-        <DeviceScreensContext.Provider value={DEVICE_SCREENS}>
-          <div key={tabs[index].id} className="ion-page">
-            <ErrorBoundaryWidget>{tabs[index].build()}</ErrorBoundaryWidget>
-          </div>
-        </DeviceScreensContext.Provider>
+        <div key={tabs[index].id} className="ion-page">
+          <ErrorBoundaryWidget>{tabs[index].build()}</ErrorBoundaryWidget>
+        </div>
       </div>
       <IonFooter>
         <HomeTabBar tabs={tabs} current={index} onSelect={setCurrentIndex} />

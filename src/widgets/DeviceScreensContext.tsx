@@ -2,13 +2,23 @@ import { createContext, type ReactElement } from 'react';
 import type { Device } from '../rest/models/Device';
 
 /**
- * The device screens a device tile opens. They belong to the device and notification areas, which
- * provide them once at the root; a tile drawn without them opens nothing.
+ * The device screens that tiles, cards and the device details open. They belong to the device,
+ * notification and location areas, which provide them once at the root; a view drawn without them
+ * opens nothing.
  */
 export interface DeviceScreens {
   details(device: Device): ReactElement;
   alarms(deviceId: string | undefined, subtitle: string | undefined): ReactElement;
   events(deviceId: string | undefined, subtitle: string | undefined): ReactElement;
+  timeline(deviceId: string | undefined, subtitle: string | undefined): ReactElement;
+  /** The location page of a device that stays in one place. */
+  stationaryLocation(device: Device): ReactElement;
+  /** The location page of a device that moves. */
+  movingLocation(device: Device): ReactElement;
+  /** The content of the details' current-location tab. */
+  currentLocationTab(device: Device): ReactElement;
+  /** The content of the details' live-tracking tab, tracking from the start. */
+  locationTrackingTab(device: Device): ReactElement;
 }
 
 export const DeviceScreensContext = createContext<DeviceScreens | undefined>(undefined);

@@ -14,7 +14,8 @@ export function WebPageFrameWidget({
   loggerName,
 }: {
   url: unknown;
-  height: number;
+  /** Pixels, or a CSS length such as "100%". */
+  height: number | string;
   title: string;
   loggerName?: string;
 }) {

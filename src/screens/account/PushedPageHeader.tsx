@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useIsPushedPage, useNavigator } from '../../config/AppNavigator';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 
 /**
  * A way back to the page below, shown whenever the page lies on top of another one, so no pushed
@@ -17,15 +18,18 @@ export function AppBackButton() {
   );
 }
 
-/** The app bar of a screen: its title and, when the page is pushed on top of another, a way back. */
-export function PushedPageHeader({ title }: { title: string }) {
+/**
+ * The app bar of a screen: its title (and subtitle, when given) and, when the page is pushed on top
+ * of another, a way back.
+ */
+export function PushedPageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <AppBackButton />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>{subtitle === undefined ? title : buildAppBarTitle(title, subtitle)}</IonTitle>
       </IonToolbar>
     </IonHeader>
   );

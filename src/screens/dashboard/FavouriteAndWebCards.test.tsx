@@ -110,6 +110,11 @@ describe('favourite devices', () => {
       details: (d) => <div data-screen="details">{d.deviceId}</div>,
       alarms: (id, subtitle) => <div data-screen="alarms">{`${id} ${subtitle}`}</div>,
       events: (id) => <div data-screen="events">{id}</div>,
+      timeline: () => <div />,
+      stationaryLocation: () => <div />,
+      movingLocation: () => <div />,
+      currentLocationTab: () => <div />,
+      locationTrackingTab: () => <div />,
     };
     render(
       <DeviceScreensContext.Provider value={screens}>

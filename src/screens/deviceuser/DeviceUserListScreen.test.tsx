@@ -140,7 +140,17 @@ describe('DeviceUserListScreen', () => {
   it('opens the allocated device by its id only; an unallocated device glyph does nothing', async () => {
     platform.http.answerWith(() => list([ANITA, NOTYPE]));
     const details = vi.fn(() => <p>details page</p>);
-    const screens: DeviceScreens = { details, alarms: () => <p />, events: () => <p /> };
+    const other = () => <p />;
+    const screens: DeviceScreens = {
+      details,
+      alarms: other,
+      events: other,
+      timeline: other,
+      stationaryLocation: other,
+      movingLocation: other,
+      currentLocationTab: other,
+      locationTrackingTab: other,
+    };
     renderWithApp(
       <DeviceScreensContext.Provider value={screens}>
         <DeviceUserListScreen />

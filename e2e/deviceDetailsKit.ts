@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pageTitle, signIn, text, topPage } from './helpers';
+
+/** Each parallel worker signs in as a user of its own, so its faults and favourites touch no other test. */
+export function tester(): { userName: string; password: string } {
+  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
+}
+
+export async function startAsTester(page: Page) {
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
+  await signIn(page, tester().userName, tester().password);
+  await expect(page.locator('#main-tab-bar')).toBeVisible();
+}
+
+/** The tile of a favourite device on the dashboard's favourites card, brought into view. */
+export async function favouriteTile(page: Page, deviceId: string) {
+  const tab = page.locator('#main-tab-bar [data-tab="dashboard"]');
+  await expect(async () => {
+    // Forced: the sign-in's snack bar may still be on its way out over the tab bar.
+    await tab.click({ force: true });
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  const tile = topPage(page).locator(`.dashboard-card [data-device-id="${deviceId}"]`).first();
+  await expect(async () => {
+    const entries = topPage(page).locator('.dashboard-list-entry');
+    const count = await entries.count();
+    for (let i = 0; i < count && (await tile.count()) === 0; i++)
+      await entries.nth(i).scrollIntoViewIfNeeded();
+    expect(await tile.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+  await tile.scrollIntoViewIfNeeded();
+  return tile;
+}
+
+/** Opens a favourite's details from the favourites card. */
+export async function openFavourite(page: Page, deviceId: string) {
+  await (await favouriteTile(page, deviceId)).locator('.device-card-name').click();
+}
+
+/** The details page on top. */
+export function details(page: Page) {
+  return topPage(page).locator('.device-details-screen');
+}
+
+/** Counts the requests the app sends to a path from now on. */
+export function countRequests(page: Page, path: string) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) sent.push(request.postData() ?? '');
+  });
+  return sent;
+}
+
+/** Opens the sheet of the first time-series parameter and picks one of its two views. */
+export async function openParameterView(page: Page, view: 'live' | 'trend') {
+  await details(page).locator('[data-tab="parameters"]').click();
+  await details(page).getByTestId('parameter-more').first().dispatchEvent('pointerdown');
+  await page.locator(`ion-modal.parameter-sheet [data-view="${view}"]`).click();
+}

@@ -1,0 +1,459 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { deferred } from '../../cards/cardTestKit';
+import { setAnimationPlayer } from '../../platform/animation/getAnimationPlayer';
+import { FakeAnimationPlayer } from '../../platform/animation/FakeAnimationPlayer';
+import type { Device } from '../../rest/models/Device';
+import type { Preferences } from '../../rest/models/Preferences';
+import { UserPreferencesRequest } from '../../rest/request/UserPreferencesRequest';
+import { english, renderWithApp } from '../../test/renderWithApp';
+import { useTestPlatform } from '../../test/testPlatform';
+import { AppSnackBar } from '../../utils/AppSnackBar';
+import { Cache } from '../../utils/Cache';
+import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
+import { DeviceDetailsScreen } from './DeviceDetailsScreen';
+
+// The screens draw with Ionic in jsdom, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
+
+const getDeviceDetails = vi.fn<(request: unknown) => Promise<Device | undefined>>();
+vi.mock('../../rest/services/DeviceService', () => ({
+  DeviceService: class {
+    static deviceImageUrl = () => 'http://127.0.0.1/devices/getImage/';
+    getDeviceDetails = getDeviceDetails;
+  },
+}));
+const setUserPreferences = vi.fn<(request: UserPreferencesRequest) => Promise<Preferences>>();
+vi.mock('../../rest/services/UserPreferencesService', () => ({
+  UserPreferencesService: class {
+    setUserPreferences = setUserPreferences;
+  },
+}));
+const getDeviceStats = vi.fn(async () => [
+  { deviceId: 'dev-1', deviceStats: [{ name: 'Runtime', value: '4', unit: 'h' }] },
+]);
+vi.mock('../../rest/services/DeviceStatService', () => ({
+  DeviceStatService: class {
+    getDeviceStats = getDeviceStats;
+  },
+}));
+vi.mock('../../rest/services/DeviceAnalyticsService', () => ({
+  DeviceAnalyticsService: class {
+    getDeviceAnalyticsList = vi.fn(async () => ({ dashboardList: [] }));
+    getAnalyticsCards = vi.fn(async () => ({ cards: [] }));
+  },
+}));
+const getDeviceSpecification = vi.fn(async () => []);
+vi.mock('../../rest/services/DeviceSpecificationService', () => ({
+  DeviceSpecificationService: class {
+    getDeviceSpecification = getDeviceSpecification;
+  },
+}));
+
+const DEVICE: Device = {
+  deviceId: 'dev-1',
+  deviceName: 'Pump 7',
+  deviceType: 'Pump',
+  deviceIcon: 'ic_pump',
+  devicePowerState: 'On',
+  readyToStart: 1,
+  monitoredDeviceDataLink: true,
+  monitoringDeviceDataLink: true,
+  lastDeviceDataSync: 1_600_000_000,
+  deviceDetailsTab: ['viewParametersTab', 'viewStatsTab'],
+  parameters: [
+    { name: 'Flow', value: '12.5', unit: 'm3/h', handle: 'flow', isTimeSeries: true, iconColor: '' },
+    { name: 'Mode', value: 'Auto', handle: 'mode' },
+  ],
+  webURI: '/pages/design.html',
+  location: { latitude: 18.5, longitude: 73.8 },
+  isDeviceStationery: true,
+};
+
+const screensOpened: string[] = [];
+const SCREENS: DeviceScreens = {
+  details: () => <div />,
+  alarms: (id, subtitle) => {
+    screensOpened.push(`alarms ${String(id)} ${String(subtitle)}`);
+    return <div data-testid="alarms-page" />;
+  },
+  events: (id) => {
+    screensOpened.push(`events ${String(id)}`);
+    return <div />;
+  },
+  timeline: (id) => {
+    screensOpened.push(`timeline ${String(id)}`);
+    return <div />;
+  },
+  stationaryLocation: (d) => {
+    screensOpened.push(`stationary ${String(d.deviceId)}`);
+    return <div />;
+  },
+  movingLocation: (d) => {
+    screensOpened.push(`moving ${String(d.deviceId)}`);
+    return <div />;
+  },
+  currentLocationTab: () => <div />,
+  locationTrackingTab: () => <div />,
+};
+
+let snack: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  useTestPlatform();
+  setAnimationPlayer(new FakeAnimationPlayer());
+  getDeviceDetails.mockReset().mockResolvedValue(DEVICE);
+  setUserPreferences.mockReset();
+  getDeviceStats.mockClear();
+  getDeviceSpecification.mockClear();
+  screensOpened.length = 0;
+  snack = vi.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  snack.mockRestore();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function open(opener: Device = { deviceId: 'dev-1', deviceName: 'Pump 7' }) {
+  return renderWithApp(
+    <DeviceScreensContext.Provider value={SCREENS}>
+      <DeviceDetailsScreen device={opener} />
+    </DeviceScreensContext.Provider>,
+  );
+}
+
+const title = () => document.querySelector('.device-details-title')?.textContent;
+const overlay = () => screen.queryByTestId('progress-overlay');
+
+function pull() {
+  act(() => {
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+  });
+}
+
+describe('the header', () => {
+  it('shows the fetched device: its name, the last-updated line, the link card and the picture panel', async () => {
+    open();
+    expect(await screen.findByText('Pump 7', { selector: 'h1' })).toBeInTheDocument();
+    expect(getDeviceDetails.mock.calls[0][0]).toMatchObject({ deviceId: 'dev-1' });
+    expect(getDeviceDetails.mock.calls[0][0]).not.toHaveProperty('deviceType');
+    expect(screen.getByTestId('last-updated').textContent).toBe(
+      `${english('last.updated.label')}13-Sep-2020 12:26:40`,
+    );
+    const card = screen.getByTestId('link-card');
+    expect(within(card).getByText('Pump')).toBeInTheDocument();
+    expect(within(card).getByText(english('qov.gateway'))).toBeInTheDocument();
+    expect(screen.getByTestId('picture-panel')).toBeInTheDocument();
+    expect(document.querySelector('.device-details-header')?.getAttribute('data-expanded-height')).toBe(
+      '405',
+    );
+  });
+
+  it.each([
+    [
+      'both links up',
+      { monitoredDeviceDataLink: true, monitoringDeviceDataLink: true },
+      [true, true],
+      'true',
+    ],
+    [
+      'the device-to-gateway link down',
+      { monitoredDeviceDataLink: false, monitoringDeviceDataLink: true },
+      [false, true],
+      'true',
+    ],
+    [
+      'the cloud link down',
+      { monitoredDeviceDataLink: true, monitoringDeviceDataLink: false },
+      [true, false],
+      'false',
+    ],
+    [
+      'both flags absent',
+      { monitoredDeviceDataLink: undefined, monitoringDeviceDataLink: undefined },
+      [false, false],
+      'false',
+    ],
+  ])(
+    '%s: the animation on a live link, the link-off glyph on a dead one',
+    async (_name, links, up, black) => {
+      getDeviceDetails.mockResolvedValue({ ...DEVICE, ...links });
+      open();
+      await screen.findByTestId('link-card');
+      await waitFor(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.device-link')].map(
+          (link) => link.querySelector('[data-animation="assets/lottie/link.json"]') !== null,
+        );
+        expect(shown).toEqual(up);
+      });
+      expect(document.querySelectorAll('.device-link ion-icon')).toHaveLength(up.filter((u) => !u).length);
+      expect(screen.getByTestId('last-updated').dataset.linkUp).toBe(black);
+    },
+  );
+
+  it('an absent last sync leaves the line empty', async () => {
+    getDeviceDetails.mockResolvedValue({ ...DEVICE, lastDeviceDataSync: undefined });
+    open();
+    expect((await screen.findByTestId('last-updated')).textContent).toBe('');
+  });
+
+  it('a refresh that hides the picture shrinks the header at once; the tabs keep their first rows', async () => {
+    open();
+    await screen.findByText('Flow');
+    getDeviceDetails.mockResolvedValue({
+      ...DEVICE,
+      deviceName: 'Pump 7b',
+      showDeviceImage: false,
+      parameters: [...DEVICE.parameters!, { name: 'Pressure', value: '2' }],
+    });
+    pull();
+    await waitFor(() => expect(title()).toBe('Pump 7b'));
+    expect(screen.queryByTestId('picture-panel')).toBeNull();
+    expect(document.querySelector('.device-details-header')?.getAttribute('data-expanded-height')).toBe(
+      '205',
+    );
+    expect(screen.queryByText('Pressure')).toBeNull();
+  });
+});
+
+describe('refreshes', () => {
+  it.each([
+    ['absent', undefined, undefined],
+    ['0', 0, undefined],
+    ['3: every 30 seconds', 3, 30_000],
+    ['-1: every 30 seconds', -1, 30_000],
+    ['5', 5, 5_000],
+    ['120', 120, 120_000],
+  ])("the opener's period %s", async (_name, seconds, periodMs) => {
+    vi.useFakeTimers();
+    const view = open({ deviceId: 'dev-1', autoRefreshSeconds: seconds });
+    await advance(0);
+    // The fetched record's own period does not count.
+    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    if (periodMs === undefined) {
+      await advance(300_000);
+      expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    } else {
+      await advance(periodMs - 1);
+      expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+      await advance(1);
+      expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+    }
+    const calls = getDeviceDetails.mock.calls.length;
+    view.unmount();
+    await advance(300_000);
+    expect(getDeviceDetails).toHaveBeenCalledTimes(calls);
+  });
+
+  it('only the newest refresh applies, whatever order the answers come in', async () => {
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    const older = deferred<Device | undefined>();
+    const newer = deferred<Device | undefined>();
+    getDeviceDetails.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    pull();
+    pull();
+    expect(overlay()).not.toBeNull();
+    await act(async () => newer.resolve({ ...DEVICE, deviceName: 'newer' }));
+    await act(async () => older.resolve({ ...DEVICE, deviceName: 'older' }));
+    expect(title()).toBe('newer');
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['a failed refresh', () => Promise.reject(new Error('down'))],
+    ['a refresh that finds no device', () => Promise.resolve(undefined)],
+  ])('%s takes the spinner away and keeps the device shown', async (_name, answer) => {
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    getDeviceDetails.mockImplementationOnce(answer);
+    pull();
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(title()).toBe('Pump 7');
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('a failed first fetch shows the failure view alone; a later refresh with a device replaces it', async () => {
+    vi.useFakeTimers();
+    getDeviceDetails.mockRejectedValueOnce(new Error('down'));
+    open({ deviceId: 'dev-1', autoRefreshSeconds: 5 });
+    await advance(0);
+    expect(screen.getByText(english('internal.server.error'))).toBeInTheDocument();
+    expect(document.querySelector('.device-details-header')).toBeNull();
+    await advance(5_000);
+    expect(title()).toBe('Pump 7');
+  });
+
+  it('a first answer without a device says so', async () => {
+    getDeviceDetails.mockResolvedValue(undefined);
+    open();
+    expect(await screen.findByText(english('device.details.nodata'))).toBeInTheDocument();
+  });
+});
+
+describe('the favourite star', () => {
+  const star = () => screen.getByTestId('device-favourite');
+  const answer = (favouriteDevices: string[]): Preferences => ({ favouriteDevices, showAlarms: true });
+
+  it('with nothing stored, a tap adds the device alone and stores what the platform answers', async () => {
+    setUserPreferences.mockResolvedValue(answer(['dev-1']));
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    fireEvent.click(star());
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
+    const body = UserPreferencesRequest.toJson(setUserPreferences.mock.calls[0][0]).userPreferences as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(body)).toHaveLength(9);
+    expect(Object.entries(body).filter(([, v]) => v !== null)).toEqual([['favouriteDevices', ['dev-1']]]);
+    expect(snack).toHaveBeenCalledWith(english('success.device.favourite'));
+    await waitFor(async () =>
+      expect(JSON.parse((await Cache.getUserPreferences())!).favouriteDevices).toEqual(['dev-1']),
+    );
+  });
+
+  it('a stored favourite fills the star; a tap sends the list without it', async () => {
+    await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['a', 'dev-1', 'b'] }));
+    setUserPreferences.mockResolvedValue(answer(['a', 'b']));
+    open();
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(star());
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'false'));
+    expect(setUserPreferences.mock.calls[0][0].userPreferences?.favouriteDevices).toEqual(['a', 'b']);
+    expect(snack).toHaveBeenCalledWith(english('success.device.unfavourite'));
+  });
+
+  it('rapid taps send one change', async () => {
+    const pending = deferred<Preferences>();
+    setUserPreferences.mockReturnValue(pending.promise);
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    fireEvent.click(star());
+    fireEvent.click(star());
+    fireEvent.click(star());
+    await waitFor(() => expect(setUserPreferences).toHaveBeenCalledTimes(1));
+    await act(async () => pending.resolve(answer(['dev-1'])));
+    expect(star()).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(star());
+    await waitFor(() => expect(setUserPreferences).toHaveBeenCalledTimes(2));
+    expect(setUserPreferences.mock.calls[1][0].userPreferences?.favouriteDevices).toEqual([]);
+  });
+
+  it('an id stored meanwhile is not added twice, and the star follows what the platform holds', async () => {
+    setUserPreferences.mockResolvedValue(answer(['x']));
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['dev-1', 'x'] }));
+    fireEvent.click(star());
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(english('success.device.favourite')));
+    expect(setUserPreferences.mock.calls[0][0].userPreferences?.favouriteDevices).toEqual(['dev-1', 'x']);
+    expect(star()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it.each([
+    ['adding', undefined, 'error.device.favourite', 'false'],
+    ['removing', ['dev-1'], 'error.device.unfavourite', 'true'],
+  ])('a failed change when %s says so and changes nothing', async (_name, stored, message, pressed) => {
+    if (stored) await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: stored }));
+    const before = await Cache.getUserPreferences();
+    setUserPreferences.mockRejectedValue(new Error('down'));
+    open();
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', pressed));
+    fireEvent.click(star());
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(english(message)));
+    expect(star()).toHaveAttribute('aria-pressed', pressed);
+    expect(await Cache.getUserPreferences()).toBe(before);
+  });
+});
+
+describe('tabs and menu', () => {
+  it('mounts only the tab in view, so a tab fetches again on each return', async () => {
+    open();
+    await screen.findByText('Flow');
+    fireEvent.click(screen.getByRole('tab', { name: english('device.details.tab.statistics.title') }));
+    expect(await screen.findByText('4 h')).toBeInTheDocument();
+    expect(screen.queryByText('Flow')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: english('device.details.tab.parameters.title') }));
+    fireEvent.click(screen.getByRole('tab', { name: english('device.details.tab.statistics.title') }));
+    await screen.findByText('4 h');
+    expect(getDeviceStats).toHaveBeenCalledTimes(2);
+  });
+
+  it('a device and an application that name no tab: the header over the no-data view', async () => {
+    getDeviceDetails.mockResolvedValue({ ...DEVICE, deviceDetailsTab: [] });
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByText(english('default.nodata'))).toBeInTheDocument();
+  });
+
+  it('the parameters tab: three dots only on a time-series parameter, opening its live and trend views', async () => {
+    open();
+    await screen.findByText('Flow');
+    expect(screen.getAllByTestId('parameter-more')).toHaveLength(1);
+    expect(screen.getByText('12.5 m3/h')).toBeInTheDocument();
+    expect(screen.getByText('Auto')).toBeInTheDocument();
+    fireEvent.pointerDown(screen.getByTestId('parameter-more'));
+    const live = await waitFor(() => {
+      const entry = document.querySelector<HTMLElement>('.parameter-sheet [data-view="live"]');
+      expect(entry).not.toBeNull();
+      return entry!;
+    });
+    fireEvent.click(live);
+    expect(await screen.findByText(english('parameter.live.title'))).toBeInTheDocument();
+  });
+
+  async function menuEntries() {
+    fireEvent.click(screen.getByTestId('device-menu'));
+    return waitFor(() => {
+      const items = [...document.querySelectorAll<HTMLElement>('.device-menu [data-choice]')];
+      expect(items.length).toBeGreaterThan(0);
+      return items;
+    });
+  }
+
+  it('offers the design page only for a device with a web address', async () => {
+    getDeviceDetails.mockResolvedValue({ ...DEVICE, webURI: undefined });
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    expect((await menuEntries()).map((item) => item.dataset.choice)).toEqual([
+      'specifications',
+      'location',
+      'alarms',
+      'events',
+      'timeline',
+    ]);
+  });
+
+  it.each([
+    ['alarms', DEVICE, 'alarms dev-1 Pump 7'],
+    ['events', DEVICE, 'events dev-1'],
+    ['timeline', DEVICE, 'timeline dev-1'],
+    ['location', DEVICE, 'stationary dev-1'],
+    ['location', { ...DEVICE, isDeviceStationery: undefined }, 'moving dev-1'],
+    ['location', { ...DEVICE, location: { longitude: 2 } }, undefined],
+  ])('the %s entry opens its screen with the device shown', async (key, device, opened) => {
+    getDeviceDetails.mockResolvedValue(device);
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    const entry = (await menuEntries()).find((item) => item.dataset.choice === key)!;
+    fireEvent.click(entry);
+    expect(screensOpened).toEqual(opened ? [opened] : []);
+  });
+
+  it('the specifications entry opens the asset details of the device, under its name', async () => {
+    open();
+    await screen.findByText('Pump 7', { selector: 'h1' });
+    fireEvent.click((await menuEntries()).find((item) => item.dataset.choice === 'specifications')!);
+    expect(await screen.findByText(english('device.specifications.title'))).toBeInTheDocument();
+    expect(getDeviceSpecification.mock.calls[0]).toEqual([expect.objectContaining({ deviceId: 'dev-1' })]);
+  });
+});

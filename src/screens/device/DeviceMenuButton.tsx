@@ -1,0 +1,64 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import type { PopupChoice } from '../../constants/PopupChoice';
+
+/** The header's menu: its entries are built afresh each time it opens. */
+export function DeviceMenuButton({
+  choices,
+  onSelect,
+  label,
+}: {
+  choices: () => PopupChoice[];
+  onSelect(choice: PopupChoice): void;
+  label: string;
+}) {
+  const [opened, setOpened] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
+  // The popover is built on first use, so the page it sits on draws without it.
+  const [used, setUsed] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="device-header-action"
+        aria-label={label}
+        aria-haspopup="menu"
+        data-testid="device-menu"
+        onClick={(event) => {
+          setUsed(true);
+          setOpened({ event, entries: choices() });
+        }}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {used ? (
+        <IonPopover
+          isOpen={opened !== undefined}
+          event={opened?.event.nativeEvent}
+          onDidDismiss={() => setOpened(undefined)}
+          className="device-menu"
+        >
+          <IonList lines="none" role="menu">
+            {(opened?.entries ?? []).map((choice) => (
+              <IonItem
+                key={choice.choiceKey}
+                button
+                detail={false}
+                role="menuitem"
+                data-choice={choice.choiceKey}
+                className="device-menu-item"
+                onClick={() => {
+                  setOpened(undefined);
+                  onSelect(choice);
+                }}
+              >
+                <IonIcon icon={choice.icon} aria-hidden="true" style={{ color: choice.color }} />
+                <IonLabel style={{ marginLeft: 15 }}>{choice.title}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { barChart, ellipsisVertical, pulse } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import type { Parameter } from '../../rest/models/Parameter';
+import { AssetIconUtil } from '../../utils/AssetIconUtil';
+import { parameterIconColor } from '../../utils/parameterIconColor';
+import { present } from '../../utils/present';
+import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
+import { ChartWarmUpWidget } from '../../widgets/ChartWarmUpWidget';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { ParameterRowWidget } from '../../widgets/ParameterRowWidget';
+
+export type ParameterView = 'live' | 'trend';
+
+/**
+ * The parameters tab: the device's parameters as they were when the tabs were built, each in its
+ * icon colour; a time-series parameter's three dots open the sheet of its live and trend views.
+ */
+export function DeviceParametersTab({
+  parameters,
+  onOpen,
+}: {
+  parameters: readonly (Parameter | null)[] | undefined;
+  onOpen(view: ParameterView, parameter: Parameter): void;
+}) {
+  const t = useTranslate();
+  const [sheetFor, setSheetFor] = useState<Parameter | undefined>();
+  const rows = present(parameters);
+  if (rows.length === 0) return <NoDataFoundWidget message={t('parameter.list.nodata')} />;
+
+  const open = (view: ParameterView) => {
+    const parameter = sheetFor;
+    setSheetFor(undefined);
+    if (parameter) onOpen(view, parameter);
+  };
+
+  return (
+    <>
+      <ul className="parameter-list device-parameters" data-testid="device-parameters">
+        {rows.map((parameter, i) => (
+          <ParameterRowWidget
+            key={`${parameter.handle ?? ''}-${i}`}
+            parameter={parameter}
+            icon={AssetIconUtil.getParameterColorIcon(
+              parameter.icon,
+              parameterIconColor(parameter.iconColor),
+            )}
+            trailing={
+              parameter.isTimeSeries === true ? (
+                <button
+                  type="button"
+                  className="parameter-row-more"
+                  aria-label={parameter.name ?? ''}
+                  data-testid="parameter-more"
+                  // The sheet opens as the finger goes down, before it lifts.
+                  onPointerDown={() => setSheetFor(parameter)}
+                >
+                  <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+                </button>
+              ) : undefined
+            }
+          />
+        ))}
+      </ul>
+      {rows.some((parameter) => parameter.isTimeSeries === true) ? <ChartWarmUpWidget whenIdle /> : null}
+      <BottomSheetWidget
+        isOpen={sheetFor !== undefined}
+        title={sheetFor?.name ?? ''}
+        onClose={() => setSheetFor(undefined)}
+        className="parameter-sheet"
+      >
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => open('live')} data-view="live">
+            <IonIcon slot="start" icon={pulse} color="primary" aria-hidden="true" />
+            <IonLabel>{t('parameter.live.tracking')}</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => open('trend')} data-view="trend">
+            <IonIcon slot="start" icon={barChart} color="primary" aria-hidden="true" />
+            <IonLabel>{t('parameter.trends')}</IonLabel>
+          </IonItem>
+        </IonList>
+      </BottomSheetWidget>
+    </>
+  );
+}

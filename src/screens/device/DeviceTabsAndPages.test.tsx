@@ -1,0 +1,311 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { Card } from '../../rest/models/Card';
+import type { DeviceAnalytics } from '../../rest/models/DeviceAnalytics';
+import type { DeviceAnalyticsList } from '../../rest/models/DeviceAnalyticsList';
+import type { DeviceSpecification } from '../../rest/models/DeviceSpecification';
+import type { DeviceStatList } from '../../rest/models/DeviceStatList';
+import type { Parameter } from '../../rest/models/Parameter';
+import type { DeviceAnalyticsRequest } from '../../rest/request/DeviceAnalyticsRequest';
+import { english, renderWithApp } from '../../test/renderWithApp';
+import { ParameterListWidget } from '../../widgets/ParameterListWidget';
+import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
+import { DeviceLayoutScreen } from './DeviceLayoutScreen';
+import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
+import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
+
+// The screens draw with Ionic in jsdom, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
+
+const getDeviceAnalyticsList = vi.fn<() => Promise<DeviceAnalyticsList>>();
+const getAnalyticsCards = vi.fn<(request: DeviceAnalyticsRequest) => Promise<DeviceAnalytics>>();
+vi.mock('../../rest/services/DeviceAnalyticsService', () => ({
+  DeviceAnalyticsService: class {
+    getDeviceAnalyticsList = getDeviceAnalyticsList;
+    getAnalyticsCards = getAnalyticsCards;
+  },
+}));
+const getDeviceStats = vi.fn<(request: unknown) => Promise<DeviceStatList[]>>();
+vi.mock('../../rest/services/DeviceStatService', () => ({
+  DeviceStatService: class {
+    getDeviceStats = getDeviceStats;
+  },
+}));
+const getDeviceSpecification = vi.fn<() => Promise<DeviceSpecification[]>>();
+vi.mock('../../rest/services/DeviceSpecificationService', () => ({
+  DeviceSpecificationService: class {
+    getDeviceSpecification = getDeviceSpecification;
+  },
+}));
+// The chart cards are the dashboard's own; here they only say which card they were given.
+vi.mock('../../cards/DynamicChartCard', () => ({
+  DynamicChartCard: ({ card }: { card: Card }) => <div data-card="analytics">{card.id}</div>,
+}));
+vi.mock('../../cards/DynamicParameterHistoryChartCard', () => ({
+  DynamicParameterHistoryChartCard: ({ card }: { card: Card }) => <div data-card="history">{card.id}</div>,
+}));
+// The live page is opened, not looked into.
+vi.mock('../parameter/ParameterLiveScreen', () => ({
+  ParameterLiveScreen: ({ parameter }: { parameter: Parameter }) => (
+    <div data-testid="live-page">{parameter.handle}</div>
+  ),
+}));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  getDeviceAnalyticsList.mockReset();
+  getAnalyticsCards.mockReset().mockResolvedValue({ cards: [] });
+  getDeviceStats.mockReset();
+  getDeviceSpecification.mockReset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const card = (id: string, cardType?: string): Card => ({ id, cardConfig: { cardType } });
+const shownCards = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-card]')].map((c) => `${c.dataset.card} ${c.textContent}`);
+
+describe('the analytics tab', () => {
+  it.each([
+    [
+      'the last dashboard flagged default',
+      [
+        { title: 'A', handle: 'a', isDefault: true },
+        { title: 'B', handle: 'b', isDefault: true },
+        { title: 'C', handle: 'c' },
+      ],
+      'B',
+    ],
+    [
+      'with none flagged, the first',
+      [
+        { title: 'A', handle: 'a' },
+        { title: 'B', handle: 'b' },
+      ],
+      'A',
+    ],
+    ['an empty list: a title row with no title', [], ''],
+  ])('titles %s', async (_name, dashboardList, title) => {
+    getDeviceAnalyticsList.mockResolvedValue({ dashboardList });
+    renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
+    await waitFor(() => expect(document.querySelector('.analytics-title')?.textContent).toBe(title));
+    // The selection is not sent: the first fetch lets the server choose.
+    expect(getAnalyticsCards.mock.calls[0][0]).toMatchObject({ deviceId: 'dev-1' });
+    expect(getAnalyticsCards.mock.calls[0][0].dashboardHandle).toBeUndefined();
+  });
+
+  it('without a dashboard list there is no title row, and so no way to the sheet', async () => {
+    getDeviceAnalyticsList.mockRejectedValue(new Error('down'));
+    renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
+    expect(await screen.findByText(english('analytics.nodata'))).toBeInTheDocument();
+    expect(screen.queryByTestId('analytics-filter')).toBeNull();
+  });
+
+  it.each([
+    [
+      'both chart types in the answer order, nothing for another type',
+      [card('1', 'parameter-history'), card('2', 'pie'), card('3', 'parameter-analytics')],
+      ['history 1', 'analytics 3'],
+    ],
+    ['only capitals: the presence test counts them', [card('1', 'PARAMETER-ANALYTICS')], []],
+    [
+      'capitals beside an exact one: the list draws them all',
+      [card('1', 'PARAMETER-ANALYTICS'), card('2', 'parameter-analytics')],
+      ['analytics 1', 'analytics 2'],
+    ],
+    ['no cards', undefined, []],
+  ])('%s', async (_name, cards, shown) => {
+    getDeviceAnalyticsList.mockResolvedValue({ dashboardList: [] });
+    getAnalyticsCards.mockResolvedValue({ cards });
+    renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
+    if (shown.length === 0) {
+      expect(await screen.findByText(english('analytics.nodata'))).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(shownCards()).toEqual(shown));
+    }
+  });
+
+  it('a pick in the sheet fetches the picked dashboard and moves the check mark', async () => {
+    getDeviceAnalyticsList.mockResolvedValue({
+      dashboardList: [
+        { title: 'A', handle: 'a', isDefault: true },
+        { title: 'B', handle: 'b' },
+      ],
+    });
+    getAnalyticsCards.mockImplementation(async (request) => ({
+      cards: [card(`of ${String(request.dashboardHandle)}`, 'parameter-analytics')],
+    }));
+    renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
+    await waitFor(() => expect(shownCards()).toEqual(['analytics of undefined']));
+    fireEvent.click(screen.getByTestId('analytics-filter'));
+    const rowB = await waitFor(() => {
+      const row = document.querySelector<HTMLElement>('[data-dashboard="b"]');
+      expect(row).not.toBeNull();
+      return row!;
+    });
+    expect(document.querySelector('[data-dashboard="a"] [data-testid="analytics-selected"]')).not.toBeNull();
+    fireEvent.click(rowB);
+    await waitFor(() => expect(shownCards()).toEqual(['analytics of b']));
+    expect(getAnalyticsCards.mock.calls[1][0]).toMatchObject({ deviceId: 'dev-1', dashboardHandle: 'b' });
+    expect(document.querySelector('.analytics-title')?.textContent).toBe('B');
+    fireEvent.click(screen.getByTestId('analytics-filter'));
+    await waitFor(() =>
+      expect(
+        document.querySelector('[data-dashboard="b"] [data-testid="analytics-selected"]'),
+      ).not.toBeNull(),
+    );
+    expect(document.querySelectorAll('[data-testid="analytics-selected"]')).toHaveLength(1);
+  });
+
+  it('a failed card fetch fills the tab with the failure view', async () => {
+    getDeviceAnalyticsList.mockResolvedValue({ dashboardList: [] });
+    getAnalyticsCards.mockRejectedValue(new Error('down'));
+    renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
+    expect(await screen.findByText(english('internal.server.error'))).toBeInTheDocument();
+  });
+});
+
+describe('the statistics tab', () => {
+  const stat = (n: number) => ({ name: `S${n}`, value: String(n), unit: 'kWh', icon: 'ic_power' });
+
+  it("draws only the first list's statistics, in the answer's order, each value with its unit", async () => {
+    getDeviceStats.mockResolvedValue([
+      { deviceId: 'dev-1', deviceStats: [1, 2, 3, 4, 5, 6, 7].map(stat) },
+      { deviceId: 'dev-1', deviceStats: [stat(99)] },
+    ]);
+    renderWithApp(<DeviceStatisticsWidget deviceId="dev-1" />);
+    const tiles = await screen.findAllByTestId('stat-card');
+    expect(tiles.map((t) => t.querySelector('.stat-card-name')?.textContent)).toEqual([
+      'S1',
+      'S2',
+      'S3',
+      'S4',
+      'S5',
+      'S6',
+      'S7',
+    ]);
+    expect(tiles[0].querySelector('.stat-card-value')?.textContent).toBe('1 kWh');
+    expect(getDeviceStats.mock.calls[0][0]).toMatchObject({ deviceId: 'dev-1' });
+  });
+
+  it.each([
+    ['green in hexadecimal', '0xff00ff00', 'rgb(0, 255, 0)'],
+    ['an empty colour: black', '', 'rgb(0, 0, 0)'],
+    ['an unreadable colour: black', 'green', 'rgb(0, 0, 0)'],
+  ])('an icon %s', async (_name, iconcolor, css) => {
+    getDeviceStats.mockResolvedValue([{ deviceStats: [{ name: 'S', value: '12.5', iconcolor }] }]);
+    renderWithApp(<DeviceStatisticsWidget deviceId="dev-1" />);
+    const tile = await screen.findByTestId('stat-card');
+    expect(tile.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(css);
+    expect(tile.querySelector('.stat-card-value')?.textContent).toBe('12.5');
+  });
+
+  it.each([
+    ['an empty answer', [], true],
+    ['a first list without statistics: an empty grid', [{ deviceId: 'dev-1' }], false],
+  ])('%s', async (_name, answer, noData) => {
+    getDeviceStats.mockResolvedValue(answer);
+    renderWithApp(<DeviceStatisticsWidget deviceId="dev-1" />);
+    if (noData) expect(await screen.findByText(english('default.nodata'))).toBeInTheDocument();
+    else expect((await screen.findByTestId('stat-grid')).children).toHaveLength(0);
+  });
+});
+
+describe('the specification page', () => {
+  it('draws one card per asset in order, each with its own table; missing facts stay empty', async () => {
+    getDeviceSpecification.mockResolvedValue([
+      {
+        name: 'Main pump',
+        type: 'Centrifugal',
+        icon: 'pump',
+        installedDate: 1_600_000_000,
+        parameters: [
+          { name: 'Power', value: '15', unit: 'kW' },
+          null as unknown as Parameter,
+          { name: 'Stages', value: '3' },
+        ],
+      },
+      { name: 'Motor' },
+    ]);
+    renderWithApp(<DeviceSpecificationScreen deviceId="dev-1" subtitle="Pump 7" />);
+    const cards = await screen.findAllByTestId('spec-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0].textContent).toContain('Type: Centrifugal');
+    expect(cards[0].textContent).toContain('Installed Date: 13-Sep-2020 12:26:40');
+    expect([...cards[0].querySelectorAll('td')].map((td) => td.textContent)).toEqual([
+      ' Power',
+      ' 15 kW',
+      ' Stages',
+      ' 3',
+    ]);
+    expect(cards[0].querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/device\/pump\.png$/);
+    expect(cards[1].textContent).toContain('Type: Installed Date: ');
+    expect(cards[1].querySelectorAll('tr')).toHaveLength(0);
+    expect(screen.getByText('Pump 7')).toBeInTheDocument();
+  });
+
+  it('an empty answer says there are no specifications', async () => {
+    getDeviceSpecification.mockResolvedValue([]);
+    renderWithApp(<DeviceSpecificationScreen deviceId="dev-1" subtitle="Pump 7" />);
+    expect(await screen.findByText(english('device.specifications.nodata'))).toBeInTheDocument();
+  });
+});
+
+describe('the design page', () => {
+  it('shows the same sandboxed page for every device, handed nothing of it', () => {
+    const frames = ['dev-1', 'dev-2'].map((id) => {
+      const view = renderWithApp(<DeviceLayoutScreen deviceId={id} subtitle={`Device ${id}`} />);
+      const frame = view.container.querySelector('iframe')!;
+      expect(view.getByText(`Device ${id}`)).toBeInTheDocument();
+      const shown = { src: frame.getAttribute('src'), sandbox: frame.getAttribute('sandbox') };
+      view.unmount();
+      return shown;
+    });
+    expect(frames[0]).toEqual(frames[1]);
+    expect(frames[0].src).not.toContain('dev-1');
+    expect(frames[0].sandbox).toContain('allow-scripts');
+    expect(frames[0].sandbox).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('the parameter list', () => {
+  const rows = () => [...document.querySelectorAll<HTMLElement>('.parameter-row')];
+
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+  ])('an %s list takes no space', (_name, parameters) => {
+    const { container } = renderWithApp(<ParameterListWidget deviceId="dev-1" parameters={parameters} />);
+    expect(container.querySelector('.parameter-list')).toBeNull();
+  });
+
+  it('draws a row per parameter; only a time-series row leads on to its live view', async () => {
+    renderWithApp(
+      <ParameterListWidget
+        deviceId="dev-1"
+        parameters={[
+          { name: 'Voltage', value: '23.5', unit: 'V', handle: 'v', isTimeSeries: true, icon: '' },
+          null,
+          { name: 'Mode', value: '', unit: 'V', handle: 'mode' },
+          { name: 'Count', value: '3', handle: 'count', isTimeSeries: false },
+        ]}
+      />,
+    );
+    expect(rows()).toHaveLength(3);
+    expect(rows().map((row) => row.querySelector('.parameter-row-value')?.textContent)).toEqual([
+      '23.5 V',
+      ' V',
+      '3',
+    ]);
+    expect(rows().map((row) => row.querySelector('.parameter-row-trailing') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(rows()[0].querySelector('[data-asset-path]')?.getAttribute('data-asset-path')).toBe(
+      'assets/images/parameter/ic_parameter_default.png',
+    );
+    expect(rows()[1].querySelector('button')).toBeNull();
+    fireEvent.click(rows()[0].querySelector('button')!);
+    expect(await screen.findByTestId('live-page')).toHaveTextContent('v');
+  });
+});

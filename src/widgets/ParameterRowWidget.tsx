@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { Parameter } from '../rest/models/Parameter';
+import { valueWithUnit } from '../utils/valueWithUnit';
+
+/** One parameter as a list row: its icon, its name over its value and unit, and what trails it. */
+export function ParameterRowWidget({
+  parameter,
+  icon,
+  trailing,
+  onTap,
+}: {
+  parameter: Parameter;
+  icon: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <span className="parameter-row-icon">{icon}</span>
+      <span className="parameter-row-text">
+        <span className="parameter-row-name">{parameter.name ?? ''}</span>
+        <span className="parameter-row-value">{valueWithUnit(parameter.value, parameter.unit)}</span>
+      </span>
+    </>
+  );
+  return (
+    <li className="parameter-row" data-handle={parameter.handle}>
+      {onTap ? (
+        <button type="button" className="parameter-row-main" onClick={onTap}>
+          {body}
+        </button>
+      ) : (
+        <span className="parameter-row-main">{body}</span>
+      )}
+      {trailing}
+    </li>
+  );
+}

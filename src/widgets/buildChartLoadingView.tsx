@@ -1,0 +1,13 @@
+import type { JSX } from 'react';
+import { buildLoadingView } from '../utils/buildLoadingView';
+import { ChartWarmUpWidget } from './ChartWarmUpWidget';
+
+/** The loading view of a screen that shows a chart: the chart library loads while it waits. */
+export function buildChartLoadingView(): JSX.Element {
+  return (
+    <>
+      {buildLoadingView()}
+      <ChartWarmUpWidget />
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+import { valueWithUnit } from '../utils/valueWithUnit';
+
+/** One point of a time-series chart: its time in milliseconds and, as text, its value. */
+export interface TimeSeriesPoint {
+  name: number;
+  value: [number, string];
+}
+
+/** A threshold line; the live view names its lines "Min" and "Max", the trend leaves them unnamed. */
+export interface ThresholdLine {
+  name?: string;
+  yAxis: number;
+}
+
+export interface TimeSeriesArgs {
+  seriesData: readonly TimeSeriesPoint[];
+  markLineData: readonly ThresholdLine[];
+  unit?: string | null;
+  showSymbol: boolean;
+  upperBound: number;
+  lowerBound: number;
+}
+
+// The chart's tooltip is HTML: everything the server wrote in it goes in as text.
+const HTML_SPECIAL = /[&<>"']/g;
+export function escapeHtml(text: string): string {
+  return text.replace(HTML_SPECIAL, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+interface HoveredItem {
+  name?: unknown;
+  value?: unknown;
+}
+
+/** Day-month-year and time without leading zeros, in the phone's local time; empty for a bad time. */
+export function tooltipDate(ms: number): string {
+  const d = new Date(ms);
+  if (!Number.isFinite(d.getTime())) return '';
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+}
+
+/** The tooltip of the hovered point: its date, then its value and unit, all as text. */
+export function timeSeriesTooltip(params: unknown, unit: string | null | undefined): string {
+  const item = (Array.isArray(params) ? params[0] : params) as HoveredItem | undefined;
+  const value = Array.isArray(item?.value) ? (item.value as unknown[]) : [];
+  // The time is the point's first value, read as a number (a name would reach here as text).
+  const time = Number(value[0] ?? item?.name);
+  const shown = value[1] === undefined || value[1] === null ? '' : String(value[1]);
+  return `${tooltipDate(time)}<br>Value: ${escapeHtml(valueWithUnit(shown, unit))}`;
+}
+
+/**
+ * The chart option of one parameter's readings over time: the line coloured by where each reading
+ * lies against the bounds, pins on the highest and lowest reading, and the threshold lines.
+ */
+export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unknown> {
+  const { seriesData, markLineData, unit, showSymbol, upperBound, lowerBound } = args;
+  // Long trends are thinned for drawing only; the pins and the tooltip still read the real points.
+  const large = seriesData.length > 2000;
+  return {
+    animation: !large,
+    tooltip: {
+      trigger: 'axis',
+      formatter: (params: unknown) => timeSeriesTooltip(params, unit),
+      axisPointer: { animation: false },
+    },
+    grid: { bottom: 80 },
+    xAxis: { type: 'time', splitLine: { show: false }, axisLabel: { hideOverlap: true } },
+    yAxis: { type: 'value', boundaryGap: [0, '100%'], splitLine: { show: false } },
+    dataZoom: [{ start: 0 }, { type: 'inside' }],
+    visualMap: {
+      show: false,
+      dimension: 1,
+      pieces: [
+        { gt: lowerBound, lte: upperBound, color: '#096' },
+        { gt: upperBound, color: '#cc0033' },
+        { lt: lowerBound, color: '#ff9933' },
+      ],
+      outOfRange: { color: '#cc0033' },
+    },
+    series: [
+      {
+        name: 'Value',
+        type: 'line',
+        showSymbol,
+        emphasis: { scale: false },
+        ...(large ? { sampling: 'lttb' } : {}),
+        // Each point goes in as its [time, value] pair: plain pairs draw a long trend about twice
+        // as fast as named items, and the time stays a number.
+        data: seriesData.map((point) => point.value),
+        markPoint: {
+          data: [
+            {
+              type: 'max',
+              name: 'Max',
+              symbolSize: 45,
+              itemStyle: { color: '#000080' },
+              label: { fontSize: 9 },
+            },
+            {
+              type: 'min',
+              name: 'Min',
+              symbolSize: 45,
+              itemStyle: { color: '#000080' },
+              label: { fontSize: 9 },
+            },
+          ],
+        },
+        markLine: {
+          data: markLineData,
+          symbol: 'none',
+          label: { show: true, position: 'end', formatter: '{c}' },
+        },
+      },
+    ],
+  };
+}
