@@ -64,7 +64,7 @@ test('a device from the favourites card: header, tabs, menu pages, live and tren
   await screen.locator('[data-tab="statistics"]').click();
   await expect(screen.getByTestId('stat-card').first()).toBeVisible();
   await screen.locator('[data-tab="currentLocation"]').click();
-  await expect(screen.locator('.device-details-tab-view')).toContainText(text('default.nodata'));
+  await expect(screen.locator('.device-details-tab-view .leaflet-container')).toBeVisible();
 
   // The menu's specification and design pages.
   await screen.getByTestId('device-menu').click();
