@@ -52,6 +52,7 @@ export const LOCALIZATION_KEYS = [
   'btn.label.reset',
   'btn.label.submit',
   'btn.label.yes',
+  'chart.not.drawn',
   'comments.textfield.hint.text',
   'current.value.label',
   'dashboard.appbar.title',

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { getLogger } from '../../utils/getLogger';
+import type { Chart } from './chartEngine';
+
+export type ChartDrawState = 'loading' | 'drawn' | 'failed';
+
+export interface ChartViewProps {
+  /** A server-described option: JSON text, read as data only, never evaluated. */
+  optionText?: string;
+  /** An option built by the app's own code; may carry real formatter functions. Keep it memoised. */
+  option?: Record<string, unknown>;
+  /** Accessible name. */
+  label?: string;
+  className?: string;
+  /** The parent gives the height. */
+  style?: CSSProperties;
+}
+
+const logger = getLogger('ChartView');
+
+type ChartEngine = typeof import('./chartEngine');
+let engine: Promise<ChartEngine> | undefined;
+
+/** The chart code, loaded once for every chart view; a failed load is tried again next time. */
+export function loadChartEngine(): Promise<ChartEngine> {
+  engine ??= import('./chartEngine').catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
+/**
+ * One chart. The option is made safe to draw in the app's page (see chartOption.ts) and replaces
+ * the chart's whole option. The state is "drawn" once the chart's first frame is on screen, and
+ * "failed" when the option cannot be drawn: the view then says so, and the next option draws on a
+ * chart built afresh. Vertical drags over the chart scroll the list around it.
+ */
+export function ChartView({ optionText, option, label, className, style }: ChartViewProps) {
+  const t = useTranslate();
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<Chart | undefined>(undefined);
+  const size = useRef<{ width: number; height: number } | undefined>(undefined);
+  // What became of which option: the state of any other option is 'loading'.
+  const source: unknown = optionText ?? option;
+  const [outcome, setOutcome] = useState<{ source: unknown; state: ChartDrawState }>();
+  const state: ChartDrawState = outcome && outcome.source === source ? outcome.state : 'loading';
+
+  useEffect(
+    () => () => {
+      chart.current?.dispose();
+      chart.current = undefined;
+    },
+    [],
+  );
+
+  // Only a real change of size redraws: the observer's first report, at the size the chart was
+  // made with, does not.
+  useEffect(() => {
+    const element = host.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      const last = size.current;
+      if (last && last.width === next.width && last.height === next.height) return;
+      size.current = next;
+      const current = chart.current;
+      if (current && (current.getWidth() !== next.width || current.getHeight() !== next.height)) {
+        current.resize();
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    const drawing: unknown = optionText ?? option;
+    const fail = (error: unknown) => {
+      if (!current) return;
+      logger.debug(`Chart not drawn - ${error instanceof Error ? error.message : String(error)}`);
+      // A chart whose option failed may be left half set up: the next option gets a new one.
+      chart.current?.dispose();
+      chart.current = undefined;
+      setOutcome({ source: drawing, state: 'failed' });
+    };
+    loadChartEngine().then((chartEngine) => {
+      if (!current || !host.current) return;
+      let prepared: Record<string, unknown>;
+      try {
+        const source = optionText !== undefined ? chartEngine.readOptionText(optionText) : option;
+        if (!source) throw new chartEngine.ChartOptionError('No option');
+        prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      try {
+        const instance = (chart.current ??= chartEngine.createChart(host.current));
+        const onRendered = () => {
+          instance.off('rendered', onRendered);
+          if (current) setOutcome({ source: drawing, state: 'drawn' });
+        };
+        instance.off('rendered');
+        instance.on('rendered', onRendered);
+        instance.setOption(prepared, { notMerge: true });
+      } catch (error) {
+        fail(error);
+      }
+    }, fail);
+    return () => {
+      current = false;
+    };
+  }, [optionText, option]);
+
+  return (
+    <div
+      className={className ? `chart-view ${className}` : 'chart-view'}
+      data-chart-state={state}
+      role="img"
+      aria-label={state === 'failed' ? t('chart.not.drawn') : label}
+      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}
+    >
+      <div ref={host} className="chart-view-canvas" style={{ position: 'absolute', inset: 0 }} />
+      {state === 'failed' ? (
+        <div
+          className="chart-view-message"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: 8,
+          }}
+        >
+          {t('chart.not.drawn')}
+        </div>
+      ) : null}
+    </div>
+  );
+}
