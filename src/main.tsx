@@ -1,3 +1,5 @@
+// First: nothing of the app runs inside another page's frame.
+import './config/topWindowGuard';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { OrientationLock } from './platform/orientation/OrientationLock';
