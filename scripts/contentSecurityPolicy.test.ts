@@ -13,7 +13,10 @@ describe('the Content-Security-Policy', () => {
   it.each([
     {
       name: 'a real server',
-      settings: { serverUrl: 'https://platform.example.com:5421', framedUrls: ['https://www.example.com/faq'] },
+      settings: {
+        serverUrl: 'https://platform.example.com:5421',
+        framedUrls: ['https://www.example.com/faq'],
+      },
       connect: ["'self'", 'data:', 'https://platform.example.com:5421'],
       frames: ['https:'],
     },
@@ -29,17 +32,22 @@ describe('the Content-Security-Policy', () => {
       connect: ["'self'", 'data:', 'https://p.example.com'],
       frames: ['https:'],
     },
-  ])('for $name: scripts from the app only, connections to the server only', ({ settings, connect, frames }) => {
-    const policy = directives(contentSecurityPolicy({ ...settings, dev: false }));
-    expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(connect);
-    expect(policy['frame-src']).toEqual(frames);
-    expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['default-src']).toEqual(["'self'"]);
-  });
+  ])(
+    'for $name: scripts from the app only, connections to the server only',
+    ({ settings, connect, frames }) => {
+      const policy = directives(contentSecurityPolicy({ ...settings, dev: false }));
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['connect-src']).toEqual(connect);
+      expect(policy['frame-src']).toEqual(frames);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['default-src']).toEqual(["'self'"]);
+    },
+  );
 
   it('lets the development server run its hot reload', () => {
-    const policy = directives(contentSecurityPolicy({ serverUrl: 'http://127.0.0.1:5421', framedUrls: [], dev: true }));
+    const policy = directives(
+      contentSecurityPolicy({ serverUrl: 'http://127.0.0.1:5421', framedUrls: [], dev: true }),
+    );
     expect(policy['script-src']).toContain("'unsafe-inline'");
     expect(policy['connect-src']).toContain('ws:');
   });
