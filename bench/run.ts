@@ -1,17 +1,13 @@
 // Benchmarks, not tests: prints figures side by side in one run.
 //   1. Reading a large device list (10,000 devices with 10 parameters each) through the record
 //      reader, against plain JSON.parse of the same text. Goal: within 2x.
-//   2. The JavaScript the first screen loads, gzip, against a budget of 250 KiB.
-//   3. The time from the home screen's first frame to the last dashboard card drawn (browser).
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+//   2. Start-up and charts in Chromium with the CPU throttled 4x (see charts.ts).
 import { generateDeviceListAnswer } from '../demo-server/data/devices';
 import { Device } from '../src/rest/models/Device';
 import { AnswerReader } from '../src/rest/services/AnswerReader';
 import { ServiceRoad } from '../src/rest/services/ServiceRoad';
 import { JsonText } from '../src/utils/JsonText';
-import { dashboardTiming } from './dashboardTiming';
+import { chartsBench } from './charts';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -40,19 +36,6 @@ function readerBenchmark(): void {
   console.log(`  ratio           ${(records / plain).toFixed(2)}x (goal: within 2x)`);
 }
 
-function bundleBenchmark(): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  const html = readFileSync('dist-bench/index.html', 'utf8');
-  const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  let total = 0;
-  for (const script of scripts) total += gzipSync(readFileSync(`dist-bench/${script}`)).length;
-  console.log(
-    `first screen: ${scripts.length} script(s), ${(total / 1024).toFixed(1)} KiB gzip (budget 250 KiB)`,
-  );
-}
-
 readerBenchmark();
-bundleBenchmark();
-await dashboardTiming();
+// A figure over its budget, or one that could not be measured, fails the run.
+if (!(await chartsBench())) process.exitCode = 1;

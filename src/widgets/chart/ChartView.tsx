@@ -31,6 +31,34 @@ export function loadChartEngine(): Promise<ChartEngine> {
   return engine;
 }
 
+/** The rest of the work after the browser has had a turn (to draw, to answer a tap). */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+type LongLines = ReturnType<ChartEngine['sampleLongLines']>;
+
+/** A zoom into a long line draws the shown part from all its points, once the zoom rests. */
+function followZoom(instance: Chart, lines: LongLines, sample: ChartEngine['zoomedSample']): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  instance.on('datazoom', () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (instance.isDisposed()) return;
+      const zoom = (
+        instance.getOption().dataZoom as { startValue?: unknown; endValue?: unknown }[] | undefined
+      )?.[0];
+      const low = typeof zoom?.startValue === 'number' ? zoom.startValue : -Infinity;
+      const high = typeof zoom?.endValue === 'number' ? zoom.endValue : Infinity;
+      const series: Record<string, unknown>[] = [];
+      for (const line of lines) series[line.seriesIndex] = { data: sample(line.points, low, high) };
+      instance.setOption({ series: Array.from(series, (s) => s ?? {}) }, { lazyUpdate: true });
+    }, 120);
+  });
+}
+
 /**
  * One chart. The option is made safe to draw in the app's page (see chartOption.ts) and replaces
  * the chart's whole option. The state is "drawn" once the chart's first frame is on screen, and
@@ -85,17 +113,26 @@ export function ChartView({ optionText, option, label, className, style }: Chart
       chart.current = undefined;
       setOutcome({ source: drawing, state: 'failed' });
     };
-    loadChartEngine().then((chartEngine) => {
+    const draw = async () => {
+      const chartEngine = await loadChartEngine();
+      // Each step in a task of its own: the page keeps answering taps while a large chart draws.
+      await nextTask();
       if (!current || !host.current) return;
       let prepared: Record<string, unknown>;
+      let longLines: LongLines;
       try {
         const source = optionText !== undefined ? chartEngine.readOptionText(optionText) : option;
         if (!source) throw new chartEngine.ChartOptionError('No option');
+        await nextTask();
+        if (!current) return;
         prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
+        longLines = chartEngine.sampleLongLines(prepared);
       } catch (error) {
         fail(error);
         return;
       }
+      await nextTask();
+      if (!current || !host.current) return;
       try {
         const instance = (chart.current ??= chartEngine.createChart(host.current));
         const onRendered = () => {
@@ -103,12 +140,15 @@ export function ChartView({ optionText, option, label, className, style }: Chart
           if (current) setOutcome({ source: drawing, state: 'drawn' });
         };
         instance.off('rendered');
+        instance.off('datazoom');
         instance.on('rendered', onRendered);
         instance.setOption(prepared, { notMerge: true });
+        if (longLines.length > 0) followZoom(instance, longLines, chartEngine.zoomedSample);
       } catch (error) {
         fail(error);
       }
-    }, fail);
+    };
+    draw().catch(fail);
     return () => {
       current = false;
     };

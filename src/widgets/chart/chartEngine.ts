@@ -3,20 +3,7 @@
  * is loaded on demand, as one chunk shared by every chart view, and never with the first screen.
  */
 import { init, registerTheme, use as install, type ECharts } from 'echarts/core';
-import {
-  BarChart,
-  BoxplotChart,
-  CandlestickChart,
-  EffectScatterChart,
-  FunnelChart,
-  GaugeChart,
-  HeatmapChart,
-  LineChart,
-  PictorialBarChart,
-  PieChart,
-  RadarChart,
-  ScatterChart,
-} from 'echarts/charts';
+import { BarChart, EffectScatterChart, GaugeChart, LineChart, PieChart, ScatterChart } from 'echarts/charts';
 import {
   DataZoomComponent,
   DatasetComponent,
@@ -29,11 +16,11 @@ import {
   TooltipComponent,
   VisualMapComponent,
 } from 'echarts/components';
-import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { COMPAT4_THEME, COMPAT4_THEME_NAME } from './compat4Theme';
 
-export { ChartOptionError, prepareOption, readOptionText } from './chartOption';
+export { ChartOptionError, prepareOption, readOptionText, sampleLongLines } from './chartOption';
+export { zoomedSample } from './sampleLine';
 
 install([
   LineChart,
@@ -42,12 +29,6 @@ install([
   GaugeChart,
   ScatterChart,
   EffectScatterChart,
-  RadarChart,
-  HeatmapChart,
-  FunnelChart,
-  CandlestickChart,
-  BoxplotChart,
-  PictorialBarChart,
   TitleComponent,
   TooltipComponent,
   LegendComponent,
@@ -58,7 +39,6 @@ install([
   MarkAreaComponent,
   VisualMapComponent,
   DatasetComponent,
-  LabelLayout,
   CanvasRenderer,
 ]);
 registerTheme(COMPAT4_THEME_NAME, COMPAT4_THEME);

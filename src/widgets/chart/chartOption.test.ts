@@ -5,8 +5,10 @@ import {
   jsonNestingDepth,
   prepareOption,
   readOptionText,
+  sampleLongLines,
   type AddressRules,
 } from './chartOption';
+import { LINE_SAMPLES } from './sampleLine';
 
 const RULES: AddressRules = { origin: 'https://localhost', assetPath: '/assets/' };
 const AXES = { xAxis: { type: 'category', data: ['a', 'b'] }, yAxis: {} };
@@ -224,5 +226,28 @@ describe('gauges written for ECharts 4', () => {
     const series = (safe.series as Record<string, Record<string, unknown> | undefined>[])[0];
     expect(series.splitLine).toEqual({ distance: 4 });
     expect(series.axisLabel).toBeUndefined();
+  });
+});
+
+describe('long lines', () => {
+  it('are drawn from a sample when their points carry x, and keep all their points for a zoom', () => {
+    const pairs = Array.from({ length: 100_000 }, (_, i) => [i * 1000, i % 7]);
+    const plain = Array.from({ length: 100_000 }, (_, i) => i % 7);
+    const option = prepareOption(
+      {
+        xAxis: { type: 'time' },
+        yAxis: {},
+        series: [
+          { type: 'line', data: plain },
+          { type: 'line', data: pairs },
+        ],
+      },
+      { allowFunctions: false, rules: RULES },
+    );
+    const lines = sampleLongLines(option);
+    const [first, second] = option.series as { data: unknown[] }[];
+    expect(lines).toEqual([{ seriesIndex: 1, points: pairs }]);
+    expect(second.data.length).toBeLessThanOrEqual(LINE_SAMPLES);
+    expect(first.data).toBe(plain); // ECharts samples these itself
   });
 });

@@ -1,4 +1,5 @@
 import { COMPAT4_GAUGE_LINE_WIDTH } from './compat4Theme';
+import { LINE_SAMPLES, sampleLine, type LongLine } from './sampleLine';
 
 /**
  * Turning a chart option into one that is safe to draw in the app's own page.
@@ -21,20 +22,7 @@ export class ChartOptionError extends Error {
 export type ChartOption = Record<string, unknown>;
 
 /** The series types the chart code includes. */
-export const DRAWABLE_SERIES = new Set([
-  'line',
-  'bar',
-  'pie',
-  'gauge',
-  'scatter',
-  'effectScatter',
-  'radar',
-  'heatmap',
-  'funnel',
-  'candlestick',
-  'boxplot',
-  'pictorialBar',
-]);
+export const DRAWABLE_SERIES = new Set(['line', 'bar', 'pie', 'gauge', 'scatter', 'effectScatter']);
 
 /** Deeper than any real option goes (series, data, item, style, rich text: about a dozen). */
 export const MAX_OPTION_DEPTH = 64;
@@ -226,7 +214,7 @@ function pointCount(series: ChartOption): number {
   return Array.isArray(series.data) ? series.data.length : 0;
 }
 
-/** Many points: no entry animation, fewer drawn points for lines, and ECharts' large modes. */
+/** Many points: no entry animation, no symbols on lines, and ECharts' large and progressive modes. */
 function asLargeSeries(series: ChartOption): void {
   const set = (key: string, value: unknown) => {
     if (series[key] === undefined) series[key] = value;
@@ -277,4 +265,30 @@ export function prepareOption(option: ChartOption, { allowFunctions, rules }: Pr
   }
   richTextTooltips(safe);
   return safe;
+}
+
+/** Whether every point carries its own x (so that a sample of the points keeps their places). */
+function pointsCarryX(points: unknown[]): boolean {
+  const carries = (point: unknown) => {
+    const value = isRecord(point) ? point.value : point;
+    return Array.isArray(value) && value.length >= 2;
+  };
+  return carries(points[0]) && carries(points[points.length - 1]);
+}
+
+/**
+ * Replaces the points of each long line whose points carry their x by a sample of them (ECharts
+ * draws a line in one piece, in one task), and gives back all the points of each such line.
+ */
+export function sampleLongLines(option: ChartOption): LongLine[] {
+  const lines: LongLine[] = [];
+  const base = isRecord(option.baseOption) ? option.baseOption : option;
+  asList(base.series).forEach((series, seriesIndex) => {
+    if (!isRecord(series) || series.type !== 'line' || !Array.isArray(series.data)) return;
+    const points = series.data;
+    if (points.length <= LINE_SAMPLES || !pointsCarryX(points)) return;
+    lines.push({ seriesIndex, points });
+    series.data = sampleLine(points, LINE_SAMPLES);
+  });
+  return lines;
 }
