@@ -1,21 +1,21 @@
 // First: nothing of the app runs inside another page's frame.
 import './config/topWindowGuard';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { OrientationLock } from './platform/orientation/OrientationLock';
-import { MyApp } from './MyApp';
+import { StartSplash } from './screens/splash/StartSplash';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './config/fonts.css';
+// The splash's first frame needs nothing but React; what the app needs is loaded while it shows,
+// all of it started at once: the app with its toolkit, the stored values, and their language file.
+const root = createRoot(document.getElementById('root')!);
+root.render(<StartSplash />);
 
-setupIonicReact({ mode: 'md' });
-
-async function start(): Promise<void> {
-  await OrientationLock.lockPortrait();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-}
-
-void start();
+const app = import('./startApp');
+const start = import('./config/readStartValues')
+  .then(({ readStartValues }) => readStartValues())
+  .catch(() => undefined);
+void start
+  .then(async (values) => {
+    const { AppLocalizationDelegate } = await import('./localization/AppLocalizationDelegate');
+    await AppLocalizationDelegate.load(values?.languageCode, false);
+  })
+  .catch(() => undefined);
+void Promise.all([app, start]).then(([{ startApp }, values]) => startApp(root, values));
