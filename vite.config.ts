@@ -37,6 +37,23 @@ function contentSecurityPolicyMeta(env: Record<string, string>, dev: boolean): P
   };
 }
 
+/**
+ * The chart code is used as soon as it has loaded: asking the browser to compile all of it at once,
+ * while it streams in, spares the first chart the compiling of each function on its first call.
+ */
+function compileChartChunkEagerly(): Plugin {
+  return {
+    name: 'compile-chart-chunk-eagerly',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.name === 'chartEngine') {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      }
+    },
+  };
+}
+
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 function checkServerUrl(raw: string | undefined): void {
@@ -64,6 +81,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(env, command === 'serve'),
+      compileChartChunkEagerly(),
       ...(process.env.IONIC_TREESHAKE === '0' ? [] : [ionicTreeShake()]),
     ],
     build: { target: 'es2020', chunkSizeWarningLimit: 1500 },

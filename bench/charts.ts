@@ -239,7 +239,11 @@ async function dashboardFigures(browser: Browser): Promise<boolean> {
   return first <= BUDGET.dashboardMs && secondVisitRequests <= BUDGET.secondVisitChartRequests;
 }
 
-/** A 100,000-point line chart on the analytics card, then the longest task until it is drawn. */
+/**
+ * A 100,000-point line chart on the analytics card's second tab; the first tab's small chart has
+ * drawn before, so the figure is the long chart's own, not the first use of the chart code. The
+ * longest task counts from the tap on that tab to the chart drawn.
+ */
 async function largeChartFigure(browser: Browser): Promise<boolean> {
   const points = 100_000;
   const start = Date.UTC(2026, 0, 1);
@@ -247,11 +251,11 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
     start + i * 60_000,
     Math.round(500 + 300 * Math.sin(i / 900) + (i % 37)),
   ]);
-  const option = {
+  const axes = { tooltip: { trigger: 'axis' }, xAxis: { type: 'time' }, yAxis: { type: 'value' } };
+  const small = { ...axes, series: [{ type: 'line', data: data.slice(0, 50) }] };
+  const large = {
+    ...axes,
     title: { text: 'Flow, one reading a minute' },
-    tooltip: { trigger: 'axis' },
-    xAxis: { type: 'time' },
-    yAxis: { type: 'value' },
     dataZoom: [{ type: 'inside' }, { type: 'slider' }],
     series: [{ name: 'Flow', type: 'line', data }],
   };
@@ -261,14 +265,35 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
       const response = await route.fetch();
       const body = (await response.json()) as { data?: { cards?: { id?: string; content?: unknown }[] } };
       for (const card of body.data?.cards ?? []) {
-        if (card.id === 'card-an-fleet') card.content = { items: [{ options: option, stats: [] }] };
+        if (card.id !== 'card-an-fleet') continue;
+        card.content = {
+          items: [{ options: small }, { options: large }],
+          properties: { filterType: 'tab', filters: [{ title: 'Small' }, { title: 'Large' }] },
+        };
       }
       await route.fulfill({ response, json: body });
     });
     await page.addInitScript(watchInPage);
     await signIn(page);
-    const drawn = await pick(page, 'analytics');
-    const tasks = await page.evaluate(() => (window as unknown as { __tasks?: number[] }).__tasks ?? []);
+    await pick(page, 'analytics');
+    await page.evaluate(() => {
+      const w = window as unknown as { __tasks?: number[]; __tapAt?: number };
+      w.__tasks = [];
+      w.__tapAt = performance.now();
+    });
+    await page.getByRole('button', { name: 'Large', exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
+        return (w.__drawnAt ?? 0) > (w.__tapAt ?? Infinity);
+      },
+      undefined,
+      { timeout: WAIT_MS, polling: 50 },
+    );
+    const { tasks, drawnAfter } = await page.evaluate(() => {
+      const w = window as unknown as { __tasks?: number[]; __tapAt?: number; __drawnAt?: number };
+      return { tasks: w.__tasks ?? [], drawnAfter: (w.__drawnAt ?? NaN) - (w.__tapAt ?? NaN) };
+    });
     let longest = 0;
     for (let i = 1; i < tasks.length; i += 2) longest = Math.max(longest, tasks[i]);
     figure(
@@ -277,9 +302,7 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
       `${BUDGET.longTaskMs} ms`,
       longest <= BUDGET.longTaskMs,
     );
-    console.log(
-      `  ${'  (its dashboard: tap to every chart drawn)'.padEnd(58)} ${`${drawn.toFixed(0)} ms`.padStart(12)}`,
-    );
+    console.log(`  ${'  (its tab: tap to drawn)'.padEnd(58)} ${`${drawnAfter.toFixed(0)} ms`.padStart(12)}`);
     return longest <= BUDGET.longTaskMs;
   } finally {
     await context.close();

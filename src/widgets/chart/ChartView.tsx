@@ -66,6 +66,9 @@ function followZoom(instance: Chart, lines: LongLines, sample: ChartEngine['zoom
  * chart built afresh. Vertical drags over the chart scroll the list around it.
  */
 export function ChartView({ optionText, option, label, className, style }: ChartViewProps) {
+  // Asked for as the view is first built, not only once it is on screen: the chart code loads
+  // while the rest of the screen is laid out.
+  useState(() => void loadChartEngine().catch(() => undefined));
   const t = useTranslate();
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart | undefined>(undefined);

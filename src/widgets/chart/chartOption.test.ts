@@ -219,6 +219,20 @@ describe('gauges written for ECharts 4', () => {
     ]);
   });
 
+  it.each([
+    { name: 'the band it points at', gauge: {}, colour: 'auto' },
+    { name: "the series' own colour", gauge: { itemStyle: { color: '#123456' } }, colour: '#123456' },
+    {
+      name: "the series' own colour written the 4.x way",
+      gauge: { itemStyle: { normal: { color: '#abc' } } },
+      colour: '#abc',
+    },
+  ])('colour the pointer with $name', ({ gauge, colour }) => {
+    const safe = fromServer({ series: [{ type: 'gauge', data: [{ value: 5 }], ...gauge }] });
+    const series = (safe.series as Record<string, Record<string, Record<string, unknown>>>[])[0];
+    expect(series.pointer.itemStyle.color).toBe(colour);
+  });
+
   it('leave a gauge written for a newer ECharts as it is', () => {
     const safe = fromServer({
       series: [{ type: 'gauge', splitLine: { distance: 4 }, data: [{ value: 5 }] }],

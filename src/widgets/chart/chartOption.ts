@@ -206,6 +206,17 @@ function gaugeAsInVersion4(series: ChartOption): void {
   const axisLabel = isRecord(series.axisLabel) ? series.axisLabel : {};
   const labelDistance = typeof axisLabel.distance === 'number' ? axisLabel.distance : 5;
   series.splitLine = { ...splitLine, distance: -width };
+  // The pointer took the colour of the band it points at, or the series' own colour.
+  const pointer = isRecord(series.pointer) ? series.pointer : {};
+  const pointerStyle = isRecord(pointer.itemStyle) ? pointer.itemStyle : {};
+  if (pointerStyle.color === undefined) {
+    const itemStyle = isRecord(series.itemStyle) ? series.itemStyle : {};
+    const normal = isRecord(itemStyle.normal) ? itemStyle.normal : {};
+    series.pointer = {
+      ...pointer,
+      itemStyle: { ...pointerStyle, color: itemStyle.color ?? normal.color ?? 'auto' },
+    };
+  }
   if (axisTick.distance === undefined) series.axisTick = { ...axisTick, distance: -width };
   series.axisLabel = { ...axisLabel, distance: labelDistance + width };
 }

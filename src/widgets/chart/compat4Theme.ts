@@ -50,9 +50,8 @@ export const COMPAT4_THEME = {
   textStyle: { fontFamily: 'sans-serif', fontSize: 12, fontStyle: 'normal', fontWeight: 'normal' },
 
   line: { symbol: 'emptyCircle', symbolSize: 4, lineStyle: { width: 2 } },
-  bar: { defaultBarGap: '30%' },
-  pie: { radius: [0, '75%'], labelLine: { length: 15, length2: 15 } },
-  funnel: { label: { color: 'inherit' } },
+  bar: { defaultBarGap: '30%', barCategoryGap: '20%' },
+  pie: { radius: [0, '75%'], label: { color: 'inherit' }, labelLine: { length: 15, length2: 15 } },
   gauge: {
     radius: '75%',
     axisLine: {
@@ -74,7 +73,6 @@ export const COMPAT4_THEME = {
       borderColor: '#ccc',
     },
   },
-  radar: { ...axis(true), radius: '75%', axisName: { color: '#333' } },
 
   categoryAxis: { ...axis(false), axisTick: { show: true, alignWithLabel: false } },
   valueAxis: axis(true),

@@ -40,9 +40,12 @@ describe('sampling a long line', () => {
     { low: 100, high: 200, range: [9, 22] },
     { low: -5, high: 5, range: [0, 2] },
     { low: 99_990, high: 1e9, range: [9_998, 10_000] },
-  ])('finds the points between $low and $high with one beyond each end (the end exclusive)', ({ low, high, range }) => {
-    expect(visibleRange(flatWithSpike, low, high)).toEqual(range);
-  });
+  ])(
+    'finds the points between $low and $high with one beyond each end (the end exclusive)',
+    ({ low, high, range }) => {
+      expect(visibleRange(flatWithSpike, low, high)).toEqual(range);
+    },
+  );
 
   it('draws a zoomed part finely and the rest coarsely, keeping the whole extent', () => {
     const points = Array.from({ length: 100_000 }, (_, i) => [i, Math.sin(i / 50)]);
