@@ -49,11 +49,11 @@ describe('sampling a long line', () => {
 
   it('draws a zoomed part finely and the rest coarsely, keeping the whole extent', () => {
     const points = Array.from({ length: 100_000 }, (_, i) => [i, Math.sin(i / 50)]);
-    const zoomed = zoomedSample(points, 40_000, 41_000) as number[][];
+    const zoomed = zoomedSample(points, 40_000, 40_500) as number[][];
     expect(zoomed[0]).toBe(points[0]);
     expect(zoomed.at(-1)).toBe(points.at(-1));
-    const inside = zoomed.filter(([x]) => x >= 40_000 && x <= 41_000);
-    expect(inside.length).toBe(1_001); // fewer points than samples there: all of them
+    const inside = zoomed.filter(([x]) => x >= 40_000 && x <= 40_500);
+    expect(inside.length).toBe(501); // fewer points than samples there: all of them
     expect(zoomed.length).toBeLessThan(LINE_SAMPLES * 2);
   });
 });

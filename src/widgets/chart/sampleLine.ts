@@ -106,7 +106,7 @@ export function visibleRange(points: readonly unknown[], low: number, high: numb
 }
 
 /** How many points of a long line are drawn across the chart at once. */
-export const LINE_SAMPLES = 2_000;
+export const LINE_SAMPLES = 1_000;
 
 export interface LongLine {
   seriesIndex: number;
