@@ -123,7 +123,8 @@ describe('ChartView: option text to drawn or failed', () => {
     const { container } = render(<ChartView option={option} />);
     await expectState(container, 'drawn');
     const tooltip = (chartOf(container)!.getOption().tooltip as Record<string, unknown>[])[0];
-    expect(tooltip).toMatchObject({ formatter, renderMode: 'richText' });
+    expect(tooltip).toMatchObject({ renderMode: 'richText' });
+    expect((tooltip.formatter as () => string)()).toBe('Value');
   });
 });
 

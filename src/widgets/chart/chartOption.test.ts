@@ -127,6 +127,20 @@ describe('making an option safe to draw', () => {
     expect(safe.tooltip).toEqual([{ formatter: HTML, renderMode: 'richText' }, { renderMode: 'richText' }]);
   });
 
+  it("breaks lines written as HTML in formatters with newlines, the app's functions included", () => {
+    const safe = prepareOption(
+      {
+        tooltip: { formatter: (p: { name: string }) => `${p.name}<br>Value: 1` },
+        series: [{ type: 'gauge', detail: { formatter: '{a} <br/>{b}: {c} %' }, data: [1] }],
+      },
+      { allowFunctions: true, rules: RULES },
+    );
+    const formatter = (safe.tooltip as { formatter: (p: unknown) => string }).formatter;
+    expect(formatter({ name: '<b>x</b>' })).toBe('<b>x</b>\nValue: 1');
+    const series = (safe.series as Record<string, Record<string, unknown>>[])[0];
+    expect(series.detail.formatter).toBe('{a} \n{b}: {c} %');
+  });
+
   it.each([
     { address: 'data:image/png;base64,iVBORw0KGgo=', kept: 'data:image/png;base64,iVBORw0KGgo=' },
     { address: '/assets/images/pin.png', kept: 'https://localhost/assets/images/pin.png' },
@@ -162,7 +176,7 @@ describe('making an option safe to draw', () => {
       { tooltip: { formatter }, series: [{ type: 'pie', data: [1] }] },
       { allowFunctions: true, rules: RULES },
     );
-    expect((own.tooltip as Record<string, unknown>).formatter).toBe(formatter);
+    expect(((own.tooltip as Record<string, unknown>).formatter as () => string)()).toBe('x');
     const server = prepareOption(
       { tooltip: { formatter }, series: [{ type: 'pie', data: [1] }] },
       { allowFunctions: false, rules: RULES },

@@ -38,6 +38,8 @@ const DROPPED_COMPONENTS = new Set(['toolbox']);
 const LINK_KEYS = new Set(['link', 'sublink']);
 const TARGET_KEYS = new Set(['target', 'subtarget']);
 const IMAGE_PREFIX = 'image://';
+/** Line breaks written as HTML in formatters: rich text breaks lines with a newline. */
+const HTML_BREAK = /<br\s*\/?>/gi;
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp|svg\+xml)[;,]/i;
 
 function isRecord(value: unknown): value is ChartOption {
@@ -144,10 +146,21 @@ function clean(value: unknown, depth: number, walk: Walk): unknown {
     else if (TARGET_KEYS.has(key)) cleaned = 'blank';
     else if (key === 'image')
       cleaned = typeof raw === 'string' ? safeImageAddress(raw, walk.rules) : undefined;
+    else if (key === 'formatter') cleaned = textFormatter(clean(raw, depth + 1, walk));
     else cleaned = clean(raw, depth + 1, walk);
     if (cleaned !== undefined) out[key] = cleaned;
   }
   return out;
+}
+
+/** A formatter that writes line breaks as HTML gives text with newlines instead. */
+function textFormatter(formatter: unknown): unknown {
+  if (typeof formatter === 'string') return formatter.replace(HTML_BREAK, '\n');
+  if (typeof formatter !== 'function') return formatter;
+  return function (this: unknown, ...args: unknown[]) {
+    const text: unknown = (formatter as (...a: unknown[]) => unknown).apply(this, args);
+    return typeof text === 'string' ? text.replace(HTML_BREAK, '\n') : text;
+  };
 }
 
 function isPlainObject(value: object): boolean {
