@@ -128,6 +128,30 @@ describe('ChartView: option text to drawn or failed', () => {
   });
 });
 
+describe('ChartView: a long line', () => {
+  it('draws from a sample, and draws the zoomed part from all its points', async () => {
+    const points = Array.from({ length: 50_000 }, (_, i) => [i * 1000, Math.sin(i / 40)]);
+    const option = {
+      xAxis: { type: 'value' },
+      yAxis: { type: 'value' },
+      dataZoom: [{ type: 'inside' }],
+      series: [{ type: 'line', data: points }],
+    };
+    const { container } = render(<ChartView optionText={text(option)} />);
+    await expectState(container, 'drawn');
+    const chart = chartOf(container)!;
+    const drawnPoints = () => (chart.getOption().series as { data: number[][] }[])[0].data;
+    expect(drawnPoints().length).toBeLessThanOrEqual(1_000);
+    chart.dispatchAction({ type: 'dataZoom', startValue: 10_000_000, endValue: 10_400_000 });
+    await waitFor(() => {
+      const inZoom = drawnPoints().filter(([x]) => x >= 10_000_000 && x <= 10_400_000);
+      expect(inZoom.length).toBe(401);
+    });
+    expect(drawnPoints()[0]).toEqual(points[0]);
+    expect(drawnPoints().at(-1)).toEqual(points.at(-1));
+  });
+});
+
 describe('ChartView: the look of options written for ECharts 4', () => {
   async function drawn(option: unknown) {
     const { container } = render(<ChartView optionText={text(option)} />);

@@ -40,10 +40,13 @@ function nextTask(): Promise<void> {
 
 type LongLines = ReturnType<ChartEngine['sampleLongLines']>;
 
-/** A zoom into a long line draws the shown part from all its points, once the zoom rests. */
-function followZoom(instance: Chart, lines: LongLines, sample: ChartEngine['zoomedSample']): void {
+/**
+ * A zoom into a long line draws the shown part from all its points, once the zoom rests. Gives back
+ * what stops it (a new option, the view's end).
+ */
+function followZoom(instance: Chart, lines: LongLines, sample: ChartEngine['zoomedSample']): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  instance.on('datazoom', () => {
+  const onZoom = () => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       if (instance.isDisposed()) return;
@@ -56,7 +59,12 @@ function followZoom(instance: Chart, lines: LongLines, sample: ChartEngine['zoom
       for (const line of lines) series[line.seriesIndex] = { data: sample(line.points, low, high) };
       instance.setOption({ series: Array.from(series, (s) => s ?? {}) }, { lazyUpdate: true });
     }, 120);
-  });
+  };
+  instance.on('datazoom', onZoom);
+  return () => {
+    clearTimeout(timer);
+    instance.off('datazoom', onZoom);
+  };
 }
 
 /**
@@ -73,6 +81,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart | undefined>(undefined);
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
+  const stopZoom = useRef<(() => void) | undefined>(undefined);
   // What became of which option: the state of any other option is 'loading'.
   const source: unknown = optionText ?? option;
   const [outcome, setOutcome] = useState<{ source: unknown; state: ChartDrawState }>();
@@ -80,6 +89,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
 
   useEffect(
     () => () => {
+      stopZoom.current?.();
       chart.current?.dispose();
       chart.current = undefined;
     },
@@ -108,6 +118,8 @@ export function ChartView({ optionText, option, label, className, style }: Chart
   useEffect(() => {
     let current = true;
     const drawing: unknown = optionText ?? option;
+    stopZoom.current?.();
+    stopZoom.current = undefined;
     const fail = (error: unknown) => {
       if (!current) return;
       logger.debug(`Chart not drawn - ${error instanceof Error ? error.message : String(error)}`);
@@ -143,10 +155,11 @@ export function ChartView({ optionText, option, label, className, style }: Chart
           if (current) setOutcome({ source: drawing, state: 'drawn' });
         };
         instance.off('rendered');
-        instance.off('datazoom');
         instance.on('rendered', onRendered);
         instance.setOption(prepared, { notMerge: true });
-        if (longLines.length > 0) followZoom(instance, longLines, chartEngine.zoomedSample);
+        if (longLines.length > 0) {
+          stopZoom.current = followZoom(instance, longLines, chartEngine.zoomedSample);
+        }
       } catch (error) {
         fail(error);
       }
