@@ -17,19 +17,19 @@ describe('the Content-Security-Policy', () => {
         serverUrl: 'https://platform.example.com:5421',
         framedUrls: ['https://www.example.com/faq'],
       },
-      connect: ["'self'", 'data:', 'https://platform.example.com:5421'],
+      connect: ["'self'", 'data:', 'blob:', 'https://platform.example.com:5421'],
       frames: ['https:'],
     },
     {
       name: 'the loopback demo server with its FAQ page',
       settings: { serverUrl: 'http://127.0.0.1:5504', framedUrls: ['http://127.0.0.1:5504/pages/faq.html'] },
-      connect: ["'self'", 'data:', 'http://127.0.0.1:5504'],
+      connect: ["'self'", 'data:', 'blob:', 'http://127.0.0.1:5504'],
       frames: ['https:', 'http://127.0.0.1:5504'],
     },
     {
       name: 'a plain-http page that is not on loopback',
       settings: { serverUrl: 'https://p.example.com', framedUrls: ['http://faq.example.com/'] },
-      connect: ["'self'", 'data:', 'https://p.example.com'],
+      connect: ["'self'", 'data:', 'blob:', 'https://p.example.com'],
       frames: ['https:'],
     },
   ])(
