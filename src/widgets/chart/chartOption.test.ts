@@ -2,7 +2,6 @@ import {
   ChartOptionError,
   LARGE_SERIES_POINTS,
   MAX_OPTION_DEPTH,
-  jsonNestingDepth,
   prepareOption,
   readOptionText,
   sampleLongLines,
@@ -45,14 +44,20 @@ describe('reading a server option', () => {
     },
     { name: 'a list', text: '[1, 2]', reason: 'not an object' },
     { name: 'null', text: 'null', reason: 'not an object' },
-    { name: '100,000-deep nesting', text: nested(100_000), reason: 'nested too deeply' },
-    { name: 'nesting just past the bound', text: nested(MAX_OPTION_DEPTH), reason: 'nested too deeply' },
   ])('refuses $name', ({ text, reason }) => {
     expect(() => readOptionText(text)).toThrow(new RegExp(reason));
   });
 
-  it('counts nesting outside strings only', () => {
-    expect(jsonNestingDepth('{"a":"[[[{{{","b":[{"c":"\\"]]"}]}')).toBe(3);
+  it.each([
+    { name: '100,000-deep nesting', text: nested(100_000) },
+    { name: 'nesting just past the bound', text: nested(MAX_OPTION_DEPTH + 2) },
+  ])('refuses $name once read', ({ text }) => {
+    const option = readOptionText(text);
+    expect(() => prepareOption(option, { allowFunctions: false, rules: RULES })).toThrow(/nested too deeply/);
+  });
+
+  it('draws nesting just within the bound', () => {
+    expect(() => fromServer(JSON.parse(nested(MAX_OPTION_DEPTH - 3)))).not.toThrow();
   });
 });
 

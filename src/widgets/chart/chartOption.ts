@@ -46,33 +46,11 @@ function isRecord(value: unknown): value is ChartOption {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The deepest nesting of brackets in a JSON text, counted without parsing it. */
-export function jsonNestingDepth(text: string, stopAbove = Infinity): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c)
-        i++; // backslash: skip the escaped character
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) {
-      if (++depth > deepest) {
-        deepest = depth;
-        if (deepest > stopAbove) return deepest;
-      }
-    } else if (c === 0x7d || c === 0x5d) depth--;
-  }
-  return deepest;
-}
-
-/** A server's option text, read as JSON data only. */
+/**
+ * A server's option text, read as JSON data only. How deep it nests is bounded when it is made
+ * safe to draw (a reader that cannot nest as deep fails here, as text that is not JSON).
+ */
 export function readOptionText(text: string): ChartOption {
-  if (jsonNestingDepth(text, MAX_OPTION_DEPTH) > MAX_OPTION_DEPTH) {
-    throw new ChartOptionError('The option is nested too deeply');
-  }
   let value: unknown;
   try {
     value = JSON.parse(text);

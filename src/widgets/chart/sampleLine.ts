@@ -5,14 +5,27 @@
  * all its points for the part that a zoom shows.
  */
 
+function valueOf(point: unknown): unknown {
+  return point !== null && typeof point === 'object' && !Array.isArray(point)
+    ? (point as { value?: unknown }).value
+    : point;
+}
+
+/** A point's position on the x axis: its own x, or its place for a plain value. */
+export function pointX(point: unknown, index: number): number {
+  const value = valueOf(point);
+  return Array.isArray(value) ? toNumber(value[0], index) : index;
+}
+
+/** A point's value; NaN when it has no number. */
+export function pointY(point: unknown): number {
+  const value = valueOf(point);
+  return toNumber(Array.isArray(value) ? value[1] : value, NaN);
+}
+
 /** A point's position on the x axis and its value: a plain number, [x, y] or { value: y | [x, y] }. */
 export function pointXY(point: unknown, index: number): [number, number] {
-  const value =
-    point !== null && typeof point === 'object' && !Array.isArray(point)
-      ? (point as { value?: unknown }).value
-      : point;
-  if (Array.isArray(value)) return [toNumber(value[0], index), toNumber(value[1], NaN)];
-  return [index, toNumber(value, NaN)];
+  return [pointX(point, index), pointY(point)];
 }
 
 function toNumber(value: unknown, fallback: number): number {
@@ -36,9 +49,8 @@ export function sampleLine<T>(points: readonly T[], target: number, from = 0, to
   const xs = new Float64Array(count);
   const ys = new Float64Array(count);
   for (let i = 0; i < count; i++) {
-    const [x, y] = pointXY(points[from + i], from + i);
-    xs[i] = x;
-    ys[i] = y;
+    xs[i] = pointX(points[from + i], from + i);
+    ys[i] = pointY(points[from + i]);
   }
   const out: T[] = [points[from]];
   const bucket = (count - 2) / (target - 2);
@@ -90,7 +102,7 @@ export function visibleRange(points: readonly unknown[], low: number, high: numb
   let hi = points.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (pointXY(points[mid], mid)[0] < low) lo = mid + 1;
+    if (pointX(points[mid], mid) < low) lo = mid + 1;
     else hi = mid;
   }
   from = Math.max(0, lo - 1);
@@ -98,7 +110,7 @@ export function visibleRange(points: readonly unknown[], low: number, high: numb
   hi = points.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (pointXY(points[mid], mid)[0] <= high) lo = mid + 1;
+    if (pointX(points[mid], mid) <= high) lo = mid + 1;
     else hi = mid;
   }
   to = Math.min(points.length, lo + 1);
@@ -121,11 +133,11 @@ export function zoomedSample(points: readonly unknown[], low: number, high: numb
   const [from, to] = visibleRange(points, low, high);
   const coarse = sampleLine(points, LINE_SAMPLES / 4);
   const dense = sampleLine(points, LINE_SAMPLES, from, to);
-  const first = pointXY(dense[0], from)[0];
-  const last = pointXY(dense[dense.length - 1], to - 1)[0];
+  const first = pointX(dense[0], from);
+  const last = pointX(dense[dense.length - 1], to - 1);
   return [
-    ...coarse.filter((p, i) => pointXY(p, i)[0] < first),
+    ...coarse.filter((p, i) => pointX(p, i) < first),
     ...dense,
-    ...coarse.filter((p, i) => pointXY(p, i)[0] > last),
+    ...coarse.filter((p, i) => pointX(p, i) > last),
   ];
 }
