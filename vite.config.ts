@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 
 // Ionic's per-component modules register their custom element at import time and the package
 // declares no side-effect information, so without this every component ends up in the bundle.
@@ -16,6 +17,43 @@ function ionicTreeShake(): Plugin {
   };
 }
 
+/** The policy goes first in the page's head, before any script. */
+function contentSecurityPolicyMeta(env: Record<string, string>, dev: boolean): Plugin {
+  const content = contentSecurityPolicy({
+    serverUrl: env.VITE_SERVER_URL,
+    framedUrls: [env.VITE_FAQ_URL],
+    dev,
+  });
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => {
+      const charset = '<meta charset="utf-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html must start its head with ${charset}`);
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      );
+    },
+  };
+}
+
+/**
+ * The chart code is used as soon as it has loaded: asking the browser to compile all of it at once,
+ * while it streams in, spares the first chart the compiling of each function on its first call.
+ */
+function compileChartChunkEagerly(): Plugin {
+  return {
+    name: 'compile-chart-chunk-eagerly',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.name === 'chartEngine') {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      }
+    },
+  };
+}
+
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 function checkServerUrl(raw: string | undefined): void {
@@ -26,7 +64,7 @@ function checkServerUrl(raw: string | undefined): void {
   throw new Error(`VITE_SERVER_URL must be https (plain http only for a loopback host): ${raw}`);
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkServerUrl(env.VITE_SERVER_URL);
   return {
@@ -40,14 +78,15 @@ export default defineConfig(({ mode }) => {
       // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
       ...(process.env.VITEST ? { conditions: ['browser', 'module', 'development|production'] } : {}),
     },
-    plugins: [react(), ...(process.env.IONIC_TREESHAKE === '0' ? [] : [ionicTreeShake()])],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(env, command === 'serve'),
+      compileChartChunkEagerly(),
+      ...(process.env.IONIC_TREESHAKE === '0' ? [] : [ionicTreeShake()]),
+    ],
     build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
     preview: { host: '127.0.0.1' },
-    server: {
-      host: '127.0.0.1',
-      // The chart frame is sandboxed (origin "null") and loads its modules from the dev server.
-      cors: { origin: [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'null'] },
-    },
+    server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',
       globals: true,

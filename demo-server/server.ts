@@ -15,6 +15,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerLocationRoutes } from './routes/location';
 import type { DemoUser } from './data/users';
+import { registerTestPages } from './routes/testPages';
 
 export interface ServerOptions extends Partial<DemoOptions> {
   /** Lets tests inject faults through /__test/faults. */
@@ -98,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   registerAnalyticsRoutes(app, state);
   registerLocationRoutes(app, state);
   registerPages(app);
+  if (options.testMode) registerTestPages(app);
   return { app, state };
 }
 

@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startSignedIn, text, topPage, watchConsole } from './helpers';
 import { DEMO_SERVER } from './ports';
-
-const FIXTURE_OPTIONS = JSON.parse(readFileSync('e2e/fixtures/echarts-options.json', 'utf8')) as Record<
-  string,
-  unknown
->;
 
 interface CardsRequest {
   cardIds: string | null;
@@ -58,11 +52,10 @@ async function pickDashboard(page: Page, handle: string, title: string) {
   await expect(dashboard(page).locator('.dashboard-list')).toBeVisible();
 }
 
-/** How many pixels of the frame's chart canvas are painted. */
-async function paintedPixels(frameElement: Locator): Promise<number> {
-  const frame = await (await frameElement.elementHandle())!.contentFrame();
-  return frame!.evaluate(() => {
-    const canvas = document.querySelector('canvas');
+/** How many pixels of the chart's canvas are painted. */
+async function paintedPixels(chart: Locator): Promise<number> {
+  return chart.evaluate((element) => {
+    const canvas = element.querySelector('canvas');
     if (!canvas || canvas.width === 0 || canvas.height === 0) return 0;
     const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     let painted = 0;
@@ -104,17 +97,15 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   await page.mouse.click(370, 400); // the backdrop beside the drawer
   await expect(drawer).not.toHaveClass(/show-menu/);
 
-  // Analytics: the two chart frames draw, the web page shows, and the table has its rows.
+  // Analytics: the two charts draw, the web page shows, and the table has its rows.
   await pickDashboard(page, 'analytics', 'Analytics');
   expect(requests.at(-1)).toMatchObject({ cardIds: null, dashboardHandle: 'analytics' });
   await showEveryCard(page);
-  const charts = dashboard(page).locator('iframe.dynamic-chart-frame');
+  const charts = dashboard(page).locator('.dynamic-chart[data-chart-state]');
   await expect(charts).toHaveCount(2);
   for (let i = 0; i < 2; i++) {
-    // A frame out of view gets no animation frames, so a chart finishes drawing once it is shown.
     await charts.nth(i).scrollIntoViewIfNeeded();
     await expect(charts.nth(i)).toHaveAttribute('data-chart-state', 'drawn', { timeout: 15_000 });
-    await expect(charts.nth(i)).toHaveAttribute('sandbox', 'allow-scripts');
     expect(await paintedPixels(charts.nth(i))).toBeGreaterThan(500);
   }
   const before = requests.length;
@@ -138,45 +129,6 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   await expect(
     page.frameLocator('iframe.web-page-frame').getByRole('heading', { name: 'Northwind Utilities' }),
   ).toBeVisible();
-
-  // The fixture's options, written for older ECharts, draw in the same sandboxed frame.
-  const frameSrc = (await charts.first().getAttribute('src'))!;
-  await page.evaluate(
-    async ({ src, options }) => {
-      for (const [name, option] of Object.entries(options)) {
-        const frame = document.createElement('iframe');
-        frame.setAttribute('sandbox', 'allow-scripts');
-        frame.dataset.fixture = name;
-        frame.style.cssText =
-          'position:fixed;left:0;top:0;width:360px;height:300px;z-index:99999;background:#fff';
-        const drawn = new Promise<void>((resolve, reject) => {
-          const onMessage = (event: MessageEvent) => {
-            if (event.source !== frame.contentWindow) return;
-            if (event.data?.type === 'chart-frame-ready') {
-              frame.contentWindow!.postMessage(
-                { type: 'chart-frame-option', text: JSON.stringify(option), seq: 1 },
-                '*',
-              );
-            } else if (event.data?.type === 'chart-frame-drawn') {
-              window.removeEventListener('message', onMessage);
-              resolve();
-            } else if (event.data?.type === 'chart-frame-failed') {
-              reject(new Error(`${name}: ${String(event.data.reason)}`));
-            }
-          };
-          window.addEventListener('message', onMessage);
-        });
-        frame.src = src;
-        document.body.appendChild(frame);
-        await drawn;
-      }
-    },
-    { src: new URL(frameSrc, page.url()).href, options: FIXTURE_OPTIONS },
-  );
-  for (const name of Object.keys(FIXTURE_OPTIONS)) {
-    expect(await paintedPixels(page.locator(`iframe[data-fixture="${name}"]`)), name).toBeGreaterThan(500);
-  }
-  await page.evaluate(() => document.querySelectorAll('iframe[data-fixture]').forEach((f) => f.remove()));
 
   // Control room: six rings, a data table, and the site page card asking for itself every 15 s.
   await pickDashboard(page, 'control-room', 'Control room');

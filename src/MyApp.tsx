@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from './config/AppNavigator';
 import { APP_DEVICE_SCREENS } from './config/deviceScreens';
 import { lazyRoute } from './config/lazyRoutes';
-import { themeByName, type AppTheme } from './config/AppTheme';
+import { readStartValues, type StartValues } from './config/readStartValues';
 import { AppLocalizationDelegate } from './localization/AppLocalizationDelegate';
 import { LanguageContext } from './localization/useTranslate';
 import { StatusBarStyle } from './platform/statusbar/StatusBarStyle';
@@ -13,7 +13,7 @@ import { LocaleNotifier } from './providers/LocaleNotifier';
 import { ThemeNotifier } from './providers/ThemeNotifier';
 import { UserProfileNotifier } from './providers/UserProfileNotifier';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { Cache } from './utils/Cache';
+import { StartSplash } from './screens/splash/StartSplash';
 import { getLogger } from './utils/getLogger';
 import { RestartableRoot, useRestartApp } from './utils/RestartableRoot';
 import { watchOtherTabs } from './utils/watchOtherTabs';
@@ -23,30 +23,10 @@ import './config/theme.css';
 
 const logger = getLogger('_MyAppState');
 
-/** A store read that fails at start-up counts as nothing stored. */
-async function readOrNone(read: () => Promise<string | null>): Promise<string | undefined> {
-  try {
-    return (await read()) ?? undefined;
-  } catch (error) {
-    logger.error(error);
-    return undefined;
-  }
-}
-
-interface StartValues {
-  theme: AppTheme;
-  languageCode: string | undefined;
-  appHandle: string | undefined;
-}
-
-async function initFromCache(): Promise<StartValues> {
-  const theme = themeByName(await readOrNone(Cache.getTheme));
-  const languageCode = await readOrNone(Cache.getLocale);
-  const appHandle = await readOrNone(Cache.getApplication);
-  return { theme, languageCode, appHandle };
-}
-
-/** The application frame: follows the theme and the language, and shows nothing until its first translator has loaded. */
+/**
+ * The application frame: follows the theme and the language, and shows the splash's first frame
+ * until its first translator has loaded.
+ */
 function MaterialApp({ holders }: { holders: AppStateHolders }) {
   const theme = useSyncExternalStore(holders.theme.subscribe, holders.theme.getSnapshot);
   const languageCode = useSyncExternalStore(holders.locale.subscribe, holders.locale.getSnapshot);
@@ -74,7 +54,7 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [languageCode]);
 
-  if (loadedLanguage === undefined) return null;
+  if (loadedLanguage === undefined) return <StartSplash />;
   return (
     <LanguageContext.Provider value={loadedLanguage}>
       <DeviceScreensContext.Provider value={APP_DEVICE_SCREENS}>
@@ -84,29 +64,39 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
   );
 }
 
-function AppRoot() {
-  const [holders, setHolders] = useState<AppStateHolders | undefined>();
+function holdersOf(values: StartValues): AppStateHolders {
+  return {
+    userProfile: new UserProfileNotifier(undefined),
+    locale: new LocaleNotifier(values.languageCode),
+    theme: new ThemeNotifier(values.theme),
+    application: new ApplicationNotifier(values.appHandle),
+  };
+}
+
+function AppRoot({ takeStart }: { takeStart: () => StartValues | undefined }) {
+  // The first start uses the values read while the splash's first frame showed; a restart reads again.
+  const [holders, setHolders] = useState<AppStateHolders | undefined>(() => {
+    const start = takeStart();
+    return start ? holdersOf(start) : undefined;
+  });
   const restart = useRestartApp();
 
   useEffect(() => watchOtherTabs(restart), [restart]);
 
   useEffect(() => {
+    if (holders) return;
     let current = true;
-    void initFromCache().then((values) => {
-      if (!current) return;
-      setHolders({
-        userProfile: new UserProfileNotifier(undefined),
-        locale: new LocaleNotifier(values.languageCode),
-        theme: new ThemeNotifier(values.theme),
-        application: new ApplicationNotifier(values.appHandle),
-      });
+    void readStartValues().then((values) => {
+      if (current) setHolders(holdersOf(values));
     });
     return () => {
       current = false;
     };
+    // Read once, when this generation of the interface starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!holders) return null;
+  if (!holders) return <StartSplash />;
   return (
     <AppStateProvider holders={holders}>
       <MaterialApp holders={holders} />
@@ -114,15 +104,24 @@ function AppRoot() {
   );
 }
 
-/** The root of the interface; a restart builds everything below it again. */
-export function MyApp() {
+/**
+ * The root of the interface; a restart builds everything below it again. `start` holds the stored
+ * values when they were read before the interface loaded; they serve the first start only.
+ */
+export function MyApp({ start }: { start?: StartValues }) {
   useEffect(() => {
     void StatusBarStyle.makeTransparent();
+  }, []);
+  const pending = useRef(start);
+  const takeStart = useCallback(() => {
+    const values = pending.current;
+    pending.current = undefined;
+    return values;
   }, []);
   return (
     <IonApp>
       <RestartableRoot>
-        <AppRoot />
+        <AppRoot takeStart={takeStart} />
       </RestartableRoot>
     </IonApp>
   );

@@ -1,21 +1,28 @@
+// First: nothing of the app runs inside another page's frame.
+import './config/topWindowGuard';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { OrientationLock } from './platform/orientation/OrientationLock';
-import { MyApp } from './MyApp';
+import { StartSplash } from './screens/splash/StartSplash';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './config/fonts.css';
-// The body text's face (SIL Open Font License 1.1), Latin and Devanagari.
-import '@fontsource/hind/400.css';
+// The splash's first frame needs nothing but React; what the app needs is loaded while it shows,
+// all of it started together: the app with its toolkit, the stored values and their language file.
+const root = createRoot(document.getElementById('root')!);
+flushSync(() => root.render(<StartSplash />));
 
-setupIonicReact({ mode: 'md' });
-
-async function start(): Promise<void> {
-  await OrientationLock.lockPortrait();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+function loadTheApp(): void {
+  const app = import('./startApp');
+  const start = import('./config/readStartValues')
+    .then(({ readStartValues }) => readStartValues())
+    .catch(() => undefined);
+  void start
+    .then(async (values) => {
+      const { AppLocalizationDelegate } = await import('./localization/AppLocalizationDelegate');
+      await AppLocalizationDelegate.load(values?.languageCode, false);
+    })
+    .catch(() => undefined);
+  void Promise.all([app, start]).then(([{ startApp }, values]) => startApp(root, values));
 }
 
-void start();
+// Once the first frame is on screen (a hidden page draws no frames: it loads at once).
+if (document.visibilityState === 'hidden') loadTheApp();
+else requestAnimationFrame(() => setTimeout(loadTheApp, 0));

@@ -53,6 +53,7 @@ export const LOCALIZATION_KEYS = [
   'btn.label.retry',
   'btn.label.submit',
   'btn.label.yes',
+  'chart.not.drawn',
   'comments.textfield.hint.text',
   'current.value.label',
   'dashboard.appbar.title',

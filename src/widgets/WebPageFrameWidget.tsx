@@ -4,8 +4,9 @@ import { webPageAddress } from './webPageAddress';
 
 /**
  * An outside web page in a box of the given height. The page runs its scripts and keeps its own
- * origin, but may not navigate the app, and gets no camera, location or autoplay permission. An
- * address that does not qualify draws nothing.
+ * origin (outside pages keep their sign-in and settings in their own storage), but may not navigate
+ * the app, open windows, or use the camera, location or autoplay. An address that does not qualify
+ * draws nothing; one that redirects to the app's origin finds an app that refuses to run in a frame.
  */
 export function WebPageFrameWidget({
   url,
@@ -31,7 +32,7 @@ export function WebPageFrameWidget({
       className="web-page-frame"
       src={address}
       title={title}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox="allow-scripts allow-same-origin allow-forms"
       referrerPolicy="no-referrer"
       style={{ display: 'block', width: '100%', height, border: 0 }}
     />

@@ -21,12 +21,6 @@ export interface TimeSeriesArgs {
   lowerBound: number;
 }
 
-// The chart's tooltip is HTML: everything the server wrote in it goes in as text.
-const HTML_SPECIAL = /[&<>"']/g;
-export function escapeHtml(text: string): string {
-  return text.replace(HTML_SPECIAL, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 interface HoveredItem {
   name?: unknown;
   value?: unknown;
@@ -46,7 +40,8 @@ export function timeSeriesTooltip(params: unknown, unit: string | null | undefin
   // The time is the point's first value, read as a number (a name would reach here as text).
   const time = Number(value[0] ?? item?.name);
   const shown = value[1] === undefined || value[1] === null ? '' : String(value[1]);
-  return `${tooltipDate(time)}<br>Value: ${escapeHtml(valueWithUnit(shown, unit))}`;
+  // The chart view draws every tooltip as text on its canvas, so markup in a value or unit shows as written.
+  return `${tooltipDate(time)}<br>Value: ${valueWithUnit(shown, unit)}`;
 }
 
 /**

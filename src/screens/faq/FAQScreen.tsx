@@ -5,7 +5,8 @@ import { PushedPageHeader } from '../account/PushedPageHeader';
 
 /**
  * The FAQ page of the maker's web site, shown inside the app. Its address is a build setting, so the
- * page is trusted to run its scripts; it still may not navigate the app, and media waits for a tap.
+ * page is trusted to run its scripts; a page of questions and answers needs no storage of its own,
+ * so it runs at an opaque origin, and it may not navigate the app or open windows.
  */
 export function FAQScreen() {
   const t = useTranslate();
@@ -17,7 +18,7 @@ export function FAQScreen() {
           className="faq-frame"
           src={BuildSettings.values.faqUrl}
           title={t('faq.appbar.title')}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox="allow-scripts"
           referrerPolicy="no-referrer"
           style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
         />

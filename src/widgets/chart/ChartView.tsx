@@ -1,92 +1,200 @@
-import { useEffect, useRef, useState, type CSSProperties, type JSX } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { getLogger } from '../../utils/getLogger';
+import type { Chart } from './chartEngine';
 
 export type ChartDrawState = 'loading' | 'drawn' | 'failed';
 
 export interface ChartViewProps {
-  /** A server-described option: JSON text, data only. */
+  /** A server-described option: JSON text, read as data only, never evaluated. */
   optionText?: string;
-  /** An option built by the app; it may carry real formatter functions. */
+  /** An option built by the app's own code; may carry real formatter functions. Keep it memoised. */
   option?: Record<string, unknown>;
+  /** Accessible name. */
   label?: string;
   className?: string;
   /** The parent gives the height. */
   style?: CSSProperties;
 }
 
-type ECharts = typeof import('echarts');
-let library: Promise<ECharts> | undefined;
+const logger = getLogger('ChartView');
 
-/** The chart library, loaded on the first chart. */
-function loadLibrary(): Promise<ECharts> {
-  library ??= import('echarts');
-  return library;
+type ChartEngine = typeof import('./chartEngine');
+let engine: Promise<ChartEngine> | undefined;
+
+/** The chart code, loaded once for every chart view; a failed load is tried again next time. */
+export function loadChartEngine(): Promise<ChartEngine> {
+  engine ??= import('./chartEngine').catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
 }
 
-function readOption(props: ChartViewProps): Record<string, unknown> | undefined {
-  if (props.option) return props.option;
-  if (props.optionText === undefined) return undefined;
-  const parsed: unknown = JSON.parse(props.optionText);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : undefined;
+/** The rest of the work after the browser has had a turn (to draw, to answer a tap). */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** One chart drawn from an option in the app's own page; the root tells whether it is drawn. */
-export function ChartView(props: ChartViewProps): JSX.Element {
-  const { option, optionText, label, className, style } = props;
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ReturnType<ECharts['init']> | undefined>(undefined);
-  const [state, setState] = useState<ChartDrawState>('loading');
-  const [ready, setReady] = useState(false);
+type LongLines = ReturnType<ChartEngine['sampleLongLines']>;
 
-  useEffect(() => {
-    let live = true;
-    let observer: ResizeObserver | undefined;
-    void loadLibrary().then(
-      (echarts) => {
-        if (!live || !box.current) return;
-        chart.current = echarts.init(box.current);
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => chart.current?.resize());
-          observer.observe(box.current);
-        }
-        setReady(true);
-      },
-      () => live && setState('failed'),
-    );
-    return () => {
-      live = false;
-      observer?.disconnect();
+/**
+ * A zoom into a long line draws the shown part from all its points, once the zoom rests. Gives back
+ * what stops it (a new option, the view's end).
+ */
+function followZoom(instance: Chart, lines: LongLines, sample: ChartEngine['zoomedSample']): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onZoom = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (instance.isDisposed()) return;
+      const zoom = (
+        instance.getOption().dataZoom as { startValue?: unknown; endValue?: unknown }[] | undefined
+      )?.[0];
+      const low = typeof zoom?.startValue === 'number' ? zoom.startValue : -Infinity;
+      const high = typeof zoom?.endValue === 'number' ? zoom.endValue : Infinity;
+      const series: Record<string, unknown>[] = [];
+      for (const line of lines) series[line.seriesIndex] = { data: sample(line.points, low, high) };
+      instance.setOption({ series: Array.from(series, (s) => s ?? {}) }, { lazyUpdate: true });
+    }, 120);
+  };
+  instance.on('datazoom', onZoom);
+  return () => {
+    clearTimeout(timer);
+    instance.off('datazoom', onZoom);
+  };
+}
+
+/**
+ * One chart. The option is made safe to draw in the app's page (see chartOption.ts) and replaces
+ * the chart's whole option. The state is "drawn" once the chart's first frame is on screen, and
+ * "failed" when the option cannot be drawn: the view then says so, and the next option draws on a
+ * chart built afresh. Vertical drags over the chart scroll the list around it.
+ */
+export function ChartView({ optionText, option, label, className, style }: ChartViewProps) {
+  // Asked for as the view is first built, not only once it is on screen: the chart code loads
+  // while the rest of the screen is laid out.
+  useState(() => void loadChartEngine().catch(() => undefined));
+  const t = useTranslate();
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<Chart | undefined>(undefined);
+  const size = useRef<{ width: number; height: number } | undefined>(undefined);
+  const stopZoom = useRef<(() => void) | undefined>(undefined);
+  // What became of which option: the state of any other option is 'loading'.
+  const source: unknown = optionText ?? option;
+  const [outcome, setOutcome] = useState<{ source: unknown; state: ChartDrawState }>();
+  const state: ChartDrawState = outcome && outcome.source === source ? outcome.state : 'loading';
+
+  useEffect(
+    () => () => {
+      stopZoom.current?.();
       chart.current?.dispose();
       chart.current = undefined;
-    };
+    },
+    [],
+  );
+
+  // Only a real change of size redraws: the observer's first report, at the size the chart was
+  // made with, does not.
+  useEffect(() => {
+    const element = host.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      const last = size.current;
+      if (last && last.width === next.width && last.height === next.height) return;
+      size.current = next;
+      const current = chart.current;
+      if (current && (current.getWidth() !== next.width || current.getHeight() !== next.height)) {
+        current.resize();
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => {
-    const instance = chart.current;
-    if (!ready || !instance) return;
-    let drawn: ChartDrawState = 'failed';
-    try {
-      const read = readOption({ option, optionText });
-      if (read) {
-        instance.setOption(read, { notMerge: true });
-        drawn = 'drawn';
+    let current = true;
+    const drawing: unknown = optionText ?? option;
+    stopZoom.current?.();
+    stopZoom.current = undefined;
+    const fail = (error: unknown) => {
+      if (!current) return;
+      logger.debug(`Chart not drawn - ${error instanceof Error ? error.message : String(error)}`);
+      // A chart whose option failed may be left half set up: the next option gets a new one.
+      chart.current?.dispose();
+      chart.current = undefined;
+      setOutcome({ source: drawing, state: 'failed' });
+    };
+    const draw = async () => {
+      const chartEngine = await loadChartEngine();
+      // Each step in a task of its own: the page keeps answering taps while a large chart draws.
+      await nextTask();
+      if (!current || !host.current) return;
+      let prepared: Record<string, unknown>;
+      let longLines: LongLines;
+      try {
+        const source = optionText !== undefined ? chartEngine.readOptionText(optionText) : option;
+        if (!source) throw new chartEngine.ChartOptionError('No option');
+        await nextTask();
+        if (!current) return;
+        prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
+        longLines = chartEngine.sampleLongLines(prepared);
+      } catch (error) {
+        fail(error);
+        return;
       }
-    } catch {
-      drawn = 'failed';
-    }
-    // The chart library draws outside React; its outcome is what the root reports.
-    setState(drawn);
-  }, [option, optionText, ready]);
+      await nextTask();
+      if (!current || !host.current) return;
+      try {
+        const instance = (chart.current ??= chartEngine.createChart(host.current));
+        const onRendered = () => {
+          instance.off('rendered', onRendered);
+          if (current) setOutcome({ source: drawing, state: 'drawn' });
+        };
+        instance.off('rendered');
+        instance.on('rendered', onRendered);
+        instance.setOption(prepared, { notMerge: true });
+        if (longLines.length > 0) {
+          stopZoom.current = followZoom(instance, longLines, chartEngine.zoomedSample);
+        }
+      } catch (error) {
+        fail(error);
+      }
+    };
+    draw().catch(fail);
+    return () => {
+      current = false;
+    };
+  }, [optionText, option]);
 
   return (
     <div
-      ref={box}
-      className={className}
-      style={{ width: '100%', height: '100%', ...style }}
+      className={className ? `chart-view ${className}` : 'chart-view'}
       data-chart-state={state}
       role="img"
-      aria-label={label}
-    />
+      aria-label={state === 'failed' ? t('chart.not.drawn') : label}
+      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}
+    >
+      <div ref={host} className="chart-view-canvas" style={{ position: 'absolute', inset: 0 }} />
+      {state === 'failed' ? (
+        <div
+          className="chart-view-message"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: 8,
+          }}
+        >
+          {t('chart.not.drawn')}
+        </div>
+      ) : null}
+    </div>
   );
 }

@@ -1,0 +1,369 @@
+// Start-up and chart figures, measured in Chromium with the CPU throttled 4x, each printed beside
+// its budget:
+//   - the splash's first frame after navigation (median of 15 fresh starts);
+//   - the JavaScript loaded until that frame (gzip), with the chart chunk's size beside it;
+//   - the tap on the chart dashboard's switcher entry to its last chart drawn (median);
+//   - what a second visit to that dashboard downloads of the chart code;
+//   - the longest main-thread task while a 100,000-point line chart draws.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper shared with the scripts
+import { findChromium } from '../scripts/chromium.mjs';
+
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const OUT_DIR = 'dist-bench';
+const CPU_SLOWDOWN = 4;
+const SPLASH_ROUNDS = 15;
+const DASHBOARD_ROUNDS = 5;
+const WAIT_MS = 30_000;
+
+const BUDGET = {
+  splashMs: 1000,
+  firstScreenKiB: 250,
+  dashboardMs: 1500,
+  secondVisitChartRequests: 0,
+  longTaskMs: 200,
+};
+
+const CHART_CHUNK = /\/assets\/chartEngine-[^/]+\.js$/;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function figure(name: string, value: string, budget: string, within: boolean): void {
+  console.log(
+    `  ${name.padEnd(58)} ${value.padStart(12)}   budget ${budget.padEnd(10)} ${within ? 'ok' : 'OVER'}`,
+  );
+}
+
+async function waitForServer(url: string, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env, stdio: 'inherit' });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
+    );
+  });
+}
+
+/** Gzip size of every built script, by its address path. */
+function builtScriptSizes(): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const name of readdirSync(`${OUT_DIR}/assets`)) {
+    if (name.endsWith('.js'))
+      sizes.set(`/assets/${name}`, gzipSync(readFileSync(`${OUT_DIR}/assets/${name}`)).length);
+  }
+  return sizes;
+}
+
+/** A fresh installation: a new context, its page's CPU (and every frame in its process) slowed down. */
+async function freshPage(browser: Browser, height = 844): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function splashFigures(browser: Browser, sizes: Map<string, number>): Promise<boolean> {
+  const firstFrames: number[] = [];
+  let scripts: string[] = [];
+  for (let round = 0; round < SPLASH_ROUNDS; round++) {
+    const { context, page } = await freshPage(browser);
+    try {
+      await page.goto(`${APP}/`);
+      const result = await page.waitForFunction(
+        () => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return undefined;
+          const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.startTime <= paint.startTime && /\.js(\?|$)/.test(e.name))
+            .map((e) => new URL(e.name).pathname);
+          return { at: paint.startTime, loaded };
+        },
+        undefined,
+        { timeout: WAIT_MS },
+      );
+      const { at, loaded } = (await result.jsonValue())!;
+      firstFrames.push(at);
+      scripts = loaded;
+    } finally {
+      await context.close();
+    }
+  }
+  const splash = median(firstFrames);
+  const firstScreen = scripts.reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0) / 1024;
+  const chartChunk = [...sizes].find(([path]) => CHART_CHUNK.test(path));
+  figure(
+    `splash's first frame after navigation, median of ${SPLASH_ROUNDS}`,
+    `${splash.toFixed(0)} ms`,
+    `${BUDGET.splashMs} ms`,
+    splash <= BUDGET.splashMs,
+  );
+  figure(
+    `first screen's JavaScript, ${scripts.length} scripts until that frame (gzip)`,
+    `${firstScreen.toFixed(1)} KiB`,
+    `${BUDGET.firstScreenKiB} KiB`,
+    firstScreen <= BUDGET.firstScreenKiB,
+  );
+  console.log(
+    `  ${'chart chunk (gzip), loaded on the first chart'.padEnd(58)} ${`${((chartChunk?.[1] ?? 0) / 1024).toFixed(1)} KiB`.padStart(12)}${
+      scripts.some((path) => CHART_CHUNK.test(path)) ? '   IN THE FIRST SCREEN' : ''
+    }`,
+  );
+  return splash <= BUDGET.splashMs && firstScreen <= BUDGET.firstScreenKiB;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${APP}/`);
+  await page.locator('input[aria-label="Username"]').fill('demo');
+  await page.locator('input[aria-label="Password"]').fill('demo1234');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.locator('#main-tab-bar').waitFor({ timeout: WAIT_MS });
+  // A click the page receives as it is, whatever snack bar is passing over the tab bar.
+  await page.locator('#main-tab-bar [data-tab="dashboard"]').evaluate((tab) => (tab as HTMLElement).click());
+  await page.getByTestId('dashboard-switcher').waitFor({ timeout: WAIT_MS });
+}
+
+/**
+ * In the page: the time of the click on a switcher entry, and the time each chart of the list
+ * reported drawn, so that the figure holds no time of the harness's own.
+ */
+function watchInPage(): void {
+  const w = window as unknown as {
+    __tapAt?: number;
+    __drawnAt?: number;
+    __longest?: number;
+    __tasks?: number[];
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if ((event.target as Element).closest?.('[data-dashboard]')) {
+        w.__tapAt = event.timeStamp;
+        w.__drawnAt = undefined;
+        w.__tasks = [];
+      }
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const element = record.target as Element;
+      if (element.getAttribute('data-chart-state') === 'drawn') w.__drawnAt = performance.now();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-chart-state'] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__tasks?.push(entry.startTime, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
+/** Every card built, none refreshing, and every chart drawn; a failed chart fails the wait. */
+function allCardsDrawn(withCharts: boolean): boolean {
+  const entries = [...document.querySelectorAll('.dashboard-list-entry')];
+  const charts = [...document.querySelectorAll('.dashboard-list [data-chart-state]')];
+  if (charts.some((chart) => chart.getAttribute('data-chart-state') === 'failed')) {
+    throw new Error('a chart failed to draw');
+  }
+  return (
+    entries.length > 0 &&
+    entries.every((entry) => entry.children.length > 0) &&
+    !document.querySelector('.dashboard-list [aria-busy="true"]') &&
+    (!withCharts || charts.length > 0) &&
+    charts.every((chart) => chart.getAttribute('data-chart-state') === 'drawn')
+  );
+}
+
+async function pick(page: Page, handle: string, withCharts = true): Promise<number> {
+  await page.getByTestId('dashboard-switcher').click();
+  await page.locator(`ion-modal.dashboard-switcher-sheet [data-dashboard="${handle}"]`).click();
+  await page.waitForFunction(allCardsDrawn, withCharts, { timeout: WAIT_MS, polling: 50 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
+    return (w.__drawnAt ?? NaN) - (w.__tapAt ?? NaN);
+  });
+}
+
+async function dashboardFigures(browser: Browser): Promise<boolean> {
+  const firstVisits: number[] = [];
+  let secondVisitRequests = 0;
+  for (let round = 0; round < DASHBOARD_ROUNDS; round++) {
+    // A tall window, so that the list builds every card at once.
+    const { context, page } = await freshPage(browser, 8000);
+    try {
+      await page.addInitScript(watchInPage);
+      await signIn(page);
+      firstVisits.push(await pick(page, 'analytics'));
+      await pick(page, 'control-room', false); // a dashboard without charts
+      let chartRequests = 0;
+      page.on('request', (request) => {
+        if (CHART_CHUNK.test(new URL(request.url()).pathname)) chartRequests++;
+      });
+      await pick(page, 'analytics');
+      secondVisitRequests = Math.max(secondVisitRequests, chartRequests);
+    } finally {
+      await context.close();
+    }
+  }
+  const first = median(firstVisits);
+  figure(
+    `chart dashboard: tap to every chart drawn, median of ${DASHBOARD_ROUNDS}`,
+    `${first.toFixed(0)} ms`,
+    `${BUDGET.dashboardMs} ms`,
+    first <= BUDGET.dashboardMs,
+  );
+  figure(
+    'second visit to it: requests for chart code',
+    String(secondVisitRequests),
+    String(BUDGET.secondVisitChartRequests),
+    secondVisitRequests <= BUDGET.secondVisitChartRequests,
+  );
+  return first <= BUDGET.dashboardMs && secondVisitRequests <= BUDGET.secondVisitChartRequests;
+}
+
+/**
+ * A 100,000-point line chart on the analytics card's second tab; the first tab's small chart has
+ * drawn before, so the figure is the long chart's own, not the first use of the chart code. The
+ * longest task counts from the tap on that tab to the chart drawn.
+ */
+async function largeChartFigure(browser: Browser): Promise<boolean> {
+  const points = 100_000;
+  const start = Date.UTC(2026, 0, 1);
+  const data = Array.from({ length: points }, (_, i) => [
+    start + i * 60_000,
+    Math.round(500 + 300 * Math.sin(i / 900) + (i % 37)),
+  ]);
+  const axes = { tooltip: { trigger: 'axis' }, xAxis: { type: 'time' }, yAxis: { type: 'value' } };
+  const small = { ...axes, series: [{ type: 'line', data: data.slice(0, 50) }] };
+  const large = {
+    ...axes,
+    title: { text: 'Flow, one reading a minute' },
+    dataZoom: [{ type: 'inside' }, { type: 'slider' }],
+    series: [{ name: 'Flow', type: 'line', data }],
+  };
+  const { context, page } = await freshPage(browser, 8000);
+  try {
+    await page.route('**/devices/getDashboardCards', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { cards?: { id?: string; content?: unknown }[] } };
+      for (const card of body.data?.cards ?? []) {
+        if (card.id !== 'card-an-fleet') continue;
+        card.content = {
+          items: [{ options: small }, { options: large }],
+          properties: { filterType: 'tab', filters: [{ title: 'Small' }, { title: 'Large' }] },
+        };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await page.addInitScript(watchInPage);
+    await signIn(page);
+    await pick(page, 'analytics');
+    await page.evaluate(() => {
+      const w = window as unknown as { __tasks?: number[]; __tapAt?: number };
+      w.__tasks = [];
+      w.__tapAt = performance.now();
+    });
+    await page.getByRole('button', { name: 'Large', exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
+        return (w.__drawnAt ?? 0) > (w.__tapAt ?? Infinity);
+      },
+      undefined,
+      { timeout: WAIT_MS, polling: 50 },
+    );
+    const { tasks, drawnAfter } = await page.evaluate(() => {
+      const w = window as unknown as { __tasks?: number[]; __tapAt?: number; __drawnAt?: number };
+      return { tasks: w.__tasks ?? [], drawnAfter: (w.__drawnAt ?? NaN) - (w.__tapAt ?? NaN) };
+    });
+    let longest = 0;
+    for (let i = 1; i < tasks.length; i += 2) longest = Math.max(longest, tasks[i]);
+    figure(
+      `longest task while a ${points.toLocaleString('en')}-point line chart draws`,
+      `${longest.toFixed(0)} ms`,
+      `${BUDGET.longTaskMs} ms`,
+      longest <= BUDGET.longTaskMs,
+    );
+    console.log(`  ${'  (its tab: tap to drawn)'.padEnd(58)} ${`${drawnAfter.toFixed(0)} ms`.padStart(12)}`);
+    return longest <= BUDGET.longTaskMs;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds the app for the bench's demo server, serves it, and measures; false when a figure is over. */
+export async function chartsBench(): Promise<boolean> {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) {
+    console.log('charts and start-up: skipped (no Chromium found; set CHROMIUM_PATH)');
+    return true;
+  }
+  const env = {
+    ...process.env,
+    VITE_SERVER_URL: `http://127.0.0.1:${DEMO_PORT}`,
+    VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`,
+  };
+  await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], env);
+  const sizes = builtScriptSizes();
+  const children: ChildProcess[] = [
+    spawn('npx', ['tsx', 'demo-server/main.ts'], {
+      env: { ...process.env, PORT: String(DEMO_PORT) },
+      stdio: 'ignore',
+      detached: true,
+    }),
+    spawn(
+      'npx',
+      ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
+      {
+        stdio: 'ignore',
+        detached: true,
+      },
+    ),
+  ];
+  let browser: Browser | undefined;
+  let within = true;
+  try {
+    await waitForServer(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);
+    await waitForServer(APP);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
+    console.log(`charts and start-up (Chromium, CPU ${CPU_SLOWDOWN}x slower, fresh profile per start):`);
+    for (const measure of [
+      () => splashFigures(browser!, sizes),
+      () => dashboardFigures(browser!),
+      () => largeChartFigure(browser!),
+    ]) {
+      try {
+        within = (await measure()) && within;
+      } catch (error) {
+        within = false;
+        console.log(`  not measured: ${(error as Error).message.split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await browser?.close();
+    // Each server runs in a process group of its own (npx, then node): stop the whole group.
+    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  }
+  return within;
+}

@@ -1,0 +1,54 @@
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('the Content-Security-Policy', () => {
+  it.each([
+    {
+      name: 'a real server',
+      settings: {
+        serverUrl: 'https://platform.example.com:5421',
+        framedUrls: ['https://www.example.com/faq'],
+      },
+      connect: ["'self'", 'data:', 'blob:', 'https://platform.example.com:5421'],
+      frames: ['https:'],
+    },
+    {
+      name: 'the loopback demo server with its FAQ page',
+      settings: { serverUrl: 'http://127.0.0.1:5504', framedUrls: ['http://127.0.0.1:5504/pages/faq.html'] },
+      connect: ["'self'", 'data:', 'blob:', 'http://127.0.0.1:5504'],
+      frames: ['https:', 'http://127.0.0.1:5504'],
+    },
+    {
+      name: 'a plain-http page that is not on loopback',
+      settings: { serverUrl: 'https://p.example.com', framedUrls: ['http://faq.example.com/'] },
+      connect: ["'self'", 'data:', 'blob:', 'https://p.example.com'],
+      frames: ['https:'],
+    },
+  ])(
+    'for $name: scripts from the app only, connections to the server only',
+    ({ settings, connect, frames }) => {
+      const policy = directives(contentSecurityPolicy({ ...settings, dev: false }));
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['connect-src']).toEqual(connect);
+      expect(policy['frame-src']).toEqual(frames);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['default-src']).toEqual(["'self'"]);
+    },
+  );
+
+  it('lets the development server run its hot reload', () => {
+    const policy = directives(
+      contentSecurityPolicy({ serverUrl: 'http://127.0.0.1:5421', framedUrls: [], dev: true }),
+    );
+    expect(policy['script-src']).toContain("'unsafe-inline'");
+    expect(policy['connect-src']).toContain('ws:');
+  });
+});

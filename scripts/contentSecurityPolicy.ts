@@ -1,0 +1,58 @@
+/**
+ * The app's Content-Security-Policy, written into index.html at build time from the build
+ * settings: scripts from the app only (no inline scripts or handlers), connections to the platform
+ * server only, frames from https addresses and the loopback demo server only, and nothing else from
+ * outside but the server's pictures.
+ */
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+export interface PolicySettings {
+  /** VITE_SERVER_URL. */
+  serverUrl: string | undefined;
+  /** Pages the app frames by setting (the FAQ); a plain-http one is allowed only on loopback. */
+  framedUrls: (string | undefined)[];
+  /** The development server: its hot reload runs an inline script and talks over a web socket. */
+  dev: boolean;
+}
+
+function origin(raw: string | undefined): URL | undefined {
+  if (!raw) return undefined;
+  try {
+    return new URL(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function loopbackHttpOrigin(raw: string | undefined): string | undefined {
+  const url = origin(raw);
+  return url && url.protocol === 'http:' && LOOPBACK.test(url.hostname) ? url.origin : undefined;
+}
+
+export function contentSecurityPolicy({ serverUrl, framedUrls, dev }: PolicySettings): string {
+  const server = origin(serverUrl)?.origin;
+  const frames = new Set<string>(['https:']);
+  for (const raw of [serverUrl, ...framedUrls]) {
+    const loopback = loopbackHttpOrigin(raw);
+    if (loopback) frames.add(loopback);
+  }
+  const list = (...sources: (string | undefined | false)[]) => sources.filter(Boolean).join(' ');
+  const directives: Record<string, string> = {
+    'default-src': "'self'",
+    'script-src': list("'self'", dev && "'unsafe-inline'"),
+    'style-src': "'self' 'unsafe-inline'",
+    'img-src': list("'self'", 'data:', 'blob:', server),
+    'font-src': "'self' data:",
+    'connect-src': list("'self'", 'data:', 'blob:', server, dev && 'ws:'),
+    'frame-src': [...frames].join(' '),
+    'media-src': "'self' blob:",
+    'worker-src': "'self'",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'none'",
+  };
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`)
+    .join('; ');
+}

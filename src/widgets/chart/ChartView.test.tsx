@@ -1,0 +1,190 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { getInstanceByDom } from 'echarts/core';
+import en from '../../localization/lang/en.json';
+import { AppLocalization } from '../../localization/AppLocalization';
+import { ChartView, type ChartDrawState } from './ChartView';
+import { COMPAT4_GAUGE_BANDS, COMPAT4_PALETTE } from './compat4Theme';
+
+const AXES = { xAxis: { type: 'category', data: ['a', 'b', 'c'] }, yAxis: { type: 'value' } };
+const LINE = { ...AXES, series: [{ type: 'line', data: [1, 3, 2] }] };
+
+function stateOf(container: HTMLElement): string | null {
+  return container.querySelector('[data-chart-state]')!.getAttribute('data-chart-state');
+}
+
+async function expectState(container: HTMLElement, state: ChartDrawState) {
+  await waitFor(() => expect(stateOf(container)).toBe(state), { timeout: 4000 });
+}
+
+function chartOf(container: HTMLElement) {
+  return getInstanceByDom(container.querySelector<HTMLElement>('.chart-view-canvas')!);
+}
+
+const text = (option: unknown) => JSON.stringify(option);
+
+beforeAll(() => AppLocalization.replaceDictionary(en as Record<string, string>));
+
+describe('ChartView: option text to drawn or failed', () => {
+  it.each([
+    { name: 'a line chart', optionText: text(LINE), state: 'drawn' },
+    {
+      name: 'a bar chart written with 4.x styles',
+      optionText: text({
+        ...AXES,
+        series: [
+          { type: 'bar', data: [1, 2, 3], itemStyle: { normal: { color: '#f00', barBorderRadius: 4 } } },
+        ],
+      }),
+      state: 'drawn',
+    },
+    {
+      name: 'a pie',
+      optionText: text({ series: [{ type: 'pie', data: [{ name: 'a', value: 1 }] }] }),
+      state: 'drawn',
+    },
+    {
+      name: 'a plain gauge',
+      optionText: text({ series: [{ type: 'gauge', data: [{ value: 40 }] }] }),
+      state: 'drawn',
+    },
+    {
+      name: 'a looping ripple effect',
+      optionText: text({ ...AXES, series: [{ type: 'effectScatter', data: [1, 2, 3] }] }),
+      state: 'drawn',
+    },
+    {
+      name: 'a top-level "constructor" key',
+      optionText: `{"constructor":{"a":1},${text(LINE).slice(1)}`,
+      state: 'drawn',
+    },
+    { name: 'an empty option', optionText: '{}', state: 'failed' },
+    {
+      name: 'an unknown series type',
+      optionText: text({ series: [{ type: 'wordCloud', data: [1] }] }),
+      state: 'failed',
+    },
+    {
+      name: 'a line without axes (ECharts refuses it)',
+      optionText: text({ series: [{ type: 'line', data: [1] }] }),
+      state: 'failed',
+    },
+    { name: 'text that is not JSON', optionText: "{ series: [{ type: 'line' }] }", state: 'failed' },
+    {
+      name: '6,000-deep nesting',
+      optionText: `{"series":${'['.repeat(6000)}${']'.repeat(6000)}}`,
+      state: 'failed',
+    },
+    {
+      name: '100,000-deep nesting',
+      optionText: `{"a":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`,
+      state: 'failed',
+    },
+  ])('$name: $state', async ({ optionText, state }) => {
+    const { container } = render(<ChartView optionText={optionText} label="Fuel" />);
+    expect(stateOf(container)).toBe('loading');
+    await expectState(container, state as ChartDrawState);
+    if (state === 'failed') {
+      expect(screen.getByText('This chart cannot be shown.')).toBeInTheDocument();
+      expect(chartOf(container)).toBeUndefined();
+    } else {
+      expect(screen.queryByText('This chart cannot be shown.')).toBeNull();
+      expect(container.querySelector('canvas')).not.toBeNull();
+    }
+  });
+
+  it.each([
+    { name: 'ECharts refused', bad: text({ series: [{ type: 'line', data: [1] }] }) },
+    { name: 'the text was refused', bad: '{"series":[{"type":"nope"}]}' },
+  ])('draws the next good option after one that $name, on a chart built afresh', async ({ bad }) => {
+    const view = render(<ChartView optionText={text(LINE)} />);
+    await expectState(view.container, 'drawn');
+    const first = chartOf(view.container);
+    view.rerender(<ChartView optionText={bad} />);
+    await expectState(view.container, 'failed');
+    view.rerender(<ChartView optionText={text({ ...AXES, series: [{ type: 'bar', data: [3, 2, 1] }] })} />);
+    await expectState(view.container, 'drawn');
+    const second = chartOf(view.container)!;
+    expect(second).not.toBe(first);
+    expect(second.getOption().series).toMatchObject([{ type: 'bar' }]);
+  });
+
+  it('replaces the whole option with the next one, merging nothing', async () => {
+    const view = render(<ChartView optionText={text({ ...LINE, title: { text: 'Old' } })} />);
+    await expectState(view.container, 'drawn');
+    expect(chartOf(view.container)!.getOption().title).toMatchObject([{ text: 'Old' }]);
+    view.rerender(<ChartView optionText={text(LINE)} />);
+    await waitFor(() => expect(chartOf(view.container)!.getOption().title ?? []).toEqual([]));
+    expect(stateOf(view.container)).toBe('drawn');
+  });
+
+  it("draws the app's own option with its formatter function", async () => {
+    const formatter = () => 'Value';
+    const option = { ...LINE, tooltip: { trigger: 'axis', formatter } };
+    const { container } = render(<ChartView option={option} />);
+    await expectState(container, 'drawn');
+    const tooltip = (chartOf(container)!.getOption().tooltip as Record<string, unknown>[])[0];
+    expect(tooltip).toMatchObject({ renderMode: 'richText' });
+    expect((tooltip.formatter as () => string)()).toBe('Value');
+  });
+});
+
+describe('ChartView: a long line', () => {
+  it('draws from a sample, and draws the zoomed part from all its points', async () => {
+    const points = Array.from({ length: 50_000 }, (_, i) => [i * 1000, Math.sin(i / 40)]);
+    const option = {
+      xAxis: { type: 'value' },
+      yAxis: { type: 'value' },
+      dataZoom: [{ type: 'inside' }],
+      series: [{ type: 'line', data: points }],
+    };
+    const { container } = render(<ChartView optionText={text(option)} />);
+    await expectState(container, 'drawn');
+    const chart = chartOf(container)!;
+    const drawnPoints = () => (chart.getOption().series as { data: number[][] }[])[0].data;
+    expect(drawnPoints().length).toBeLessThanOrEqual(1_000);
+    chart.dispatchAction({ type: 'dataZoom', startValue: 10_000_000, endValue: 10_400_000 });
+    await waitFor(() => {
+      const inZoom = drawnPoints().filter(([x]) => x >= 10_000_000 && x <= 10_400_000);
+      expect(inZoom.length).toBe(401);
+    });
+    expect(drawnPoints()[0]).toEqual(points[0]);
+    expect(drawnPoints().at(-1)).toEqual(points.at(-1));
+  });
+});
+
+describe('ChartView: the look of options written for ECharts 4', () => {
+  async function drawn(option: unknown) {
+    const { container } = render(<ChartView optionText={text(option)} />);
+    await expectState(container, 'drawn');
+    return chartOf(container)!.getOption() as Record<string, unknown>;
+  }
+
+  it('takes the 4.x palette and gives a plain gauge its three bands, width and pointer', async () => {
+    const option = await drawn({ series: [{ type: 'gauge', data: [{ value: 40 }] }] });
+    expect(option.color).toEqual(COMPAT4_PALETTE);
+    const [gauge] = option.series as Record<string, Record<string, unknown>>[];
+    expect(gauge.axisLine.lineStyle).toMatchObject({ color: COMPAT4_GAUGE_BANDS, width: 30 });
+    expect(gauge.pointer).toMatchObject({ length: '80%', width: 8 });
+    expect(gauge.splitLine).toMatchObject({ length: 30, distance: -30 });
+  });
+
+  it("keeps a gauge's own bands", async () => {
+    const bands = [
+      [0.3, '#C70039'],
+      [1, '#4CAF50'],
+    ];
+    const option = await drawn({
+      series: [{ type: 'gauge', axisLine: { lineStyle: { width: 18, color: bands } }, data: [{ value: 4 }] }],
+    });
+    const [gauge] = option.series as Record<string, Record<string, unknown>>[];
+    expect(gauge.axisLine.lineStyle).toMatchObject({ color: bands, width: 18 });
+  });
+
+  it('shows the value axis line and ticks, and the legend on top, as 4.x did', async () => {
+    const option = await drawn({ ...LINE, legend: { data: ['x'] } });
+    const [yAxis] = option.yAxis as Record<string, Record<string, unknown>>[];
+    expect(yAxis.axisLine).toMatchObject({ show: true, lineStyle: { color: '#333' } });
+    expect(yAxis.axisTick).toMatchObject({ show: true });
+    expect((option.legend as Record<string, unknown>[])[0]).toMatchObject({ top: 0, left: 'center' });
+  });
+});
