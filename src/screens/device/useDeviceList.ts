@@ -85,6 +85,8 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
   );
 
   useEffect(() => {
+    // The first fetch starts with the screen; its answer arrives later, never inside this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchDevices(false);
   }, [fetchDevices]);
 
