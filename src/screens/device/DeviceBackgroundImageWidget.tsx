@@ -35,9 +35,9 @@ export interface DeviceBackgroundImageWidgetProps {
   onPictureChanged?: () => void;
 }
 
-function ProgressBox() {
+function ProgressBox({ testId }: { testId: string }) {
   return (
-    <div className="device-picture-progress" data-testid="picture-progress">
+    <div className="device-picture-progress" data-testid={testId}>
       <IonSpinner name="circular" style={{ width: 36, height: 36 }} />
     </div>
   );
@@ -177,7 +177,7 @@ export function DeviceBackgroundImageWidget({
         <NetworkImage
           url={url}
           className="device-picture-image"
-          placeholder={<ProgressBox />}
+          placeholder={<ProgressBox testId="picture-loading" />}
           error={fallback}
         />
       )}
@@ -204,7 +204,7 @@ export function DeviceBackgroundImageWidget({
           )}
         </div>
       ) : null}
-      {busy ? <ProgressBox /> : null}
+      {busy ? <ProgressBox testId="picture-busy" /> : null}
       <PictureSourceSheet isOpen={sheetOpen} onPick={openPicker} onClose={() => setSheetOpen(false)} />
     </div>
   );
