@@ -8,6 +8,7 @@ import { AccountScreen } from '../screens/account/AccountScreen';
 import { AlarmListScreen } from '../screens/alarm/AlarmListScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { DeviceListScreen } from '../screens/device/DeviceListScreen';
+import { DevicePicturePage } from '../screens/device/DevicePicturePage';
 import { DeviceUserListScreen } from '../screens/deviceuser/DeviceUserListScreen';
 import { EventListScreen } from '../screens/event/EventListScreen';
 import { MaintenanceListScreen } from '../screens/maintenance/MaintenanceListScreen';
@@ -99,7 +100,9 @@ export function homeTabs(application: Application | undefined): HomeTab[] {
 // The device details and the device's alarm and event lists come with the device and notification
 // screens; until then a device tile opens the no-data page.
 const DEVICE_SCREENS: DeviceScreens = {
-  details: () => <NoDataRoutePage />,
+  // The browser-test build opens the device's picture panel, which the details header will hold.
+  details: (device) =>
+    import.meta.env.MODE === 'e2e' ? <DevicePicturePage device={device} /> : <NoDataRoutePage />,
   alarms: () => <NoDataRoutePage />,
   events: () => <NoDataRoutePage />,
 };
