@@ -44,6 +44,19 @@ function textBody(text: string, headers: Record<string, string>): HttpBody {
   return { type: 'text', text, contentType: `${contentType}; charset=utf-8` };
 }
 
+/** The refusal an answer's JSON envelope holds (`result` false), if it is one. */
+function refusalOf(response: HttpResponse): ServiceException | undefined {
+  if (response.body.length === 0) return undefined;
+  let answer: JsonValue;
+  try {
+    answer = JsonText.parse(decodeBody(response.body, response.headers['content-type']));
+  } catch {
+    return undefined;
+  }
+  if (!JsonText.isObject(answer) || answer.result !== false) return undefined;
+  return ServiceException.refusal(JsonText.isText(answer.reason) ? answer.reason : undefined);
+}
+
 let instance: NetworkUtil | undefined;
 
 /**
@@ -98,6 +111,9 @@ export class NetworkUtil {
     });
     this.logger.debug(`Status code ${response.status}`);
     if (response.status !== 200) throw new ServiceException(FETCH_FAILED);
+    // A body is not needed, but one that is the platform's refusal must not pass for a success.
+    const refusal = refusalOf(response);
+    if (refusal) throw refusal;
     return response.statusText;
   }
 

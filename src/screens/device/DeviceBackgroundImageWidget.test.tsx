@@ -146,6 +146,13 @@ describe('picture panel: pick and save', () => {
       text: NOT_SAVED,
       sent: 1,
     },
+    {
+      name: 'a refusal in a 200 answer',
+      answer: { status: 200, json: { result: false, reason: 'Unknown device' } },
+      token: true,
+      text: NOT_SAVED,
+      sent: 1,
+    },
     { name: 'status 500', answer: { status: 500 }, token: true, text: NOT_SAVED, sent: 1 },
     { name: 'no stored token', answer: { status: 200 }, token: false, text: NOT_SAVED, sent: 0 },
     { name: 'a dropped connection', answer: new Error('offline'), token: true, text: NOT_SAVED, sent: 1 },
