@@ -3,6 +3,7 @@
 //      reader, against plain JSON.parse of the same text. Goal: within 2x.
 //   2. The JavaScript the first screen loads, gzip, against a budget of 250 KiB.
 //   3. The time from the home screen's first frame to the last dashboard card drawn (browser).
+//   4. The device list at 10,000 devices (browser, CPU throttled 4x): see devices2.ts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +13,7 @@ import { AnswerReader } from '../src/rest/services/AnswerReader';
 import { ServiceRoad } from '../src/rest/services/ServiceRoad';
 import { JsonText } from '../src/utils/JsonText';
 import { dashboardTiming } from './dashboardTiming';
+import { devicesTiming } from './devices2';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,3 +58,4 @@ function bundleBenchmark(): void {
 readerBenchmark();
 bundleBenchmark();
 await dashboardTiming();
+await devicesTiming();

@@ -51,6 +51,8 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
       if (asRefresh) setBusy(true);
       new DeviceService().getDeviceList({ ...request.current }).then(
         (answer) => {
+          // The benchmark times the list's first frame from here.
+          performance.mark('device-list-answer-read');
           if (!isCurrent()) return;
           setBusy(false);
           setState((held) =>
