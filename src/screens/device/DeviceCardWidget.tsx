@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { memo } from 'react';
 import { NetworkImage } from '../../platform/networkimage/NetworkImage';
@@ -7,7 +6,7 @@ import { DeviceService } from '../../rest/services/DeviceService';
 import { assetUrl } from '../../utils/AssetUtil';
 import { getLogger } from '../../utils/getLogger';
 import { countRender } from '../../utils/renderProbe';
-import { DeviceGlyphs, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import { DeviceGlyphs, Glyph, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
 import './DeviceCards.css';
 
 export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
@@ -48,7 +47,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         <TilePicture device={device} />
         {device.isFavourite === true ? (
           <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true">
-            <IonIcon icon={star} />
+            <Glyph icon={star} size={14} />
           </span>
         ) : null}
       </button>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { memo } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
@@ -6,7 +5,7 @@ import type { Device } from '../../rest/models/Device';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { countRender } from '../../utils/renderProbe';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
-import { DeviceGlyphs, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import { DeviceGlyphs, Glyph, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
 import './DeviceCards.css';
 
 /**
@@ -51,7 +50,9 @@ export const DeviceListCardWidget = memo(function DeviceListCardWidget({ device 
           className="device-row-glyphs"
         />
       </div>
-      <IonIcon className="device-row-arrow" icon={chevronForward} aria-hidden="true" />
+      <span className="device-row-arrow">
+        <Glyph icon={chevronForward} size={20} />
+      </span>
     </div>
   );
 });

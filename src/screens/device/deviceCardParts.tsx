@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircle, notifications, person } from 'ionicons/icons';
 import { useContext, useMemo, type ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
@@ -32,6 +31,21 @@ export const linkColor = (device: Device | undefined) =>
 /** The device's icon, 24 by 24 and white. */
 export const deviceImage = (device: Device) =>
   AssetIconUtil.getSizedDeviceIcon(device.deviceIcon, 24, 24, 0xffffffff);
+
+/**
+ * An ionicons glyph drawn as a mask in the current text colour. A list mounts tiles by the dozen
+ * while it scrolls; a plain element costs far less to create than an icon component each time.
+ */
+export function Glyph({ icon, size = 24 }: { icon: string; size?: number }) {
+  const mask = `url("${icon}")`;
+  return (
+    <span
+      aria-hidden="true"
+      className="device-glyph"
+      style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
+    />
+  );
+}
 
 /** What a card opens: the device's details and its alarm and event lists, each as a new page. */
 export function useDeviceCardActions(device: Device) {
@@ -82,7 +96,7 @@ export function DeviceGlyphs({
         style={{ color: alarmIconColor(device) }}
         onClick={alarmsOn ? actions.alarms : undefined}
       >
-        <IonIcon icon={notifications} aria-hidden="true" />
+        <Glyph icon={notifications} />
       </button>
       <button
         type="button"
@@ -93,7 +107,7 @@ export function DeviceGlyphs({
         style={{ color: eventIconColor(device) }}
         onClick={eventsOn ? actions.events : undefined}
       >
-        <IonIcon icon={informationCircle} aria-hidden="true" />
+        <Glyph icon={informationCircle} />
       </button>
       <span
         className="device-card-glyph"
@@ -102,7 +116,7 @@ export function DeviceGlyphs({
         style={{ color: userIconColor(device) }}
         aria-hidden="true"
       >
-        <IonIcon icon={person} />
+        <Glyph icon={person} />
       </span>
     </div>
   );
