@@ -4,8 +4,10 @@
 //   2. Start-up and charts in Chromium with the CPU throttled 4x (charts.ts).
 //   3. The map's own JavaScript, loaded on demand (location.ts).
 //   4. The device details screen, the live view and a long trend in Chromium (devices1.ts).
+//   5. The device list at 10,000 devices in Chromium with the CPU throttled 4x (devices2.ts).
 import { chartsBench } from './charts';
 import { devicesTiming } from './devices1';
+import { deviceListTiming } from './devices2';
 import { locationBenchmark } from './location';
 import { readerBenchmark } from './reader';
 
@@ -14,3 +16,4 @@ readerBenchmark();
 if (!(await chartsBench())) process.exitCode = 1;
 locationBenchmark();
 await devicesTiming();
+await deviceListTiming();

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import 'fake-indexeddb/auto';
+import { forgetAssetChecks } from './utils/AssetUtil';
+import { forgetLoadedImages } from './platform/networkimage/NetworkImage';
 
 // Server-side suites (demo-server) run in the node environment, where there is no window.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -19,3 +21,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // Development builds log every request at debug level; keep the test output readable.
 console.debug = () => {};
+
+// Asset checks and loaded pictures are remembered for the app's life; each test starts without them.
+afterEach(() => {
+  forgetAssetChecks();
+  forgetLoadedImages();
+});

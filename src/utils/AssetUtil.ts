@@ -49,6 +49,43 @@ export async function checkAssetExists(path: string | null | undefined): Promise
   }
 }
 
+interface AssetCheck {
+  promise: Promise<string | undefined>;
+  /** The outcome once known: the address, or null for a missing asset. */
+  settled?: string | null;
+}
+
+const checks = new Map<string, AssetCheck>();
+
+/**
+ * `checkAssetExists` once per path for the life of the app: the assets never change while it runs,
+ * and a list of thousands of devices would otherwise load the same icon once per row.
+ */
+export function checkAssetExistsOnce(path: string): Promise<string | undefined> {
+  let check = checks.get(path);
+  if (!check) {
+    const entry: AssetCheck = {
+      promise: AssetUtil.checkAssetExists(path).then((url) => {
+        entry.settled = url ?? null;
+        return url;
+      }),
+    };
+    check = entry;
+    checks.set(path, check);
+  }
+  return check.promise;
+}
+
+/** Forgets every check (tests start from a clean slate). */
+export function forgetAssetChecks(): void {
+  checks.clear();
+}
+
+/** What an earlier check of the path found: its address, null when missing, undefined when not known yet. */
+export function knownAssetCheck(path: string): string | null | undefined {
+  return checks.get(path)?.settled;
+}
+
 function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
@@ -78,4 +115,13 @@ export async function getBytesFromAsset(path: string, width: number): Promise<Ui
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-export const AssetUtil = { checkAssetExists, getBytesFromAsset, assetUrl, isSafeAssetName, isSafeAssetPath };
+export const AssetUtil = {
+  checkAssetExists,
+  checkAssetExistsOnce,
+  knownAssetCheck,
+  forgetAssetChecks,
+  getBytesFromAsset,
+  assetUrl,
+  isSafeAssetName,
+  isSafeAssetPath,
+};

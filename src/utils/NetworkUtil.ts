@@ -3,6 +3,7 @@ import { AnswerTooLargeException } from '../exceptions/AnswerTooLargeException';
 import { FormatException } from '../exceptions/FormatException';
 import { HttpStatusException } from '../exceptions/HttpStatusException';
 import { NetworkException } from '../exceptions/NetworkException';
+import { ServiceException } from '../exceptions/ServiceException';
 import {
   ANSWER_LIMIT_BYTES,
   type HttpBody,
@@ -67,6 +68,19 @@ function exchange(request: HttpRequest & { timeoutMs: number }): Promise<HttpRes
     );
   });
   return Promise.race([getHttpClient().send(request), timedOut]).finally(() => clearTimeout(timer));
+}
+
+/** The refusal an answer's JSON envelope holds (`result` false), if it is one. */
+function refusalOf(response: HttpResponse): ServiceException | undefined {
+  if (response.body.length === 0) return undefined;
+  let answer: JsonValue;
+  try {
+    answer = JsonText.parse(decodeBody(response.body, response.headers['content-type']));
+  } catch {
+    return undefined;
+  }
+  if (!JsonText.isObject(answer) || answer.result !== false) return undefined;
+  return ServiceException.refusal(JsonText.isText(answer.reason) ? answer.reason : undefined);
 }
 
 let instance: NetworkUtil | undefined;
@@ -136,6 +150,9 @@ export class NetworkUtil {
     }).then((response) => {
       this.logger.debug(`Status code ${response.status}`);
       if (response.status !== 200) throw new HttpStatusException(response.status);
+      // A body is not needed, but one that is the platform's refusal must not pass for a success.
+      const refusal = refusalOf(response);
+      if (refusal) throw refusal;
       return response.statusText;
     });
     return Session.deliver(Session.current(), sent);

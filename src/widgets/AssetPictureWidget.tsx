@@ -33,12 +33,16 @@ export function AssetPictureWidget({
   label,
 }: AssetPictureWidgetProps) {
   const candidate = namedAssetPath(folder, name);
-  const [found, setFound] = useState<{ path: string; url: string } | undefined>(undefined);
+  const [found, setFound] = useState<{ path: string; url: string } | undefined>(() => {
+    // A path checked before shows at once, so a row drawn again does not flash the default.
+    const known = candidate ? AssetUtil.knownAssetCheck(candidate) : undefined;
+    return candidate && known ? { path: candidate, url: known } : undefined;
+  });
 
   useEffect(() => {
-    if (!candidate) return;
+    if (!candidate || AssetUtil.knownAssetCheck(candidate) !== undefined) return;
     let live = true;
-    void AssetUtil.checkAssetExists(candidate).then((url) => {
+    void AssetUtil.checkAssetExistsOnce(candidate).then((url) => {
       if (live && url) setFound({ path: candidate, url });
     });
     return () => {

@@ -142,6 +142,26 @@ describe('the picture', () => {
     expect(platform.http.sent).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'an empty body', answer: { text: '' }, outcome: 'OK' },
+    {
+      name: 'a body that is not JSON',
+      answer: { text: '<html>done</html>', contentType: 'text/html' },
+      outcome: 'OK',
+    },
+    { name: 'result true', answer: { json: { result: true } }, outcome: 'OK' },
+    {
+      name: 'result false',
+      answer: { json: { result: false, reason: 'Not a picture' } },
+      outcome: 'Not a picture',
+    },
+  ])('an upload answered with status 200 and $name: $outcome', async ({ answer, outcome }) => {
+    platform.http.answerWith(() => ({ status: 200, statusText: 'OK', ...answer }));
+    const upload = new DeviceService().uploadDeviceImage(file(), 'D1');
+    if (outcome === 'OK') await expect(upload).resolves.toBe('OK');
+    else await expect(upload).rejects.toThrow(outcome);
+  });
+
   it('an upload whose file cannot be read fails before sending', async () => {
     const broken = file(async () => Promise.reject(new Error('gone')));
     await expect(new DeviceService().uploadDeviceImage(broken, 'D1')).rejects.toThrow('gone');

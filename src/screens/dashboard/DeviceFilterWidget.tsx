@@ -3,6 +3,7 @@ import { asList, asMap, asText, shownText } from '../../cards/contentValues';
 import { useNavigator } from '../../config/AppNavigator';
 import type { Card } from '../../rest/models/Card';
 import { AssetIconUtil } from '../../utils/AssetIconUtil';
+import { DeviceUtil } from '../../utils/DeviceUtil';
 import { getLogger } from '../../utils/getLogger';
 import { DeviceListScreen } from '../device/DeviceListScreen';
 import { readTileColors, readTileSizes, TileBox } from './TileBox';
@@ -13,7 +14,7 @@ const COLOR_KEYS = { border: 'bordercolor', background: 'backgroundcolor', icon:
 /** The device icon for tiles whose icon type says "device", else a parameter icon; both 36 by 36. */
 function tileIcon(iconType: string, name: string, color: number) {
   return iconType.toLowerCase() === 'device'
-    ? AssetIconUtil.getSizedDeviceIcon(name, 36, 36, color)
+    ? DeviceUtil.getDeviceColorIcon(name, color)
     : AssetIconUtil.getParameterColorIcon(name, color);
 }
 

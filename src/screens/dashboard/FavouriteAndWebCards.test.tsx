@@ -23,7 +23,7 @@ vi.mock('../../rest/services/DashboardService', () => ({
 beforeEach(() => {
   push.mockClear();
   getDashboardCard.mockClear();
-  AppLocalization.replaceDictionary({ 'bottom.navbar.alarms': 'Alarms', 'bottom.navbar.events': 'Events' });
+  AppLocalization.replaceDictionary({ 'menu.alarms': 'Alarms', 'menu.events': 'Events' });
 });
 
 const ITEM = {
@@ -79,7 +79,7 @@ describe('favourite devices', () => {
     const alarm = screen.getAllByRole('button', { name: 'Alarms' })[0];
     expect(alarm).toBeEnabled();
     expect(screen.getAllByRole('button', { name: 'Events' })[0]).toBeDisabled();
-    const picture = container.querySelector('.device-card-picture')!.getAttribute('src')!;
+    const picture = container.querySelector('.device-card-picture[data-status]')!.getAttribute('src')!;
     expect(new URL(picture).pathname).toBe('/devices/getImage/');
     expect(new URL(picture).search).toBe('?deviceType=PUMP&deviceId=dev-3');
   });

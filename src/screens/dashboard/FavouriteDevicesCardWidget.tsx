@@ -4,7 +4,7 @@ import { asBool, asInt, asList, asMap, asText } from '../../cards/contentValues'
 import { useCardRefresh } from '../../cards/useCardRefresh';
 import type { Device } from '../../rest/models/Device';
 import type { Card } from '../../rest/models/Card';
-import { DeviceCardWidget } from '../../widgets/DeviceCardWidget';
+import { DeviceCardWidget } from '../device/DeviceCardWidget';
 
 /** The few device values a favourite's tile needs, from one item of the card's content. */
 export function favouriteDevice(raw: unknown): Device {

@@ -21,7 +21,7 @@ import { deviceDetailsTabs, type DeviceTab } from './deviceDetailsTabs';
 import { DeviceLayoutScreen } from './DeviceLayoutScreen';
 import { getChoices, hasPosition } from './deviceMenuChoices';
 import { DeviceParametersTab, type ParameterView } from './DeviceParametersTab';
-import { DevicePictureBand } from './DevicePictureBand';
+import { DeviceBackgroundImageWidget } from './DeviceBackgroundImageWidget';
 import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
 import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
 import { useDeviceDetails } from './useDeviceDetails';
@@ -40,7 +40,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
   const [selectedTab, setSelectedTab] = useState(0);
   // Made once with the opener's id and type, and kept for the screen's life.
   const [picturePanel] = useState(() => (
-    <DevicePictureBand deviceId={opener.deviceId} deviceType={opener.deviceType} />
+    <DeviceBackgroundImageWidget device={{ deviceId: opener.deviceId, deviceType: opener.deviceType }} />
   ));
 
   // The tabs are chosen once, from the first device fetched; refreshes never change them.

@@ -1,7 +1,258 @@
-import { PlaceholderListScreen } from '../../widgets/PlaceholderListScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  arrowBack,
+  close,
+  ellipsisVertical,
+  filter,
+  grid,
+  informationCircle,
+  notifications,
+  search,
+} from 'ionicons/icons';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../config/AppNavigator';
+import { PopupChoice } from '../../constants/PopupChoice';
+import { useTranslate } from '../../localization/useTranslate';
+import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
+import { buildLoadingView } from '../../utils/buildLoadingView';
+import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
+import { SearchWidget } from '../../widgets/SearchWidget';
+import { DeviceFilterSheet } from './DeviceFilterSheet';
+import { DeviceLayoutSheet } from './DeviceLayoutSheet';
+import { DeviceListBody } from './DeviceListBody';
+import { ALL, isListMode, searchDevices } from './deviceListRules';
+import { useDeviceList } from './useDeviceList';
+import { useDeviceListView, type DeviceListView } from './useDeviceListView';
+import './DeviceListScreen.css';
 
-/** The device list; its content comes with the device screens. */
-export function DeviceListScreen(_props: { deviceStatus?: string; deviceType?: string }) {
-  return <PlaceholderListScreen titleKey="device.list.title" />;
+export interface DeviceListScreenProps {
+  /** The state the server is asked for, as the server writes states. */
+  deviceStatus?: string;
+  /** The type the server is asked for. */
+  deviceType?: string;
+}
+
+/** The menu of the device list (and of the device-user list): all devices' alarms and events. */
+export function getChoices(t: (key: string) => string): PopupChoice[] {
+  return [
+    PopupChoice(t('menu.alarms'), 'alarms', notifications, 'rgb(244, 67, 54)'),
+    PopupChoice(t('menu.events'), 'events', informationCircle, 'rgb(33, 150, 243)'),
+  ];
+}
+
+/** The page's scroller, once Ionic has made it; none where the page has no such scroller. */
+function usePageScroller() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const element = content.current;
+    const found =
+      element && typeof element.getScrollElement === 'function'
+        ? element.getScrollElement().catch(() => null)
+        : Promise.resolve(null);
+    void found.then((el) => {
+      if (live) setScroller(el ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return { content, scroller };
+}
+
+/**
+ * Every device the user may see, as picture tiles or rows: filters by state and type sent to the
+ * server, a search on the phone, the layout the phone keeps, a refresh every 30 seconds and on a
+ * pull, and a menu to the alarm and event lists of all devices.
+ */
+export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenProps) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const screens = useContext(DeviceScreensContext);
+  const list = useDeviceList({ deviceStatus, deviceType });
+  const { viewMode, choose } = useDeviceListView();
+  const { content, scroller } = usePageScroller();
+  const [selected, setSelected] = useState({ state: deviceStatus ?? ALL, type: deviceType ?? ALL });
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [sheet, setSheet] = useState<'filter' | 'layout' | undefined>(undefined);
+  const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
+
+  const { state } = list;
+  const failure = useMemo(
+    () => (state.status === 'failed' ? buildLoadErrorView(state.error) : null),
+    [state],
+  );
+  const shown = useMemo(
+    () => (state.status === 'done' ? (searching ? searchDevices(state.devices, query) : state.devices) : []),
+    [state, searching, query],
+  );
+
+  const startSearch = () => {
+    setSearchOpen(true);
+    setSearching(true);
+  };
+  const endSearch = () => {
+    setSearchOpen(false);
+    setSearching(false);
+    setQuery('');
+  };
+  const onSearchText = (text: string) => {
+    setSearching(text !== '');
+    setQuery(text);
+  };
+  const pickFilter = (field: 'deviceStatus' | 'deviceType', value: string) => {
+    setSelected((s) => (field === 'deviceStatus' ? { ...s, state: value } : { ...s, type: value }));
+    list.pick(field, value);
+    setSheet(undefined);
+  };
+  const pickLayout = (view: DeviceListView) => {
+    choose(view);
+    setSheet(undefined);
+  };
+  const select = (choice: PopupChoice) => {
+    setMenuEvent(undefined);
+    const key = choice.choiceKey.toLowerCase();
+    if (!screens || (key !== 'alarms' && key !== 'events')) return;
+    void navigator.push(
+      key === 'alarms' ? screens.alarms(undefined, undefined) : screens.events(undefined, undefined),
+    );
+  };
+  const onPull = (event: CustomEvent<RefresherEventDetail>) => {
+    list.refresh();
+    event.detail.complete();
+  };
+
+  const body = () => {
+    if (state.status === 'loading') return buildLoadingView();
+    if (state.status === 'failed') return failure;
+    if (shown.length === 0) return <NoDataFoundWidget message={t('device.list.nodata')} />;
+    // The virtual list waits for the page's scroller, so that it is built once, inside it.
+    if (scroller === undefined) return null;
+    return <DeviceListBody devices={shown} asList={isListMode(viewMode)} scrollParent={scroller} />;
+  };
+
+  return (
+    <IonPage className="device-list-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          {navigator.canPop() ? (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          ) : null}
+          {searchOpen ? (
+            <div className="device-list-search">
+              <SearchWidget value={query} onChange={onSearchText} />
+            </div>
+          ) : (
+            <IonTitle>{buildAppBarTitle(t('device.list.title'))}</IonTitle>
+          )}
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={t('search.hint.text')}
+              onClick={() => (searchOpen ? endSearch() : startSearch())}
+              data-testid="device-search-toggle"
+            >
+              <IonIcon slot="icon-only" icon={searchOpen ? close : search} style={{ color: '#ffffff' }} />
+            </IonButton>
+            <IonButton
+              aria-label={t('device.filters.bottomsheet.title')}
+              onClick={() => setSheet('filter')}
+              data-testid="device-filter-button"
+            >
+              <IonIcon slot="icon-only" icon={filter} />
+            </IonButton>
+            <IonButton
+              aria-label={t('device.layout.bottomsheet.title')}
+              onClick={() => setSheet('layout')}
+              data-testid="device-layout-button"
+            >
+              <IonIcon slot="icon-only" icon={grid} />
+            </IonButton>
+            <IonButton
+              aria-label="Menu"
+              onClick={(e) => setMenuEvent(e.nativeEvent)}
+              data-testid="device-list-menu"
+            >
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="device-list-content">
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body()}
+        {list.busy ? (
+          <div slot="fixed" className="device-list-busy">
+            <ProgressOverlayWidget />
+          </div>
+        ) : null}
+      </IonContent>
+      <DeviceFilterSheet
+        isOpen={sheet === 'filter' && state.status === 'done'}
+        options={state.status === 'done' ? state.options : { states: [ALL], types: [ALL] }}
+        selectedState={selected.state}
+        selectedType={selected.type}
+        onPickState={(value) => pickFilter('deviceStatus', value)}
+        onPickType={(value) => pickFilter('deviceType', value)}
+        onClose={() => setSheet(undefined)}
+      />
+      <DeviceLayoutSheet
+        isOpen={sheet === 'layout'}
+        viewMode={viewMode}
+        onPick={pickLayout}
+        onClose={() => setSheet(undefined)}
+      />
+      <IonPopover
+        isOpen={menuEvent !== undefined}
+        event={menuEvent}
+        onDidDismiss={() => setMenuEvent(undefined)}
+      >
+        <IonList lines="none">
+          {getChoices(t).map((choice) => (
+            <IonItem
+              key={choice.choiceKey}
+              button
+              detail={false}
+              onClick={() => select(choice)}
+              data-choice={choice.choiceKey}
+            >
+              <IonIcon
+                icon={choice.icon}
+                style={{ color: choice.color, marginRight: 15 }}
+                aria-hidden="true"
+              />
+              {choice.title}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </IonPage>
+  );
 }
 DeviceListScreen.routeName = 'device_list_screen';

@@ -4,7 +4,8 @@ import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
+import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
+import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { typePictureName, userPictureName } from './DeviceUserCard';
 import { collectTypes } from './DeviceUserTypeSheet';
 import { DeviceUserListScreen, REFRESH_PERIOD_MS } from './DeviceUserListScreen';
@@ -140,17 +141,7 @@ describe('DeviceUserListScreen', () => {
   it('opens the allocated device by its id only; an unallocated device glyph does nothing', async () => {
     platform.http.answerWith(() => list([ANITA, NOTYPE]));
     const details = vi.fn(() => <p>details page</p>);
-    const other = () => <p />;
-    const screens: DeviceScreens = {
-      details,
-      alarms: other,
-      events: other,
-      timeline: other,
-      stationaryLocation: other,
-      movingLocation: other,
-      currentLocationTab: other,
-      locationTrackingTab: other,
-    };
+    const screens = fakeDeviceScreens({ details });
     renderWithApp(
       <DeviceScreensContext.Provider value={screens}>
         <DeviceUserListScreen />

@@ -1,0 +1,268 @@
+// The device list at 10,000 devices, in Chromium with the CPU throttled 4x:
+//   1. the tap on the devices tab to the first frame of the list, and that time after the answer was read
+//      (budget 1 s after the answer);
+//   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
+//      changes one device on screen;
+//   3. the longest frame while scrolling through the grid (budget 50 ms).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper shared with the scripts
+import { findChromium } from '../scripts/chromium.mjs';
+
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
+const DEVICES = Number(process.env.BENCH_DEVICES ?? 10_000);
+
+async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const LIST_PATH = '/devices/getDeviceList';
+
+function cardRenders(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counts = (window as unknown as { __renderCounts?: Record<string, number> }).__renderCounts ?? {};
+    return (counts.DeviceCardWidget ?? 0) + (counts.DeviceListCardWidget ?? 0);
+  });
+}
+
+/** Pulls the list and waits until the answer is in and the busy indicator has gone. */
+async function pullAndSettle(page: Page): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().endsWith(LIST_PATH));
+  await page.evaluate(() => {
+    document
+      .querySelector('.device-list-screen ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+  });
+  await answered;
+  await page.waitForFunction(
+    () => !document.querySelector('.device-list-screen [data-testid="progress-overlay"]'),
+  );
+  // Two frames, so that whatever the answer drew is drawn.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+export async function deviceListTiming(): Promise<void> {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) {
+    console.log('device list: skipped (no Chromium found; set CHROMIUM_PATH)');
+    return;
+  }
+  const env = {
+    ...process.env,
+    VITE_SERVER_URL: `http://127.0.0.1:${DEMO_PORT}`,
+    VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`,
+    VITE_RENDER_PROBE: '1',
+  };
+  const build = spawn(
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env,
+      stdio: 'inherit',
+    },
+  );
+  await new Promise((resolve) => build.on('exit', resolve));
+  const children: ChildProcess[] = [
+    spawn('npx', ['tsx', 'demo-server/main.ts'], {
+      env: { ...process.env, PORT: String(DEMO_PORT), DEMO_DEVICES: String(DEVICES) },
+      stdio: 'ignore',
+      detached: true,
+    }),
+    spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        'dist-bench',
+        '--port',
+        String(APP_PORT),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      { stdio: 'ignore', detached: true },
+    ),
+  ];
+  try {
+    await waitFor(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);
+    await waitFor(`http://127.0.0.1:${APP_PORT}`);
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // tsx names the functions it compiles through a helper the page does not have.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+
+    // The same answer for every refresh, so that "changes nothing" is what the server says; one
+    // device can be changed on demand.
+    let held: string | undefined;
+    let change: ((answer: { data: Record<string, unknown>[] }) => void) | undefined;
+    await page.route(`**${LIST_PATH}`, async (route) => {
+      if (held === undefined) {
+        const response = await route.fetch();
+        held = await response.text();
+        await route.fulfill({ response, body: held });
+        return;
+      }
+      const answer = JSON.parse(held) as { data: Record<string, unknown>[] };
+      change?.(answer);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(answer),
+      });
+    });
+
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.locator('input[aria-label="Username"]').fill('demo');
+    await page.locator('input[aria-label="Password"]').fill('demo1234');
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.locator('#main-tab-bar').waitFor();
+    // Start from another tab, with the list's first answer already seen once.
+    await page.locator('.device-list-screen .device-card').first().waitFor({ timeout: 60_000 });
+    await page.locator('#main-tab-bar [data-tab="account"]').click({ force: true });
+    await page.waitForTimeout(1000);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // 1. Tab tap to the first frame that shows cards.
+    const timing = await page.evaluate(
+      () =>
+        new Promise<{ frame: number; received: number; answer: number }>((resolve) => {
+          const tab = document.querySelector<HTMLElement>('#main-tab-bar [data-tab="devices"]')!;
+          const start = performance.now();
+          const check = () => {
+            if (document.querySelector('.device-list-screen .device-card')) {
+              // The frame after the one in which the cards came is the one that shows them.
+              requestAnimationFrame(() => {
+                const frame = performance.now() - start;
+                const received = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.endsWith('/devices/getDeviceList') && e.startTime >= start);
+                const read = performance
+                  .getEntriesByName('device-list-answer-read')
+                  .filter((e) => e.startTime >= start);
+                resolve({
+                  frame,
+                  received: received.length
+                    ? (received[received.length - 1] as PerformanceResourceTiming).responseEnd - start
+                    : NaN,
+                  answer: read.length ? read[read.length - 1].startTime - start : NaN,
+                });
+              });
+              return;
+            }
+            requestAnimationFrame(check);
+          };
+          tab.click();
+          requestAnimationFrame(check);
+        }),
+    );
+    const afterAnswer = timing.frame - timing.answer;
+    console.log(`device list (${DEVICES} devices, CPU 4x slower):`);
+    console.log(
+      `  tab tap to first list frame    ${timing.frame.toFixed(0)} ms; answer received at ` +
+        `${timing.received.toFixed(0)} ms and read into records at ${timing.answer.toFixed(0)} ms; ` +
+        `first frame ${afterAnswer.toFixed(0)} ms after the answer was read (budget 1000 ms)`,
+    );
+
+    // 2. Card renders on refreshes.
+    await page.waitForTimeout(1000);
+    const before = await cardRenders(page);
+    await pullAndSettle(page);
+    const unchanged = (await cardRenders(page)) - before;
+    const firstId = await page
+      .locator('.device-list-screen .device-card')
+      .first()
+      .getAttribute('data-device-id');
+    change = (answer) => {
+      const device = answer.data.find((d) => d.deviceId === firstId);
+      if (device) device.numActiveAlarms = Number(device.numActiveAlarms ?? 0) + 7;
+    };
+    const beforeChange = await cardRenders(page);
+    await pullAndSettle(page);
+    const oneChanged = (await cardRenders(page)) - beforeChange;
+    change = undefined;
+    console.log(`  card renders, refresh with no change    ${unchanged} (budget 0)`);
+    console.log(`  card renders, refresh with one device changed    ${oneChanged} (goal 1)`);
+
+    // 3. The longest frame while a finger scrolls through the grid, started right after a refresh
+    // so that no 30-second refresh falls inside it (the refresh's own cost is figure 1's answer).
+    await pullAndSettle(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames?: number[]; __framesOn?: boolean };
+      w.__frames = [];
+      w.__framesOn = true;
+      let last = performance.now();
+      const tick = (now: number) => {
+        w.__frames!.push(now - last);
+        last = now;
+        if (w.__framesOn) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
+    const rendersBefore = await cardRenders(page);
+    const scrollStart = Date.now();
+    for (let swipe = 0; swipe < 6; swipe++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -2000,
+        speed: 2000,
+        gestureSourceType: 'mouse',
+      });
+    }
+    const scrollMs = Date.now() - scrollStart;
+    const frames = await page.evaluate(async () => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__framesOn = false;
+      const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
+      const scrolled = (await content.getScrollElement()).scrollTop;
+      const sorted = [...w.__frames].sort((a, b) => a - b);
+      return {
+        longest: sorted[sorted.length - 1],
+        p95: sorted[Math.floor(sorted.length * 0.95)],
+        count: sorted.length,
+        scrolled,
+      };
+    });
+    const mounted = (await cardRenders(page)) - rendersBefore;
+    console.log(
+      `  longest frame scrolling the grid    ${frames.longest.toFixed(1)} ms (budget 50 ms); ` +
+        `95th percentile ${frames.p95.toFixed(1)} ms over ${frames.count} frames, ` +
+        `${frames.scrolled} px in ${scrollMs} ms, ${mounted} tiles drawn`,
+    );
+    await browser.close();
+  } catch (error) {
+    console.log(`device list: not measured (${(error as Error).message.split('\n')[0]})`);
+  } finally {
+    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  }
+}
+
+// Run alone with `npx tsx bench/devices2.ts`.
+if (process.argv[1]?.endsWith('devices2.ts')) await deviceListTiming();

@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
+
+// The faults the demo server's test mode can inject, and what a loading screen shows for each.
+const FAULTS = [
+  { name: 'status 500', fault: { kind: 'status', status: 500 }, shows: 'server' },
+  { name: 'a body that is not JSON', fault: { kind: 'not-json' }, shows: 'server' },
+  { name: 'JSON that is not an object', fault: { kind: 'not-object' }, shows: 'server' },
+  { name: 'result false with a reason', fault: { kind: 'result-false', reason: 'Refused' }, shows: 'server' },
+  { name: 'result false without a reason', fault: { kind: 'result-false', reason: null }, shows: 'server' },
+  { name: 'result missing', fault: { kind: 'result-missing' }, shows: 'server' },
+  { name: 'a record of the wrong kind', fault: { kind: 'wrong-kind' }, shows: 'server' },
+  { name: 'a dropped connection', fault: { kind: 'drop' }, shows: 'offline' },
+  { name: 'a slow answer', fault: { kind: 'slow', delayMs: 1500 }, shows: 'data' },
+] as const;
+
+const FAILURE_TEXT = { server: 'internal.server.error', offline: 'error.connectivity' } as const;
+const LIST = '/devices/getDeviceList';
+
+function watchUncaught(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
+      uncaught.push(message.text());
+  });
+  return uncaught;
+}
+
+/** Each parallel worker signs in as a user of its own, so its faults touch no other test. */
+function tester(): { userName: string; password: string } {
+  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
+}
+
+async function fault(path: string, spec: Record<string, unknown>, count?: number) {
+  await demoServer.fault({ path, user: tester().userName, ...spec, ...(count ? { count } : {}) });
+}
+
+async function lift() {
+  await demoServer.clearFaults(tester().userName);
+}
+
+async function startAsTester(page: Page) {
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
+  await signIn(page, tester().userName, tester().password);
+  await expect(page.locator('#main-tab-bar')).toBeVisible();
+}
+
+async function openTab(page: Page, tab: string) {
+  await page.locator(`#main-tab-bar [data-tab="${tab}"]`).click();
+}
+
+/** The next request to a path, once answered or failed. */
+function settledRequest(page: Page, path: string): Promise<unknown> {
+  const matches = (request: { url(): string }) => new URL(request.url()).pathname === path;
+  return Promise.race([
+    page.waitForEvent('requestfinished', matches),
+    page.waitForEvent('requestfailed', matches),
+  ]);
+}
+
+const tiles = (page: Page) => topPage(page).locator('.device-list-screen .device-card');
+
+test.describe.configure({ timeout: 120_000 });
+
+test.afterEach(async () => {
+  await lift();
+});
+
+test('the device list: every fault of its first load, then the next refresh brings the devices', async ({
+  page,
+}) => {
+  const uncaught = watchUncaught(page);
+  await page.clock.install();
+  await startAsTester(page);
+  await openTab(page, 'devices');
+  await expect(tiles(page).first()).toBeVisible();
+  for (const { name, fault: spec, shows } of FAULTS) {
+    await test.step(name, async () => {
+      await fault(LIST, spec);
+      await openTab(page, 'account');
+      await openTab(page, 'devices');
+      if (shows !== 'data') {
+        await expect(topPage(page).getByText(text(FAILURE_TEXT[shows]))).toBeVisible();
+        await lift();
+        // No retry on the failure view: the 30-second refresh replaces it once the server answers.
+        await page.clock.fastForward('00:31');
+      }
+      await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+      await expect(topPage(page).getByText(text(FAILURE_TEXT.server))).toHaveCount(0);
+      await lift();
+    });
+  }
+  expect(uncaught).toEqual([]);
+});
+
+test('a device list refresh: every fault keeps the devices shown and takes the spinner away', async ({
+  page,
+}) => {
+  const uncaught = watchUncaught(page);
+  await page.clock.install();
+  await startAsTester(page);
+  await openTab(page, 'devices');
+  await expect(tiles(page).first()).toBeVisible();
+  const count = await tiles(page).count();
+  for (const { name, fault: spec } of FAULTS) {
+    await test.step(name, async () => {
+      await fault(LIST, spec, 1);
+      const settled = settledRequest(page, LIST);
+      await page.clock.fastForward('00:31');
+      await settled;
+      await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0, { timeout: 5_000 });
+      await expect(tiles(page)).toHaveCount(count);
+      await expect(topPage(page).getByText(text(FAILURE_TEXT.server))).toHaveCount(0);
+      await expect(topPage(page).getByText(text(FAILURE_TEXT.offline))).toHaveCount(0);
+      await lift();
+    });
+  }
+  expect(uncaught).toEqual([]);
+});
+
+test('the picture panel: a failed save says so and keeps the picture; a failed reset changes nothing', async ({
+  page,
+}) => {
+  const uncaught = watchUncaught(page);
+  await startAsTester(page);
+  await openTab(page, 'devices');
+  await tiles(page).first().locator('.device-card-name').click();
+  const panel = topPage(page).getByTestId('device-picture');
+  await expect(panel.getByRole('button', { name: 'Change picture' })).toBeVisible();
+
+  const png = readFileSync('public/assets/images/appicon.png');
+  await panel.getByRole('button', { name: 'Change picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('ion-modal[data-testid="picture-source-sheet"]')
+    .getByText('Select picture from gallery')
+    .click();
+  await (await chooser).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: png });
+  await expect(panel.getByTestId('picked-picture')).toBeVisible();
+
+  for (const { name, fault: spec, shows } of FAULTS) {
+    if (shows === 'data') continue;
+    await test.step(`save: ${name}`, async () => {
+      // Until lifted: Chromium sends a POST again once when a reused connection drops.
+      await fault('/devices/uploadDeviceImage', spec);
+      const settled = settledRequest(page, '/devices/uploadDeviceImage');
+      await panel.getByRole('button', { name: 'Save picture' }).click();
+      await settled;
+      // Bodies that are not an envelope are not read: those answers count as a saved picture.
+      const refused = spec.kind === 'status' || spec.kind === 'drop' || spec.kind === 'result-false';
+      const message = refused ? 'Device image could not be saved' : 'Device image saved successfully';
+      await expect(page.locator('ion-toast').last()).toContainText(message);
+      await expect(panel.getByTestId('picture-busy')).toHaveCount(0);
+      if (!refused) {
+        // Pick again for the next cell.
+        await panel.getByRole('button', { name: 'Change picture' }).click();
+        const again = page.waitForEvent('filechooser');
+        await page
+          .locator('ion-modal[data-testid="picture-source-sheet"]')
+          .getByText('Click picture')
+          .click();
+        await (await again).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: png });
+      }
+      await expect(panel.getByTestId('picked-picture')).toBeVisible();
+      await lift();
+    });
+  }
+  await panel.getByRole('button', { name: 'Cancel picture' }).click();
+  const shown = panel.locator('img.device-picture-image[data-status]');
+  for (const { name, fault: spec, shows } of FAULTS) {
+    // A reset reads no data: an answer with result true and data of any kind is a reset done.
+    if (shows === 'data' || spec.kind === 'wrong-kind') continue;
+    await test.step(`reset: ${name}`, async () => {
+      const before = await shown.getAttribute('src');
+      await fault('/devices/resetDeviceImage', spec);
+      await panel.getByRole('button', { name: 'Reset picture' }).click();
+      const dialog = page.locator('ion-modal.custom-dialog-modal').last();
+      const settled = settledRequest(page, '/devices/resetDeviceImage');
+      await dialog.getByRole('button', { name: text('btn.label.yes') }).click();
+      await settled;
+      await expect(panel.getByTestId('picture-busy')).toHaveCount(0, { timeout: 5_000 });
+      await expect(page.getByText('Device image reset successfully')).toHaveCount(0);
+      expect(await shown.getAttribute('src')).toBe(before);
+      await expect(panel.getByRole('button', { name: 'Reset picture' })).toBeVisible();
+      await lift();
+    });
+  }
+  expect(uncaught).toEqual([]);
+});

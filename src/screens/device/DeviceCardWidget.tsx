@@ -1,0 +1,71 @@
+import { star } from 'ionicons/icons';
+import { memo } from 'react';
+import { NetworkImage } from '../../platform/networkimage/NetworkImage';
+import type { Device } from '../../rest/models/Device';
+import { DeviceService } from '../../rest/services/DeviceService';
+import { assetUrl } from '../../utils/AssetUtil';
+import { getLogger } from '../../utils/getLogger';
+import { countRender } from '../../utils/renderProbe';
+import { DeviceGlyphs, Glyph, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import './DeviceCards.css';
+
+export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
+
+const logger = getLogger('DeviceCardWidget');
+
+/** The tile's picture: the same address at every drawing, so the picture comes from the cache. */
+function TilePicture({ device }: { device: Device }) {
+  const url = DeviceService.deviceImageUrl(device.deviceType, device.deviceId);
+  logger.debug(`device background image url - ${url}`);
+  const fallback = (
+    <img
+      className="device-card-picture"
+      src={assetUrl(DEFAULT_BACKGROUND)}
+      alt=""
+      data-testid="default-picture"
+    />
+  );
+  return <NetworkImage url={url} className="device-card-picture" placeholder={fallback} error={fallback} />;
+}
+
+/**
+ * A device of the device grid (and of the favourite-devices card): its picture with a ribbon for a
+ * favourite, its icon on its link colour, its name, and its alarm, event and user glyphs. Drawn again
+ * only when it is handed another record.
+ */
+export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { device: Device }) {
+  countRender('DeviceCardWidget');
+  const actions = useDeviceCardActions(device);
+  return (
+    <div className="device-card" data-device-id={device.deviceId}>
+      <button
+        type="button"
+        className="device-card-strip"
+        onClick={actions.details}
+        aria-label={device.deviceName ?? ''}
+      >
+        <TilePicture device={device} />
+        {device.isFavourite === true ? (
+          <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true">
+            <Glyph icon={star} size={14} />
+          </span>
+        ) : null}
+      </button>
+      <button
+        type="button"
+        className="device-card-avatar"
+        onClick={actions.details}
+        aria-hidden="true"
+        tabIndex={-1}
+        data-link={device.monitoringDeviceDataLink === true ? 'up' : 'down'}
+        style={{ background: linkColor(device) }}
+      >
+        {deviceImage(device)}
+      </button>
+      <button type="button" className="device-card-name ion-activatable" onClick={actions.details}>
+        {device.deviceName ?? ''}
+      </button>
+      <DeviceGlyphs device={device} actions={actions} onlyWhenActive className="device-card-glyphs" />
+    </div>
+  );
+});

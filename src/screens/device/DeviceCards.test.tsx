@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppLocalization } from '../../localization/AppLocalization';
+import type { Device } from '../../rest/models/Device';
+import { AssetUtil } from '../../utils/AssetUtil';
+import { DeviceUtil } from '../../utils/DeviceUtil';
+import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
+import { DeviceCardWidget } from './DeviceCardWidget';
+import { DeviceListCardWidget } from './DeviceListCardWidget';
+import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
+
+const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
+  async () => undefined,
+);
+vi.mock('../../config/AppNavigator', () => ({
+  useNavigator: () => ({ push, pushNamed: vi.fn(), pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
+}));
+
+const screens: DeviceScreens = fakeDeviceScreens({
+  details: (d) => <div data-screen="details">{d.deviceId}</div>,
+  alarms: (id, subtitle) => <div data-screen="alarms">{`${id} ${subtitle}`}</div>,
+  events: (id, subtitle) => <div data-screen="events">{`${id} ${subtitle}`}</div>,
+});
+const opened = () => push.mock.calls.map(([el]) => `${el.props['data-screen']}:${el.props.children}`);
+
+const RED = 'rgb(244, 67, 54)';
+const BLUE = 'rgb(33, 150, 243)';
+const GREEN = 'rgb(76, 175, 80)';
+const GREY = 'rgb(158, 158, 158)';
+const FAINT = 'rgba(0, 0, 0, 0.26)';
+
+const BASE: Device = { deviceId: 'D-1', deviceName: 'Pump 3', deviceType: 'Pump' };
+
+const CARDS = [
+  { name: 'tile', Card: DeviceCardWidget, linkSelector: '.device-card-avatar', glyphsOnlyWhenActive: true },
+  {
+    name: 'row',
+    Card: DeviceListCardWidget,
+    linkSelector: '.device-row-avatar',
+    glyphsOnlyWhenActive: false,
+  },
+] as const;
+
+function draw(Card: (typeof CARDS)[number]['Card'], device: Device) {
+  return render(
+    <DeviceScreensContext.Provider value={screens}>
+      <Card device={device} />
+    </DeviceScreensContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  push.mockClear();
+  AppLocalization.replaceDictionary({
+    'menu.alarms': 'Alarms',
+    'menu.events': 'Events',
+    'last.updated.label': 'Last Updated: ',
+  });
+});
+
+describe.each(CARDS)('the $name', ({ Card, linkSelector, glyphsOnlyWhenActive }) => {
+  it.each([
+    { name: 'counts above 0', device: { numActiveAlarms: 2, numActiveEvents: 1 }, alarm: RED, event: BLUE },
+    { name: 'counts of 0', device: { numActiveAlarms: 0, numActiveEvents: 0 }, alarm: GREY, event: GREY },
+    { name: 'no counts', device: {}, alarm: GREY, event: GREY },
+  ])('glyph colours and taps with $name', ({ device, alarm, event }) => {
+    draw(Card, { ...BASE, ...device });
+    const alarmGlyph = screen.getByRole('button', { name: 'Alarms' });
+    const eventGlyph = screen.getByRole('button', { name: 'Events' });
+    expect([alarmGlyph.style.color, eventGlyph.style.color]).toEqual([alarm, event]);
+    fireEvent.click(alarmGlyph);
+    fireEvent.click(eventGlyph);
+    const expected = [
+      ...(alarm === RED || !glyphsOnlyWhenActive ? ['alarms:D-1 Pump 3'] : []),
+      ...(event === BLUE || !glyphsOnlyWhenActive ? ['events:D-1 Pump 3'] : []),
+    ];
+    expect(opened()).toEqual(expected);
+  });
+
+  it.each([
+    { assigned: true, user: GREEN, link: true, circle: GREEN },
+    { assigned: false, user: GREY, link: false, circle: FAINT },
+    { assigned: undefined, user: GREY, link: undefined, circle: FAINT },
+  ])('user assigned $assigned and data link $link', ({ assigned, user, link, circle }) => {
+    const { container } = draw(Card, { ...BASE, isUserAssigned: assigned, monitoringDeviceDataLink: link });
+    expect(screen.getByTestId('user-glyph').style.color).toBe(user);
+    expect(container.querySelector<HTMLElement>(linkSelector)!.style.background).toBe(circle);
+  });
+
+  it('opens the device details with the very record it draws', () => {
+    const device = { ...BASE, autoRefreshSeconds: 10 };
+    draw(Card, device);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Pump 3' })[0]);
+    expect(push.mock.calls[0][0].props.children).toBe('D-1');
+    expect(opened()).toEqual(['details:D-1']);
+  });
+
+  it('draws a device without name, type, id or times', () => {
+    const { container } = draw(Card, {});
+    expect(container.querySelector('.device-card, .device-row')).not.toBeNull();
+    expect(container.textContent).not.toMatch(/undefined|null|NaN|Invalid/);
+  });
+});
+
+describe('the tile', () => {
+  it.each([
+    { favourite: true, ribbon: true },
+    { favourite: false, ribbon: false },
+    { favourite: undefined, ribbon: false },
+  ])('favourite $favourite: ribbon $ribbon', ({ favourite, ribbon }) => {
+    draw(DeviceCardWidget, { ...BASE, isFavourite: favourite });
+    expect(screen.queryByTestId('favourite-ribbon') !== null).toBe(ribbon);
+  });
+
+  it('asks for the picture at one stable address, encoded, and shows the default until it loads or when it fails', () => {
+    const { container, rerender } = draw(DeviceCardWidget, {
+      ...BASE,
+      deviceType: 'Tank & Co',
+      deviceId: 'A#1',
+    });
+    const picture = () => container.querySelector<HTMLImageElement>('img[data-status]');
+    const address = new URL(picture()!.src);
+    expect(address.pathname).toBe('/devices/getImage/');
+    expect(address.search).toBe('?deviceType=Tank%20%26%20Co&deviceId=A%231');
+    expect(picture()!.getAttribute('loading')).toBe('lazy');
+    expect(screen.getByTestId('default-picture')).toBeInTheDocument();
+    fireEvent.load(picture()!);
+    expect(screen.queryByTestId('default-picture')).toBeNull();
+    rerender(
+      <DeviceScreensContext.Provider value={screens}>
+        <DeviceCardWidget
+          device={{ ...BASE, deviceType: 'Tank & Co', deviceId: 'A#1', numActiveAlarms: 1 }}
+        />
+      </DeviceScreensContext.Provider>,
+    );
+    expect(picture()!.src).toBe(address.href);
+
+    const other = draw(DeviceCardWidget, { ...BASE, deviceId: 'B-2', deviceType: undefined });
+    const img = other.container.querySelector<HTMLImageElement>('img[data-status]')!;
+    expect(new URL(img.src).search).toBe('?deviceType=&deviceId=B-2');
+    fireEvent.error(img);
+    expect(other.container.querySelector('img[data-status]')).toBeNull();
+    expect(other.container.querySelector('[data-testid="default-picture"]')).not.toBeNull();
+  });
+});
+
+describe('the row', () => {
+  it.each([
+    { subLabel: 'Line 4', lines: ['Pump', 'Line 4'] },
+    { subLabel: '', lines: ['Pump'] },
+    { subLabel: undefined, lines: ['Pump'] },
+  ])('sub-label $subLabel', ({ subLabel, lines }) => {
+    const { container } = draw(DeviceListCardWidget, { ...BASE, deviceSubLabel: subLabel });
+    expect([...container.querySelectorAll('.device-row-line')].map((l) => l.textContent)).toEqual(lines);
+  });
+
+  it('shows the time since the last update and when it was', () => {
+    const now = Math.floor(Date.now() / 1000);
+    const { container } = draw(DeviceListCardWidget, { ...BASE, lastUpdateTime: now - 7200 });
+    expect(container.querySelector('.device-row-ago')!.textContent).toBe('2 h');
+    expect(container.querySelector('.device-row-updated')!.textContent).toMatch(
+      /^Last Updated: \d\d-\w{3}-\d{4} \d\d:\d\d:\d\d$/,
+    );
+  });
+});
+
+describe('device colour icon', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tints the named asset at 36 by 36 once found, and the default before and when missing', async () => {
+    let found: (url: string | undefined) => void = () => {};
+    vi.spyOn(AssetUtil, 'checkAssetExists').mockImplementation(
+      () => new Promise((resolve) => (found = resolve)),
+    );
+    const { container } = render(DeviceUtil.getDeviceColorIcon('ic_pump', 0xff76b900));
+    const icon = () => container.querySelector<HTMLElement>('[data-asset-path]')!;
+    expect(icon().dataset.assetPath).toBe('assets/images/device/ic_device.png');
+    await act(async () => found('/assets/images/device/ic_pump.png'));
+    expect(icon().dataset.assetPath).toBe('assets/images/device/ic_pump.png');
+    expect(icon().dataset.tint).toBe('rgb(118, 185, 0)');
+    expect([icon().style.width, icon().style.height]).toEqual(['36px', '36px']);
+
+    const empty = render(DeviceUtil.getDeviceColorIcon('', 0xff76b900));
+    expect(empty.container.querySelector<HTMLElement>('[data-asset-path]')!.dataset.assetPath).toBe(
+      'assets/images/device/ic_device.png',
+    );
+  });
+
+  it('checks each asset once, however many icons show it', async () => {
+    const check = vi
+      .spyOn(AssetUtil, 'checkAssetExists')
+      .mockResolvedValue('/assets/images/device/ic_tank.png');
+    render(
+      <>
+        {DeviceUtil.getDeviceColorIcon('ic_tank', 0xff000000)}
+        {DeviceUtil.getDeviceColorIcon('ic_tank', 0xffffffff)}
+      </>,
+    );
+    await act(async () => {});
+    const later = render(DeviceUtil.getDeviceColorIcon('ic_tank', 0xff000000));
+    expect(later.container.querySelector<HTMLElement>('[data-asset-path]')!.dataset.assetPath).toBe(
+      'assets/images/device/ic_tank.png',
+    );
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,80 @@
+import type { Device } from '../../rest/models/Device';
+
+export const ALL = 'ALL';
+export const MIN_QUERY_LENGTH = 4;
+
+export interface FilterOptions {
+  states: string[];
+  types: string[];
+}
+
+function distinct(values: (string | undefined)[]): string[] {
+  const seen = new Set<string>();
+  const options = [ALL];
+  for (const value of values) {
+    // A device without a state or a type adds no empty chip.
+    if (value === undefined || value === '' || seen.has(value)) continue;
+    seen.add(value);
+    options.push(value);
+  }
+  return options;
+}
+
+/** "ALL", then each state (and each type) in the answer's order, at its first occurrence (case counts). */
+export function buildFilterOptions(devices: readonly Device[]): FilterOptions {
+  return {
+    states: distinct(devices.map((d) => d.deviceStatus)),
+    types: distinct(devices.map((d) => d.deviceType)),
+  };
+}
+
+/**
+ * The devices whose name, or else whose type, holds the query, both lower-cased; the query is
+ * trimmed only to decide whether it is long enough (under 4 characters leaves the list whole).
+ */
+export function searchDevices(devices: readonly Device[], query: string): readonly Device[] {
+  if (query.trim().length < MIN_QUERY_LENGTH) return devices;
+  const wanted = query.toLowerCase();
+  return devices.filter(
+    (d) =>
+      (d.deviceName ?? '').toLowerCase().includes(wanted) ||
+      (d.deviceType ?? '').toLowerCase().includes(wanted),
+  );
+}
+
+/** "LIST" in any case draws rows; every other value draws the grid. */
+export function isListMode(viewMode: string): boolean {
+  return viewMode.toUpperCase() === 'LIST';
+}
+
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && same((a as Record<string, unknown>)[key], recordB[key]),
+  );
+}
+
+/**
+ * The new answer, with every device equal to the one held under the same id replaced by the held
+ * record, so that a card whose device did not change is handed the very same record and is not
+ * drawn again. Hands back the held list itself when nothing changed at all.
+ */
+export function reuseUnchanged(held: readonly Device[] | undefined, answer: Device[]): readonly Device[] {
+  if (!held || held.length === 0) return answer;
+  const byId = new Map<string, Device>();
+  for (const device of held) if (device.deviceId !== undefined) byId.set(device.deviceId, device);
+  let changed = held.length !== answer.length;
+  const merged = answer.map((device, index) => {
+    const previous = device.deviceId === undefined ? undefined : byId.get(device.deviceId);
+    const kept = previous && same(previous, device) ? previous : device;
+    if (kept !== held[index]) changed = true;
+    return kept;
+  });
+  return changed ? merged : held;
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Device } from '../../rest/models/Device';
+import { DeviceRequest } from '../../rest/request/DeviceRequest';
+import { DeviceService } from '../../rest/services/DeviceService';
+import { getLogger } from '../../utils/getLogger';
+import { useLatestRequest } from '../../utils/useLatestRequest';
+import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
+import { buildFilterOptions, reuseUnchanged, type FilterOptions } from './deviceListRules';
+
+export const DEVICE_LIST_REFRESH_MS = 30_000;
+const LOGGER_NAME = '_DeviceListScreenState';
+
+export type DeviceListState =
+  | { status: 'loading' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'done'; devices: readonly Device[]; options: FilterOptions };
+
+export interface DeviceList {
+  state: DeviceListState;
+  /** True while the newest refresh waits for its answer. */
+  busy: boolean;
+  /** Fetches again with the current request; returns at once. */
+  refresh(): void;
+  /** Changes the request's state or type filter (the chip's text, "ALL" included) and fetches. */
+  pick(field: 'deviceStatus' | 'deviceType', value: string): void;
+}
+
+/**
+ * The device list of one screen: the first fetch, a refresh every 30 seconds and on demand, each
+ * with the one request the screen keeps. Only the newest request's answer is applied, so a late
+ * answer for an earlier filter never replaces the list of the current one. A failed first fetch shows
+ * its failure until a later fetch succeeds; a failed refresh keeps the devices shown.
+ */
+export function useDeviceList(initial: { deviceStatus?: string; deviceType?: string }): DeviceList {
+  const logger = useMemo(() => getLogger(LOGGER_NAME), []);
+  // Built once; a screen opened without a filter sends neither key until the user picks one.
+  const [firstRequest] = useState(() =>
+    DeviceRequest.create({
+      ...(initial.deviceStatus !== undefined ? { deviceStatus: initial.deviceStatus } : {}),
+      ...(initial.deviceType !== undefined ? { deviceType: initial.deviceType } : {}),
+    }),
+  );
+  const request = useRef<DeviceRequest>(firstRequest);
+  const [state, setState] = useState<DeviceListState>({ status: 'loading' });
+  const [busy, setBusy] = useState(false);
+  const { begin } = useLatestRequest();
+
+  const fetchDevices = useCallback(
+    (asRefresh: boolean) => {
+      const isCurrent = begin();
+      if (asRefresh) setBusy(true);
+      new DeviceService().getDeviceList({ ...request.current }).then(
+        (answer) => {
+          // The benchmark times the list's first frame from here.
+          performance.mark('device-list-answer-read');
+          if (!isCurrent()) return;
+          setBusy(false);
+          setState((held) =>
+            held.status === 'done'
+              ? { ...held, devices: reuseUnchanged(held.devices, answer) }
+              : // The first answer that arrives, after a failure too, sets the filter options for good.
+                { status: 'done', devices: answer, options: buildFilterOptions(answer) },
+          );
+        },
+        (error: unknown) => {
+          if (!isCurrent()) return;
+          setBusy(false);
+          if (asRefresh) console.log(`getDeviceList failed - ${String(error)}`);
+          setState((held) => (held.status === 'loading' ? { status: 'failed', error } : held));
+        },
+      );
+    },
+    [begin],
+  );
+
+  const refresh = useCallback(() => {
+    logger.debug('_refresh()');
+    fetchDevices(true);
+  }, [fetchDevices, logger]);
+
+  const pick = useCallback(
+    (field: 'deviceStatus' | 'deviceType', value: string) => {
+      request.current = { ...request.current, [field]: value };
+      refresh();
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    // The first fetch starts with the screen; its answer arrives later, never inside this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchDevices(false);
+  }, [fetchDevices]);
+
+  usePeriodicTimer(DEVICE_LIST_REFRESH_MS, refresh, LOGGER_NAME);
+
+  return { state, busy, refresh, pick };
+}
