@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pageTitle, signIn, text, topPage } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { topPage } from './helpers';
 
-/** Each parallel worker signs in as a user of its own, so its faults and favourites touch no other test. */
-export function tester(): { userName: string; password: string } {
-  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
-}
-
-export async function startAsTester(page: Page) {
-  await page.goto('/');
-  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
-  await signIn(page, tester().userName, tester().password);
-  await expect(page.locator('#main-tab-bar')).toBeVisible();
-}
+// Each parallel worker signs in as a user of its own, so its faults and favourites touch no other test.
+export { startAsTester, tester } from './faultKit';
 
 /** The tile of a favourite device on the dashboard's favourites card, brought into view. */
 export async function favouriteTile(page: Page, deviceId: string) {

@@ -1,56 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
+import { FAILURE_TEXT, FAULTS, fault, lift, openTab, startAsTester, watchUncaught } from './faultKit';
+import { text, topPage } from './helpers';
 
-// The faults the demo server's test mode can inject, and what a loading screen shows for each.
-const FAULTS = [
-  { name: 'status 500', fault: { kind: 'status', status: 500 }, shows: 'server' },
-  { name: 'a body that is not JSON', fault: { kind: 'not-json' }, shows: 'server' },
-  { name: 'JSON that is not an object', fault: { kind: 'not-object' }, shows: 'server' },
-  { name: 'result false with a reason', fault: { kind: 'result-false', reason: 'Refused' }, shows: 'server' },
-  { name: 'result false without a reason', fault: { kind: 'result-false', reason: null }, shows: 'server' },
-  { name: 'result missing', fault: { kind: 'result-missing' }, shows: 'server' },
-  { name: 'a record of the wrong kind', fault: { kind: 'wrong-kind' }, shows: 'server' },
-  { name: 'a dropped connection', fault: { kind: 'drop' }, shows: 'offline' },
-  { name: 'a slow answer', fault: { kind: 'slow', delayMs: 1500 }, shows: 'data' },
-] as const;
-
-const FAILURE_TEXT = { server: 'internal.server.error', offline: 'error.connectivity' } as const;
 const LIST = '/devices/getDeviceList';
-
-function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
-      uncaught.push(message.text());
-  });
-  return uncaught;
-}
-
-/** Each parallel worker signs in as a user of its own, so its faults touch no other test. */
-function tester(): { userName: string; password: string } {
-  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
-}
-
-async function fault(path: string, spec: Record<string, unknown>, count?: number) {
-  await demoServer.fault({ path, user: tester().userName, ...spec, ...(count ? { count } : {}) });
-}
-
-async function lift() {
-  await demoServer.clearFaults(tester().userName);
-}
-
-async function startAsTester(page: Page) {
-  await page.goto('/');
-  await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
-  await signIn(page, tester().userName, tester().password);
-  await expect(page.locator('#main-tab-bar')).toBeVisible();
-}
-
-async function openTab(page: Page, tab: string) {
-  await page.locator(`#main-tab-bar [data-tab="${tab}"]`).click();
-}
 
 /** The next request to a path, once answered or failed. */
 function settledRequest(page: Page, path: string): Promise<unknown> {

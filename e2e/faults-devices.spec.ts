@@ -1,39 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoServer, text, topPage } from './helpers';
-import { details, openFavourite, openParameterView, startAsTester, tester } from './deviceDetailsKit';
+import { FAILURE_TEXT, FAULTS, fault, lift, watchUncaught } from './faultKit';
+import { text, topPage } from './helpers';
+import { details, openFavourite, openParameterView, startAsTester } from './deviceDetailsKit';
 
-// The faults of the demo server's test mode, and what a loading view shows for each.
-const FAULTS = [
-  { name: 'status 500', fault: { kind: 'status', status: 500 }, shows: 'server' },
-  { name: 'a body that is not JSON', fault: { kind: 'not-json' }, shows: 'server' },
-  { name: 'JSON that is not an object', fault: { kind: 'not-object' }, shows: 'server' },
-  { name: 'result false', fault: { kind: 'result-false', reason: 'Refused by the server' }, shows: 'server' },
-  { name: 'result missing', fault: { kind: 'result-missing' }, shows: 'server' },
-  { name: 'a record of the wrong kind', fault: { kind: 'wrong-kind' }, shows: 'server' },
-  { name: 'a dropped connection', fault: { kind: 'drop' }, shows: 'offline' },
-  { name: 'a slow answer', fault: { kind: 'slow', delayMs: 1500 }, shows: 'data' },
-] as const;
-
-const FAILURE_TEXT = { server: 'internal.server.error', offline: 'error.connectivity' } as const;
 const DEVICE = 'DEV-1011';
-
-function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
-      uncaught.push(message.text());
-  });
-  return uncaught;
-}
-
-async function fault(path: string, spec: Record<string, unknown>) {
-  await demoServer.fault({ path, user: tester().userName, ...spec });
-}
-
-async function lift() {
-  await demoServer.clearFaults(tester().userName);
-}
 
 async function back(page: Page) {
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
