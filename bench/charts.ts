@@ -11,9 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
+import { APP_PORT, DEMO_PORT, median, waitForServer } from './benchKit';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -31,28 +30,10 @@ const BUDGET = {
 
 const CHART_CHUNK = /\/assets\/chartEngine-[^/]+\.js$/;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function figure(name: string, value: string, budget: string, within: boolean): void {
   console.log(
     `  ${name.padEnd(58)} ${value.padStart(12)}   budget ${budget.padEnd(10)} ${within ? 'ok' : 'OVER'}`,
   );
-}
-
-async function waitForServer(url: string, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {

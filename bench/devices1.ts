@@ -2,32 +2,13 @@
 //   - a favourite tile's tap to the details header drawn (budget 500 ms after the answer arrives);
 //   - the live view's entry to its first chart drawn (budget 800 ms after the answer arrives);
 //   - a trend of 50,000 points from its answer to its chart drawn (budget 1 s).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
+import { APP_PORT, DEMO_PORT, median, startBenchApp } from './benchKit';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
 const DEVICE = 'DEV-1011';
 const TREND_POINTS = 50_000;
-
-async function waitFor(url: string, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-}
 
 /** The page's clock when the last answer of a path arrived (a browser-side stamp, so both ends agree). */
 async function stampAnswers(page: Page, path: string): Promise<void> {
@@ -152,44 +133,9 @@ export async function devicesTiming(): Promise<void> {
     console.log('device details: skipped (no Chromium found; set CHROMIUM_PATH)');
     return;
   }
-  const env = {
-    ...process.env,
-    VITE_SERVER_URL: `http://127.0.0.1:${DEMO_PORT}`,
-    VITE_DESIGN_URL: `http://127.0.0.1:${DEMO_PORT}/pages/design.html`,
-  };
-  const build = spawn(
-    'npx',
-    ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      env,
-      stdio: 'inherit',
-    },
-  );
-  await new Promise((resolve) => build.on('exit', resolve));
-  const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'demo-server/main.ts'], {
-      env: { ...process.env, PORT: String(DEMO_PORT) },
-      stdio: 'ignore',
-      detached: true,
-    }),
-    spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        'dist-bench',
-        '--port',
-        String(APP_PORT),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', detached: true },
-    ),
-  ];
+  let app: { stop(): void } | undefined;
   try {
-    await waitFor(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);
-    await waitFor(`http://127.0.0.1:${APP_PORT}`);
+    app = await startBenchApp({ VITE_DESIGN_URL: `http://127.0.0.1:${DEMO_PORT}/pages/design.html` });
     const browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-background-networking'],
@@ -214,7 +160,7 @@ export async function devicesTiming(): Promise<void> {
   } catch (error) {
     console.log(`device details: not measured (${(error as Error).message.split('\n')[0]})`);
   } finally {
-    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    app?.stop();
   }
 }
 

@@ -4,27 +4,12 @@
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
 //   3. the longest frame while scrolling through the grid (budget 50 ms).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
+import { APP_PORT, DEMO_PORT, startBenchApp } from './benchKit';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 10_000);
-
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const LIST_PATH = '/devices/getDeviceList';
 
@@ -59,45 +44,12 @@ export async function deviceListTiming(): Promise<void> {
     console.log('device list: skipped (no Chromium found; set CHROMIUM_PATH)');
     return;
   }
-  const env = {
-    ...process.env,
-    VITE_SERVER_URL: `http://127.0.0.1:${DEMO_PORT}`,
-    VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`,
-    VITE_RENDER_PROBE: '1',
-  };
-  const build = spawn(
-    'npx',
-    ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      env,
-      stdio: 'inherit',
-    },
-  );
-  await new Promise((resolve) => build.on('exit', resolve));
-  const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'demo-server/main.ts'], {
-      env: { ...process.env, PORT: String(DEMO_PORT), DEMO_DEVICES: String(DEVICES) },
-      stdio: 'ignore',
-      detached: true,
-    }),
-    spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        'dist-bench',
-        '--port',
-        String(APP_PORT),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', detached: true },
-    ),
-  ];
+  let app: { stop(): void } | undefined;
   try {
-    await waitFor(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);
-    await waitFor(`http://127.0.0.1:${APP_PORT}`);
+    app = await startBenchApp(
+      { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`, VITE_RENDER_PROBE: '1' },
+      { DEMO_DEVICES: String(DEVICES) },
+    );
     const browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-background-networking'],
@@ -260,7 +212,7 @@ export async function deviceListTiming(): Promise<void> {
   } catch (error) {
     console.log(`device list: not measured (${(error as Error).message.split('\n')[0]})`);
   } finally {
-    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    app?.stop();
   }
 }
 

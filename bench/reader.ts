@@ -12,6 +12,7 @@ import { Device } from '../src/rest/models/Device';
 import { AnswerReader } from '../src/rest/services/AnswerReader';
 import { ServiceRoad } from '../src/rest/services/ServiceRoad';
 import { JsonText } from '../src/utils/JsonText';
+import { median } from './benchKit';
 
 function collector(): () => void {
   const exposed = (globalThis as { gc?: () => void }).gc;
@@ -21,11 +22,6 @@ function collector(): () => void {
 }
 
 const gc = collector();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function timeOnce(run: () => unknown): number {
   gc();
