@@ -293,3 +293,34 @@ test.describe('outside pages shown by a web card', () => {
     });
   }
 });
+
+test('a card whose answer is nested 100,000 deep fails alone: the other charts stay drawn', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await openAnalytics(page);
+  const charts = dashboard(page).locator('[data-chart-state]');
+  await expect(charts.first()).toBeVisible();
+  const count = await charts.count();
+  for (let i = 0; i < count; i++) {
+    await charts.nth(i).scrollIntoViewIfNeeded();
+    await expect(charts.nth(i)).toHaveAttribute('data-chart-state', 'drawn', { timeout: 15_000 });
+  }
+  // The fleet card's own refresh is answered with nesting far past what any reader should follow.
+  const deep = `{"result":true,"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+  let answered = 0;
+  await page.route('**/devices/getDashboardCards', async (route) => {
+    if (!(route.request().postData() ?? '').includes('card-an-fleet')) return route.fallback();
+    answered += 1;
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: deep });
+  });
+  const fleet = dashboard(page).locator('.dashboard-card', { hasText: 'Fleet analytics' });
+  await fleet.scrollIntoViewIfNeeded();
+  await fleet.locator('.card-refresh-button').click();
+  await expect.poll(() => answered).toBe(1);
+  await expect(fleet.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(dashboard(page).locator('.dashboard-card')).not.toHaveCount(0);
+  for (let i = 0; i < count; i++) await expect(charts.nth(i)).toHaveAttribute('data-chart-state', 'drawn');
+  expect(uncaught).toEqual([]);
+});
