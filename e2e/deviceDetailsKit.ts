@@ -49,3 +49,27 @@ export async function openParameterView(page: Page, view: 'live' | 'trend') {
   await details(page).getByTestId('parameter-more').first().dispatchEvent('pointerdown');
   await page.locator(`ion-modal.parameter-sheet [data-view="${view}"]`).click();
 }
+
+/** Finds a device on the devices tab by a search for its name and opens its details. */
+export async function openFromDeviceList(page: Page, deviceId: string, deviceName: string) {
+  const tab = page.locator('#main-tab-bar [data-tab="devices"]');
+  await expect(async () => {
+    // Forced: the sign-in's snack bar may still be on its way out over the tab bar.
+    await tab.click({ force: true });
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  const list = topPage(page).locator('.device-list-screen');
+  await expect(list.locator('[data-device-id]').first()).toBeVisible();
+  await list.getByTestId('device-search-toggle').click();
+  await list.getByRole('searchbox').fill(deviceName);
+  const entry = list.locator(`[data-device-id="${deviceId}"]`);
+  await expect(list.locator('[data-device-id]')).toHaveCount(1);
+  await entry.locator('.device-card-name, .device-row-open').first().click();
+  await expect(details(page).getByTestId('device-menu')).toBeVisible();
+}
+
+/** Picks an entry of the details menu: "location", "timeline", "alarms"... */
+export async function openDetailsMenu(page: Page, choice: string) {
+  await details(page).getByTestId('device-menu').click();
+  await page.locator(`.device-menu [data-choice="${choice}"]`).click();
+}

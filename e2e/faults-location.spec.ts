@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
 import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
 
 // The location call failing every way the demo server's test mode can make it fail; a slow answer
@@ -14,7 +15,7 @@ const FAULTS = [
   { name: 'a record of the wrong kind', fault: { kind: 'wrong-kind' } },
   { name: 'a dropped connection', fault: { kind: 'drop' } },
 ] as const;
-const VEHICLE = 'DEV-1013';
+const VEHICLE = { id: 'DEV-1013', name: 'Service Van Kolhapur-13' };
 
 function watchUncaught(page: Page): string[] {
   const uncaught: string[] = [];
@@ -55,12 +56,12 @@ async function openVehicle(page: Page) {
   await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
   await signIn(page, tester().userName, tester().password);
   await expect(page.locator('#main-tab-bar')).toBeVisible();
-  await page.waitForFunction(() => '__openDeviceLocation' in window);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __openDeviceLocation(id: string): Promise<void> }).__openDeviceLocation(id),
-    VEHICLE,
-  );
+  await openFromDeviceList(page, VEHICLE.id, VEHICLE.name);
+  // The details open on their own live tracking; the parameters tab leaves the location call to
+  // the screen under test.
+  await details(page).locator('[data-tab="parameters"]').click();
+  await expect(details(page).locator('.parameter-row').first()).toBeVisible();
+  await openDetailsMenu(page, 'location');
   await expect.poll(async () => (await mapState(page))?.markers.length ?? 0).toBe(1);
   // The sign-in's own message must be gone before each step looks for one.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });

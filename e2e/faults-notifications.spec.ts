@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
+import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
+import { demoServer, pageTitle, pullDown, signIn, text, topPage } from './helpers';
 
 // The faults of the demo server's test mode, as in the main fault sweep, and what a loading
 // screen shows for each.
@@ -134,7 +135,11 @@ test('an alarm: a failed comment says so and keeps what was typed; a failed hist
       await expect(history).toBeVisible();
       if (shows === 'data') {
         await expect(
-          history.getByTestId('comment-row').or(history.getByText(text('alarm.history.list.nodata'))),
+          history
+            .getByTestId('comment-row')
+            .or(history.getByText(text('alarm.history.list.nodata')))
+            // Other tests may have commented on the same alarm: one row is enough.
+            .first(),
         ).toBeVisible({ timeout: 10_000 });
       } else {
         await expect(history.getByText(text(FAILURE_TEXT[shows]))).toBeVisible();
@@ -142,6 +147,31 @@ test('an alarm: a failed comment says so and keeps what was typed; a failed hist
       await lift();
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(topPage(page).getByTestId('alarm-detail')).toBeVisible();
+    });
+  }
+  expect(uncaught).toEqual([]);
+});
+
+test("a device's timeline: every fault of its load, then a pull loads it again", async ({ page }) => {
+  const uncaught = watchUncaught(page);
+  await start(page);
+  await openFromDeviceList(page, 'DEV-1011', 'Substation Vadodara-11');
+  const cards = topPage(page).getByTestId('timeline-card');
+  for (const { name, fault: spec, shows } of FAULTS) {
+    await test.step(name, async () => {
+      await fault(LIST, spec);
+      await openDetailsMenu(page, 'timeline');
+      await expect(topPage(page).getByTestId('timeline')).toBeVisible();
+      if (shows !== 'data') {
+        await expect(topPage(page).getByText(text(FAILURE_TEXT[shows]))).toBeVisible();
+        await expect(cards).toHaveCount(0);
+        await lift();
+        await pullDown(page);
+      }
+      await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+      await lift();
+      await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+      await expect(details(page).getByTestId('device-menu')).toBeVisible();
     });
   }
   expect(uncaught).toEqual([]);

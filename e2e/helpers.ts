@@ -47,6 +47,21 @@ export async function startSignedIn(page: Page, userName = 'demo', password = 'd
   await expect(page.locator('#main-tab-bar')).toBeVisible();
 }
 
+/** Pulls the list on top down with a touch gesture. */
+export async function pullDown(page: Page) {
+  const box = (await topPage(page).locator('ion-content').first().boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let step = 1; step <= 15; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 20 + step * 20 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The demo server's test mode. */
 export const demoServer = {
   async fault(body: unknown) {

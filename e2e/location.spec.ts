@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
 import { pageTitle, startSignedIn, text, topPage, watchConsole } from './helpers';
 
 // The demo server's vehicle that always drives (it never waits at its stops), and a tank that stays put.
-const LIVE_VEHICLE = 'DEV-1013';
-const STATIONARY_DEVICE = 'DEV-1002';
+const LIVE_VEHICLE = { id: 'DEV-1013', name: 'Service Van Kolhapur-13' };
+const STATIONARY_DEVICE = { id: 'DEV-1002', name: 'Water Tank Munich-02' };
 
 interface MapState {
   center: { latitude: number; longitude: number };
@@ -20,13 +21,14 @@ async function mapState(page: Page): Promise<MapState> {
   return JSON.parse(raw ?? 'null') as MapState;
 }
 
-async function openLocation(page: Page, deviceId: string) {
-  await page.waitForFunction(() => '__openDeviceLocation' in window);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __openDeviceLocation(id: string): Promise<void> }).__openDeviceLocation(id),
-    deviceId,
-  );
+/**
+ * The device found on the devices tab and its details, left on the parameters tab: a vehicle's
+ * details open on their own live tracking, which would send location requests of its own.
+ */
+async function openDetails(page: Page, device: { id: string; name: string }) {
+  await openFromDeviceList(page, device.id, device.name);
+  await details(page).locator('[data-tab="parameters"]').click();
+  await expect(details(page).locator('.parameter-row').first()).toBeVisible();
 }
 
 /** The location requests' bodies, in the order they were sent. */
@@ -68,11 +70,12 @@ test('a vehicle: its position with layers, live tracking as it drives, and its r
 }) => {
   const { errors } = watchConsole(page);
   const hosts = watchHosts(page);
-  const requests = watchLocationRequests(page);
   await startSignedIn(page);
-  await openLocation(page, LIVE_VEHICLE);
+  await openDetails(page, LIVE_VEHICLE);
+  const requests = watchLocationRequests(page);
+  await openDetailsMenu(page, 'location');
   await expect(pageTitle(page)).toContainText(text('device.location.title'));
-  await expect(topPage(page).locator('.app-bar-title__subtitle')).toHaveText('Service Van Kolhapur-13');
+  await expect(topPage(page).locator('.app-bar-title__subtitle')).toHaveText(LIVE_VEHICLE.name);
 
   // Current position: the device marker only, both layer buttons off.
   await expect.poll(async () => (await mapState(page)).markers.map((m) => m.id)).toEqual(['0']);
@@ -80,7 +83,7 @@ test('a vehicle: its position with layers, live tracking as it drives, and its r
   expect(state.markers[0].picture).toBe('assets/images/map/device/ic_default_green.png');
   expect(state.zoom).toBe(18);
   await expectMarkerInsideMap(page, '0');
-  expect(requests[0]).toMatchObject({ deviceId: LIVE_VEHICLE, interval: 10, isRoute: false });
+  expect(requests[0]).toMatchObject({ deviceId: LIVE_VEHICLE.id, interval: 10, isRoute: false });
 
   const poi = topPage(page).getByRole('button', { name: 'POI' });
   const geofence = topPage(page).getByRole('button', { name: 'Geofence' });
@@ -166,7 +169,8 @@ test('a vehicle: its position with layers, live tracking as it drives, and its r
 test('a stationary device: its current-location map alone', async ({ page }) => {
   const { errors } = watchConsole(page);
   await startSignedIn(page);
-  await openLocation(page, STATIONARY_DEVICE);
+  await openDetails(page, STATIONARY_DEVICE);
+  await openDetailsMenu(page, 'location');
   await expect(pageTitle(page)).toContainText(text('device.location.title'));
   await expect(topPage(page).locator('[role="tablist"]')).toHaveCount(0);
   await expect.poll(async () => (await mapState(page)).markers.map((m) => m.id)).toEqual(['0']);

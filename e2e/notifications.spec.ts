@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { pageTitle, signIn, text, topPage, watchConsole } from './helpers';
+import { pageTitle, pullDown, signIn, text, topPage, watchConsole } from './helpers';
 
 /** The form fields of every notification list or details request the app sends. */
 function watchNotificationRequests(page: Page) {
@@ -41,21 +41,6 @@ async function pickChip(page: Page, section: string, choice: string) {
   const sheet = page.locator('ion-modal.notification-sheet');
   await sheet.locator(`[data-section="${section}"] ion-chip`, { hasText: choice }).first().click();
   await expect(sheet).toBeHidden();
-}
-
-/** Pulls the list on top down with a touch gesture. */
-async function pullDown(page: Page) {
-  const box = (await topPage(page).locator('ion-content').first().boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let step = 1; step <= 15; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 20 + step * 20 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function snackBar(page: Page, key: string) {

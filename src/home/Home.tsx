@@ -8,7 +8,7 @@ import {
   peopleCircle,
   person,
 } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useAppState } from '../providers/AppState';
 import type { Application } from '../rest/models/Application';
 import { AccountScreen } from '../screens/account/AccountScreen';
@@ -102,10 +102,6 @@ export function homeTabs(application: Application | undefined): HomeTab[] {
 }
 
 /** The screen a signed-in user works in: the current tab above a bottom navigation bar. */
-// The browser tests open the location screens through it; other builds leave it out entirely.
-const LocationTestHook =
-  import.meta.env.MODE === 'e2e' ? lazy(() => import('../screens/location/LocationTestHook')) : undefined;
-
 export function Home() {
   const { userProfile, application } = useAppState();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -135,11 +131,6 @@ export function Home() {
       <IonFooter>
         <HomeTabBar tabs={tabs} current={index} onSelect={setCurrentIndex} />
       </IonFooter>
-      {LocationTestHook ? (
-        <Suspense fallback={null}>
-          <LocationTestHook />
-        </Suspense>
-      ) : null}
     </IonPage>
   );
 }
