@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
+import { tester, watchUncaught } from './faultKit';
 import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
 
 // The location call failing every way the demo server's test mode can make it fail; a slow answer
@@ -16,21 +17,6 @@ const FAULTS = [
   { name: 'a dropped connection', fault: { kind: 'drop' } },
 ] as const;
 const VEHICLE = { id: 'DEV-1013', name: 'Service Van Kolhapur-13' };
-
-function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
-      uncaught.push(message.text());
-  });
-  return uncaught;
-}
-
-/** Each parallel worker signs in as a user of its own, so its faults touch no other test. */
-function tester() {
-  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
-}
 
 /**
  * One failing answer. The browser sends a request again once when its connection is dropped, so a

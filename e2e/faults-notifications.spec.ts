@@ -1,51 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
-import { demoServer, pageTitle, pullDown, signIn, text, topPage } from './helpers';
-
-// The faults of the demo server's test mode, as in the main fault sweep, and what a loading
-// screen shows for each.
-const FAULTS = [
-  { name: 'status 500', fault: { kind: 'status', status: 500 }, shows: 'server' },
-  { name: 'a body that is not JSON', fault: { kind: 'not-json' }, shows: 'server' },
-  { name: 'JSON that is not an object', fault: { kind: 'not-object' }, shows: 'server' },
-  {
-    name: 'result false with a reason',
-    fault: { kind: 'result-false', reason: 'Refused by the server' },
-    shows: 'server',
-  },
-  { name: 'result false without a reason', fault: { kind: 'result-false', reason: null }, shows: 'server' },
-  { name: 'result missing', fault: { kind: 'result-missing' }, shows: 'server' },
-  { name: 'a record of the wrong kind', fault: { kind: 'wrong-kind' }, shows: 'server' },
-  { name: 'a dropped connection', fault: { kind: 'drop' }, shows: 'offline' },
-  { name: 'a slow answer', fault: { kind: 'slow', delayMs: 1500 }, shows: 'data' },
-] as const;
-
-const FAILURE_TEXT = { server: 'internal.server.error', offline: 'error.connectivity' } as const;
+import { FAILURE_TEXT, FAULTS, fault, lift, tester, watchUncaught } from './faultKit';
+import { pageTitle, pullDown, signIn, text, topPage } from './helpers';
 
 const LIST = '/alarm/getNotifications';
 const CHANGE = '/alarm/changeAlarmLogStatus';
-
-function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
-      uncaught.push(message.text());
-  });
-  return uncaught;
-}
-
-function tester(): { userName: string; password: string } {
-  return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };
-}
-
-async function fault(path: string, spec: Record<string, unknown>) {
-  await demoServer.fault({ path, user: tester().userName, ...spec });
-}
-
-async function lift() {
-  await demoServer.clearFaults(tester().userName);
-}
 
 async function start(page: Page) {
   await page.goto('/');
