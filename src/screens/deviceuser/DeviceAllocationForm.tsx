@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { CustomDialogType } from '../../constants/CustomDialogType';
@@ -25,12 +17,10 @@ import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
-import { PushedPageHeader } from '../account/PushedPageHeader';
 import { findDeviceId, validateAllocation, type AllocationMode } from './deviceAllocationRules';
 import { allocationFailureKey, allocationSuccessText } from './deviceUserOutcome';
+import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
 import { useLabelScan } from './useLabelScan';
-
-import './DeviceUserForms.css';
 
 const SCAN_PICTURE = 'assets/images/icons/ic_sallocate.png';
 const BACKGROUND = 'assets/images/background/qrbackground.png';
@@ -176,55 +166,34 @@ export function DeviceAllocationForm({ mode }: { mode: AllocationMode }) {
   );
 
   return (
-    <IonPage>
-      <PushedPageHeader title={t(config.title)} />
-      <IonContent className="device-user-form-screen">
-        <div className="device-user-form-body">
-          <img className="device-user-form-background" src={assetUrl(BACKGROUND)} alt="" />
-        </div>
-        <form
-          className="device-user-form-panel"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
+    <DeviceUserFormFrame
+      title={t(config.title)}
+      background={BACKGROUND}
+      busy={loading}
+      submitButton={submitButton}
+      onSubmit={submit}
+    >
+      <FormChoiceSelect
+        field="store"
+        hint={t('device.unallocation.location.hint')}
+        value={storeId}
+        choices={stores.map((store) => ({ value: store._id, text: store.name ?? '' }))}
+        onChange={setStoreId}
+      />
+      {mode === 'allocate' && input('uniqueId', 'device.allocation.uniqueid.hint')}
+      <div className="device-name-row">
+        {input('deviceName', 'device.allocation.deviceid.hint')}
+        <button
+          type="button"
+          className="scan-button"
+          aria-label={t('device.scan.title')}
+          onClick={() => void scan()}
         >
-          {loading && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
-          <IonSelect
-            aria-label={t('device.unallocation.location.hint')}
-            placeholder={t('device.unallocation.location.hint')}
-            fill="outline"
-            interface="popover"
-            value={storeId}
-            data-field="store"
-            onIonChange={(e) => setStoreId(e.detail.value as string | undefined)}
-          >
-            {stores.map((store, index) => (
-              <IonSelectOption key={`${store._id ?? ''}-${index}`} value={store._id}>
-                {store.name ?? ''}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          {mode === 'allocate' && input('uniqueId', 'device.allocation.uniqueid.hint')}
-          <div className="device-name-row">
-            {input('deviceName', 'device.allocation.deviceid.hint')}
-            <button
-              type="button"
-              className="scan-button"
-              aria-label={t('device.scan.title')}
-              onClick={() => void scan()}
-            >
-              <img src={assetUrl(SCAN_PICTURE)} alt="" width={40} height={40} />
-            </button>
-          </div>
-          {mode === 'allocate' && input('temperature', 'device.allocation.temperature.hint', 'decimal')}
-          {input('comment', 'device.allocation.comment.hint')}
-          <IonButton ref={submitButton} expand="block" color="primary" type="submit">
-            {t('device.allocation.btn.label.submit')}
-          </IonButton>
-        </form>
-      </IonContent>
-    </IonPage>
+          <img src={assetUrl(SCAN_PICTURE)} alt="" width={40} height={40} />
+        </button>
+      </div>
+      {mode === 'allocate' && input('temperature', 'device.allocation.temperature.hint', 'decimal')}
+      {input('comment', 'device.allocation.comment.hint')}
+    </DeviceUserFormFrame>
   );
 }

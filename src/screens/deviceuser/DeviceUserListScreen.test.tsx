@@ -114,10 +114,9 @@ describe('DeviceUserListScreen', () => {
     renderWithApp(<DeviceUserListScreen />);
     await waitFor(() => expect(names()).toHaveLength(2));
     await press(english('device.user.type.bottomsheet.title'));
-    const rows = [...document.querySelectorAll('[data-type-row]')].map((el) =>
-      el.getAttribute('data-type-row'),
-    );
-    expect(rows).toEqual(['All', 'Employee', '']);
+    const rows = () =>
+      [...document.querySelectorAll('[data-type-row]')].map((el) => el.getAttribute('data-type-row'));
+    await waitFor(() => expect(rows()).toEqual(['All', 'Employee', '']));
     await act(async () => (document.querySelector('[data-type-row=""]') as HTMLElement).click());
     await waitFor(() => expect(platform.http.sent).toHaveLength(2));
     expect(userType(platform.http.sent[1])).toBeNull();

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { CustomDialogType } from '../../constants/CustomDialogType';
@@ -16,11 +8,10 @@ import { UserRegistrationRequest } from '../../rest/request/UserRegistrationRequ
 import { CommonService } from '../../rest/services/CommonService';
 import { DeviceUserService } from '../../rest/services/DeviceUserService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
-import { assetUrl } from '../../utils/AssetUtil';
 import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { getLogger } from '../../utils/getLogger';
 import { useLatestRequest } from '../../utils/useLatestRequest';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
 import {
   fieldFlag,
   REGISTRATION_FIELDS,
@@ -29,8 +20,6 @@ import {
   type RegistrationField,
   type RegistrationValues,
 } from './userRegistrationRules';
-
-import './DeviceUserForms.css';
 
 const BACKGROUND = 'assets/images/background/register.png';
 const logger = getLogger('_UserRegistrationScreenState');
@@ -143,58 +132,37 @@ export function UserRegistrationScreen() {
   };
 
   return (
-    <IonPage>
-      <PushedPageHeader title={t('user.registration.title')} />
-      <IonContent className="device-user-form-screen">
-        <div className="device-user-form-body">
-          <img className="device-user-form-background" src={assetUrl(BACKGROUND)} alt="" />
-        </div>
-        <form
-          className="device-user-form-panel"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
+    <DeviceUserFormFrame
+      title={t('user.registration.title')}
+      background={BACKGROUND}
+      busy={busy}
+      submitButton={submitButton}
+      onSubmit={submit}
+    >
+      <FormChoiceSelect
+        field="type"
+        hint={t('user.registration.type.hint')}
+        value={type}
+        choices={types.map((name) => ({ value: name, text: name }))}
+        onChange={setType}
+      />
+      {REGISTRATION_FIELDS.filter(visible).map((field) => (
+        <IonInput
+          key={field}
+          aria-label={t(HINTS[field])}
+          placeholder={t(HINTS[field])}
+          fill="outline"
+          type={field === 'email' ? 'email' : 'text'}
+          disabled={!fieldFlag(config, field, 'enabled')}
+          value={texts[field]}
+          data-field={field}
+          onIonInput={(e) => {
+            const value = String(e.detail.value ?? '');
+            setTexts((current) => ({ ...current, [field]: value }));
           }}
-        >
-          {busy && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
-          <IonSelect
-            aria-label={t('user.registration.type.hint')}
-            placeholder={t('user.registration.type.hint')}
-            fill="outline"
-            interface="popover"
-            value={type}
-            data-field="type"
-            onIonChange={(e) => setType(e.detail.value as string | undefined)}
-          >
-            {types.map((name, index) => (
-              <IonSelectOption key={`${name}-${index}`} value={name}>
-                {name}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          {REGISTRATION_FIELDS.filter(visible).map((field) => (
-            <IonInput
-              key={field}
-              aria-label={t(HINTS[field])}
-              placeholder={t(HINTS[field])}
-              fill="outline"
-              type={field === 'email' ? 'email' : 'text'}
-              disabled={!fieldFlag(config, field, 'enabled')}
-              value={texts[field]}
-              data-field={field}
-              onIonInput={(e) => {
-                const value = String(e.detail.value ?? '');
-                setTexts((current) => ({ ...current, [field]: value }));
-              }}
-            />
-          ))}
-          <IonButton ref={submitButton} expand="block" color="primary" type="submit">
-            {t('device.allocation.btn.label.submit')}
-          </IonButton>
-        </form>
-      </IonContent>
-    </IonPage>
+        />
+      ))}
+    </DeviceUserFormFrame>
   );
 }
 UserRegistrationScreen.routeName = 'user_registration_screen';

@@ -1,0 +1,86 @@
+import { IonButton, IonContent, IonPage, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import type { ReactNode, RefObject } from 'react';
+import { useTranslate } from '../../localization/useTranslate';
+import { assetUrl } from '../../utils/AssetUtil';
+import { PushedPageHeader } from '../account/PushedPageHeader';
+
+import './DeviceUserForms.css';
+
+/**
+ * The page of a device-user form: its app bar, a picture behind, and the form in a white panel at
+ * the bottom with the progress indicator above its fields and the Submit button below them.
+ */
+export function DeviceUserFormFrame({
+  title,
+  background,
+  busy,
+  submitButton,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  background: string;
+  busy: boolean;
+  submitButton: RefObject<HTMLIonButtonElement | null>;
+  onSubmit(): void;
+  children: ReactNode;
+}) {
+  const t = useTranslate();
+  return (
+    <IonPage>
+      <PushedPageHeader title={title} />
+      <IonContent className="device-user-form-screen">
+        <div className="device-user-form-body">
+          <img className="device-user-form-background" src={assetUrl(background)} alt="" />
+        </div>
+        <form
+          className="device-user-form-panel"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          {busy && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
+          {children}
+          <IonButton ref={submitButton} expand="block" color="primary" type="submit">
+            {t('device.allocation.btn.label.submit')}
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A drop-down of the form: one entry per choice, its text shown and its value kept. */
+export function FormChoiceSelect({
+  field,
+  hint,
+  value,
+  choices,
+  onChange,
+}: {
+  field: string;
+  hint: string;
+  value: string | undefined;
+  choices: readonly { value: string | undefined; text: string }[];
+  onChange(value: string | undefined): void;
+}) {
+  return (
+    <IonSelect
+      aria-label={hint}
+      placeholder={hint}
+      fill="outline"
+      interface="popover"
+      value={value}
+      data-field={field}
+      onIonChange={(e) => onChange(e.detail.value as string | undefined)}
+    >
+      {choices.map((choice, index) => (
+        <IonSelectOption key={`${choice.value ?? ''}-${index}`} value={choice.value}>
+          {choice.text}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
