@@ -2,6 +2,8 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 
+import './BottomSheetWidget.css';
+
 /**
  * A sheet that rises from the bottom with rounded top corners: a down arrow above its bold title, a
  * divider, then its entries. A tap outside closes it.
