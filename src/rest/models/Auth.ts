@@ -7,3 +7,13 @@ export const Auth = defineRecord('Auth', {
   token: f.text(),
 });
 export type Auth = RecordValue<typeof Auth.shape>;
+
+/** The stored sign-in record, or undefined when none is stored or it cannot be read. */
+export function readStoredAuth(text: string | null): Auth | undefined {
+  if (text === null) return undefined;
+  try {
+    return Auth.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -3,7 +3,7 @@ import { ServiceException } from '../../exceptions/ServiceException';
 import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
 import { Session } from '../../utils/Session';
-import { Auth } from '../models/Auth';
+import { Auth, readStoredAuth } from '../models/Auth';
 import { LoginRequest } from '../request/LoginRequest';
 import { LoginService } from './LoginService';
 
@@ -12,22 +12,13 @@ const logger = getLogger('SignInRecovery');
 /** The sign-ins under way, one per session and refused token, shared by every call refused with it. */
 const running = new Map<string, Promise<void>>();
 
-function readAuth(text: string | null): Auth | undefined {
-  if (text === null) return undefined;
-  try {
-    return Auth.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The user cannot be signed in again without typing: the sign-in screen takes over. */
 function expire(session: number): void {
   if (Session.isCurrent(session)) Session.expire();
 }
 
 async function signIn(session: number, refusedToken: string): Promise<void> {
-  const auth = readAuth(await Cache.getAuth());
+  const auth = readStoredAuth(await Cache.getAuth());
   if (!auth?.username || !auth.password) {
     expire(session);
     throw new HttpStatusException(401);

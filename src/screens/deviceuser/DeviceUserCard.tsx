@@ -9,13 +9,10 @@ import { AssetPictureWidget } from '../../widgets/AssetPictureWidget';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { HeightSpacerWidget } from '../../widgets/HeightSpacerWidget';
 import { AlarmListScreen } from '../alarm/AlarmListScreen';
+import { BLUE, GREEN, GREY, RED } from '../device/deviceCardParts';
 import { EventListScreen } from '../event/EventListScreen';
 
 export const USER_PICTURE_FOLDER = 'assets/images/device/';
-const RED = 'rgb(244, 67, 54)';
-const BLUE = 'rgb(33, 150, 243)';
-const GREEN = 'rgb(76, 175, 80)';
-const GREY = 'rgb(158, 158, 158)';
 
 const TYPE_PICTURES: Record<string, string> = {
   employee: 'ic_employee',

@@ -91,13 +91,7 @@ export function DeviceUserListScreen() {
           </IonButtons>
           <div className="device-user-list-title" slot="start">
             {searching ? (
-              <SearchWidget
-                value={query}
-                onChange={(text) => {
-                  setQuery(text);
-                  setSearching(true);
-                }}
-              />
+              <SearchWidget value={query} onChange={setQuery} />
             ) : (
               buildAppBarTitle(t('device.user.list.title'))
             )}

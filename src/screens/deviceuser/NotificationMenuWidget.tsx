@@ -1,16 +1,8 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { ellipsisVertical, informationCircle, notifications } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-import { PopupChoice } from '../../constants/PopupChoice';
 import { useTranslate } from '../../localization/useTranslate';
-
-/** The list menu's entries, their titles translated: the alarms and the events. */
-export function getChoices(t: (key: string) => string): PopupChoice[] {
-  return [
-    PopupChoice(t('menu.alarms'), 'alarms', notifications, 'rgb(244, 67, 54)'),
-    PopupChoice(t('menu.events'), 'events', informationCircle, 'rgb(33, 150, 243)'),
-  ];
-}
+import { getChoices } from '../device/DeviceListScreen';
 
 /** The app bar's menu; a choice's key is handed on as it is. */
 export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) => void }) {

@@ -1,3 +1,5 @@
+import { UNIQUE_ID_LENGTH } from './deviceAllocationRules';
+
 /** The four text fields of the registration form, by the handles the server's configuration names. */
 export const REGISTRATION_FIELDS = ['firstName', 'lastName', 'uniqueId', 'email'] as const;
 export type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
@@ -29,8 +31,6 @@ export function fieldFlag(
 export const EMAIL_PATTERN = new RegExp(
   String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
 );
-
-export const UNIQUE_ID_LENGTH = 10;
 
 /** The saved values: a hidden field is never saved and stays undefined; a shown one is trimmed. */
 export type RegistrationValues = Partial<Record<RegistrationField, string>>;

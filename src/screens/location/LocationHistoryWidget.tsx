@@ -17,7 +17,8 @@ import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
 import { MapBottomSheet } from './MapBottomSheet';
-import { ParameterSheetRow, valueWithUnit } from './ParameterSheetRow';
+import { valueWithUnit } from '../../utils/valueWithUnit';
+import { ParameterSheetRow } from './ParameterSheetRow';
 import './location.css';
 
 export const START_MARKER_PICTURE = 'assets/images/icons/ic_vehicle_marker.png';

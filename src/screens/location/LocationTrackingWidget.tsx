@@ -19,16 +19,17 @@ import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
 import { MapBottomSheet } from './MapBottomSheet';
 import { DEVICE_MARKER_WIDTH, MarkerIconUtil } from './MarkerIconUtil';
-import { ParameterSheetRow, valueWithUnit } from './ParameterSheetRow';
+import { refreshPeriodSeconds } from '../../utils/refreshPeriodSeconds';
+import { valueWithUnit } from '../../utils/valueWithUnit';
+import { ParameterSheetRow } from './ParameterSheetRow';
 import './location.css';
 
-const FALLBACK_PERIOD_SECONDS = 30;
 const NONE: readonly never[] = [];
 
 /** The tracking period in milliseconds: none for an absent or 0 period, 30 s for one under 5 s. */
 export function trackingPeriodMs(mapAutoRefreshSeconds: number | undefined): number | undefined {
-  if (!mapAutoRefreshSeconds) return undefined;
-  return (mapAutoRefreshSeconds >= 5 ? mapAutoRefreshSeconds : FALLBACK_PERIOD_SECONDS) * 1000;
+  const seconds = refreshPeriodSeconds(mapAutoRefreshSeconds);
+  return seconds === undefined ? undefined : seconds * 1000;
 }
 
 function TrackedParameterSheet({

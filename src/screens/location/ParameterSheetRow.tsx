@@ -21,8 +21,3 @@ export function ParameterSheetRow({
     </IonItem>
   );
 }
-
-/** The subtitle of a value row: the value, then its unit after a blank when there is one. */
-export function valueWithUnit(value: string | undefined, unit: string | undefined): string {
-  return unit ? `${value ?? ''} ${unit}` : (value ?? '');
-}

@@ -5,7 +5,7 @@ import { isNetworkFailure } from '../../exceptions/NetworkException';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
-import { Auth } from '../../rest/models/Auth';
+import { readStoredAuth } from '../../rest/models/Auth';
 import { LoginRequest } from '../../rest/request/LoginRequest';
 import { LoginService } from '../../rest/services/LoginService';
 import { AuthUtil } from '../../utils/AuthUtil';
@@ -20,15 +20,6 @@ export const REDIRECT_DELAY_MS = 2000;
 
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** A stored record that cannot be read counts as none: the user signs in again by hand. */
-function readAuth(text: string): Auth | undefined {
-  try {
-    return Auth.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The first screen: starts push messaging and signs in again with the stored record. */
@@ -77,7 +68,8 @@ export function SplashScreen() {
       stored = null;
     }
     if (!alive.current) return;
-    const auth = stored === null ? undefined : readAuth(stored);
+    // A stored record that cannot be read counts as none: the user signs in again by hand.
+    const auth = readStoredAuth(stored);
     if (!auth) {
       console.log('Auth information not found in cache');
       redirect('login');
