@@ -22,6 +22,15 @@ function userType(request: HttpRequest): string | null {
 
 const list = (users: unknown[]): FakeAnswer => ({ json: { result: true, data: users } });
 
+/** The rows of the sheet on screen; a sheet an earlier test closed can linger in the page, hidden. */
+function typeRows(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden) [data-type-row]')];
+}
+
+function typeRow(type: string): HTMLElement {
+  return typeRows().find((row) => row.getAttribute('data-type-row') === type)!;
+}
+
 async function press(label: string) {
   await act(async () => (document.querySelector(`ion-button[aria-label="${label}"]`) as HTMLElement).click());
 }
@@ -96,7 +105,8 @@ describe('DeviceUserListScreen', () => {
     waiting.push({ type: 'first', resolve: () => undefined });
     const pick = async (row: string) => {
       await press(english('device.user.type.bottomsheet.title'));
-      await act(async () => (document.querySelector(`[data-type-row="${row}"]`) as HTMLElement).click());
+      await waitFor(() => expect(typeRow(row)).toBeDefined());
+      await act(async () => typeRow(row).click());
     };
     await pick('Employee');
     await pick('Visitor');
@@ -114,10 +124,9 @@ describe('DeviceUserListScreen', () => {
     renderWithApp(<DeviceUserListScreen />);
     await waitFor(() => expect(names()).toHaveLength(2));
     await press(english('device.user.type.bottomsheet.title'));
-    const rows = () =>
-      [...document.querySelectorAll('[data-type-row]')].map((el) => el.getAttribute('data-type-row'));
+    const rows = () => typeRows().map((el) => el.getAttribute('data-type-row'));
     await waitFor(() => expect(rows()).toEqual(['All', 'Employee', '']));
-    await act(async () => (document.querySelector('[data-type-row=""]') as HTMLElement).click());
+    await act(async () => typeRow('').click());
     await waitFor(() => expect(platform.http.sent).toHaveLength(2));
     expect(userType(platform.http.sent[1])).toBeNull();
   });
