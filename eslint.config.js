@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { scopedIonicTextRule } from './scripts/scopedIonicText.mjs';
 
 export default tseslint.config(
   {
@@ -30,6 +31,11 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { local: { rules: { 'scoped-ionic-text': scopedIonicTextRule } } },
+    rules: { 'local/scoped-ionic-text': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

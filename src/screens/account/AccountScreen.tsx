@@ -25,6 +25,7 @@ import { profileName, useStoredProfile } from '../profile/useStoredProfile';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
 import './AccountScreen.css';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 const SIGN_OUT_RED = '#F44336';
 
@@ -82,7 +83,9 @@ export function AccountScreen() {
               onClick={() => void navigator.push(entry.open())}
             >
               <IonIcon slot="start" icon={entry.icon} color="primary" aria-hidden="true" />
-              <IonLabel>{t(entry.label)}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{t(entry.label)}</PlainTextWidget>
+              </IonLabel>
               <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
             </IonItem>
           ))}
@@ -91,7 +94,9 @@ export function AccountScreen() {
         <IonList className="account-menu">
           <IonItem button detail={false} onClick={() => void logoff()}>
             <IonIcon slot="start" icon={exitOutline} style={{ color: SIGN_OUT_RED }} aria-hidden="true" />
-            <IonLabel>{t('account.logoff')}</IonLabel>
+            <IonLabel>
+              <PlainTextWidget>{t('account.logoff')}</PlainTextWidget>
+            </IonLabel>
             <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
         </IonList>

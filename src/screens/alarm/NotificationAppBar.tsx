@@ -5,6 +5,7 @@ import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import type { SearchMode } from './useSearchMode';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The app bar of the notification screens: a way back when pushed, the title, the actions. */
 export function NotificationAppBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
@@ -20,7 +21,11 @@ export function NotificationAppBar({ title, children }: { title: ReactNode; chil
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
-        {children ? <IonButtons slot="end">{children}</IonButtons> : null}
+        {children ? (
+          <IonButtons slot="end">
+            <PlainTextWidget>{children}</PlainTextWidget>
+          </IonButtons>
+        ) : null}
       </IonToolbar>
     </IonHeader>
   );

@@ -7,6 +7,7 @@ import { argbToCss } from '../../utils/ColorUtil';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { NotificationUtil } from '../../utils/NotificationUtil';
 import { present } from '../../utils/present';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 const BLUE = 0xff2196f3;
 
@@ -57,11 +58,15 @@ export function NotificationDetailCard({
         </IonItem>
         <IonItem>
           <IonIcon slot="start" icon={ellipse} aria-hidden="true" style={{ color: severityColor }} />
-          <IonLabel data-testid="detail-severity">{`Severity: ${n.severity ?? ''}`}</IonLabel>
+          <IonLabel data-testid="detail-severity">
+            <PlainTextWidget>{`Severity: ${n.severity ?? ''}`}</PlainTextWidget>
+          </IonLabel>
         </IonItem>
         <IonItem>
           <IonIcon slot="start" icon={ellipse} aria-hidden="true" style={{ color: statusColor }} />
-          <IonLabel data-testid="detail-status">{`Status: ${n.status ?? ''}`}</IonLabel>
+          <IonLabel data-testid="detail-status">
+            <PlainTextWidget>{`Status: ${n.status ?? ''}`}</PlainTextWidget>
+          </IonLabel>
         </IonItem>
       </IonList>
       {children ? (
@@ -77,7 +82,9 @@ export function NotificationDetailCard({
           <IonList lines="full">
             {parameters.map((p, i) => (
               <IonItem key={p.handle ?? `${p.name ?? ''}-${i}`}>
-                <IonLabel>{p.name ?? ''}</IonLabel>
+                <IonLabel>
+                  <PlainTextWidget>{p.name ?? ''}</PlainTextWidget>
+                </IonLabel>
                 <span slot="end">{[p.value ?? '', p.unit ?? ''].filter(Boolean).join(' ')}</span>
               </IonItem>
             ))}

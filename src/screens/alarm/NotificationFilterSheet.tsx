@@ -3,6 +3,7 @@ import { checkmarkCircle, chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { ALL } from './NotificationListKind';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 export interface ListChoices {
   state: string;
@@ -158,7 +159,9 @@ export function StateFilterSheet({
             <span slot="start" className="notification-sheet__mark" aria-hidden="true">
               {row.mark}
             </span>
-            <IonLabel>{t(row.labelKey)}</IonLabel>
+            <IonLabel>
+              <PlainTextWidget>{t(row.labelKey)}</PlainTextWidget>
+            </IonLabel>
             {row.state === chosen ? (
               <IonIcon
                 slot="end"

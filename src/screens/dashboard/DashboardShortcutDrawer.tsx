@@ -11,6 +11,7 @@ import { ApplicationUtil } from '../../utils/ApplicationUtil';
 import { assetUrl } from '../../utils/AssetUtil';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { DeviceUserListScreen } from '../deviceuser/DeviceUserListScreen';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /**
  * The drawer's application: the one home selected, by home's own rule, so the screen never names
@@ -107,7 +108,9 @@ export function DashboardShortcutDrawer({ menuId, contentId }: { menuId: string;
                     aria-hidden="true"
                   />
                 )}
-                <IonLabel>{t(shortcut.titleKey)}</IonLabel>
+                <IonLabel>
+                  <PlainTextWidget>{t(shortcut.titleKey)}</PlainTextWidget>
+                </IonLabel>
               </IonItem>
             ))
           )}

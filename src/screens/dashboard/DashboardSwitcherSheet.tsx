@@ -3,6 +3,7 @@ import { checkmarkCircle, chevronDown, grid } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Dashboard } from '../../rest/models/Dashboard';
 import { present } from '../../utils/present';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The sheet that lists the user's dashboards, the selected one checked. */
 export function DashboardSwitcherSheet({
@@ -38,7 +39,9 @@ export function DashboardSwitcherSheet({
               data-dashboard={dashboard.handle}
             >
               <IonIcon slot="start" icon={grid} aria-hidden="true" />
-              <IonLabel>{dashboard.title ?? ''}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{dashboard.title ?? ''}</PlainTextWidget>
+              </IonLabel>
               {dashboard.handle === selectedHandle ? (
                 <IonIcon
                   slot="end"

@@ -18,6 +18,7 @@ import { useLoader } from '../../utils/useLoader';
 import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { EmptyWidget } from '../../widgets/EmptyWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 const CHART_TYPES = ['parameter-analytics', 'parameter-history'];
 
@@ -131,7 +132,9 @@ export function DeviceAnalyticsWidget({ deviceId }: { deviceId: string | undefin
               data-dashboard={dashboard.handle}
             >
               <IonIcon slot="start" icon={grid} aria-hidden="true" />
-              <IonLabel>{dashboard.title ?? ''}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{dashboard.title ?? ''}</PlainTextWidget>
+              </IonLabel>
               {selection.handle !== undefined && dashboard.handle === selection.handle ? (
                 <IonIcon
                   slot="end"

@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { checkmark, chevronDown, grid, list } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { DeviceListView } from './useDeviceListView';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 const ROWS: { view: DeviceListView; icon: string; key: string }[] = [
   { view: 'GRID', icon: grid, key: 'device.layout.grid' },
@@ -44,7 +45,9 @@ export function DeviceLayoutSheet({
               data-view={row.view}
             >
               <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
-              <IonLabel>{t(row.key)}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{t(row.key)}</PlainTextWidget>
+              </IonLabel>
               {viewMode === row.view ? (
                 <IonIcon
                   slot="end"

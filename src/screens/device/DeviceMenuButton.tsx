@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import type { PopupChoice } from '../../constants/PopupChoice';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The header's menu: its entries are built afresh each time it opens. */
 export function DeviceMenuButton({
@@ -53,7 +54,9 @@ export function DeviceMenuButton({
                 }}
               >
                 <IonIcon icon={choice.icon} aria-hidden="true" style={{ color: choice.color }} />
-                <IonLabel style={{ marginLeft: 15 }}>{choice.title}</IonLabel>
+                <IonLabel style={{ marginLeft: 15 }}>
+                  <PlainTextWidget>{choice.title}</PlainTextWidget>
+                </IonLabel>
               </IonItem>
             ))}
           </IonList>

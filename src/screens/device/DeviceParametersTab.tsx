@@ -10,6 +10,7 @@ import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { ChartWarmUpWidget } from '../../widgets/ChartWarmUpWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ParameterRowWidget } from '../../widgets/ParameterRowWidget';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 export type ParameterView = 'live' | 'trend';
 
@@ -73,11 +74,15 @@ export function DeviceParametersTab({
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => open('live')} data-view="live">
             <IonIcon slot="start" icon={pulse} color="primary" aria-hidden="true" />
-            <IonLabel>{t('parameter.live.tracking')}</IonLabel>
+            <IonLabel>
+              <PlainTextWidget>{t('parameter.live.tracking')}</PlainTextWidget>
+            </IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => open('trend')} data-view="trend">
             <IonIcon slot="start" icon={barChart} color="primary" aria-hidden="true" />
-            <IonLabel>{t('parameter.trends')}</IonLabel>
+            <IonLabel>
+              <PlainTextWidget>{t('parameter.trends')}</PlainTextWidget>
+            </IonLabel>
           </IonItem>
         </IonList>
       </BottomSheetWidget>

@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { albumsOutline, checkmarkCircle, chevronDown, personOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 export const ALL_TYPES = 'All';
 
@@ -54,7 +55,9 @@ export function DeviceUserTypeSheet({
               style={{ color: 'rgb(158, 158, 158)' }}
               aria-hidden="true"
             />
-            <IonLabel>{t('alarm.state.all')}</IonLabel>
+            <IonLabel>
+              <PlainTextWidget>{t('alarm.state.all')}</PlainTextWidget>
+            </IonLabel>
             {chosen === ALL_TYPES ? CHECK : null}
           </IonItem>
           {types.map((type) => (
@@ -71,7 +74,9 @@ export function DeviceUserTypeSheet({
                 style={{ color: 'rgb(158, 158, 158)' }}
                 aria-hidden="true"
               />
-              <IonLabel>{type}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{type}</PlainTextWidget>
+              </IonLabel>
               {chosen === type ? CHECK : null}
             </IonItem>
           ))}

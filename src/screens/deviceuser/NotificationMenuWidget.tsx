@@ -3,6 +3,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { getChoices } from '../device/DeviceListScreen';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The app bar's menu; a choice's key is handed on as it is. */
 export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) => void }) {
@@ -31,7 +32,9 @@ export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) =
                 style={{ color: choice.color, marginInlineEnd: 15 }}
                 aria-hidden="true"
               />
-              <IonLabel>{choice.title}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{choice.title}</PlainTextWidget>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

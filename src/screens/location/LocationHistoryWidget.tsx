@@ -20,6 +20,7 @@ import { MapBottomSheet } from './MapBottomSheet';
 import { valueWithUnit } from '../../utils/valueWithUnit';
 import { ParameterSheetRow } from './ParameterSheetRow';
 import './location.css';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 export const START_MARKER_PICTURE = 'assets/images/icons/ic_vehicle_marker.png';
 export const END_MARKER_PICTURE = 'assets/images/icons/ic_greenflag.png';
@@ -263,7 +264,9 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
               data-span={span.label}
             >
               <NumberedFilterIcon n={span.number} />
-              <IonLabel>{t(span.key)}</IonLabel>
+              <IonLabel>
+                <PlainTextWidget>{t(span.key)}</PlainTextWidget>
+              </IonLabel>
               {span.label === selected ? (
                 <IonIcon
                   slot="end"

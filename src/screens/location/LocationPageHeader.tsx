@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The app bar of a location screen: the title over the device's name, and a way back when there is one. */
 export function LocationPageHeader({
@@ -27,7 +28,7 @@ export function LocationPageHeader({
         )}
         <IonTitle>{buildAppBarTitle(title, deviceName)}</IonTitle>
       </IonToolbar>
-      {children}
+      <PlainTextWidget>{children}</PlainTextWidget>
     </IonHeader>
   );
 }
