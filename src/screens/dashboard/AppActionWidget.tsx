@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 import { asInt, asList, asMap, asText, shownText } from '../../cards/contentValues';
 import { useNavigator } from '../../config/AppNavigator';
+import { useAppState } from '../../providers/AppState';
 import type { Card } from '../../rest/models/Card';
 import { getLogger } from '../../utils/getLogger';
 import { IconUtil } from '../../utils/IconUtil';
+import { drawerApplication } from './DashboardShortcutDrawer';
 import { readTileColors, readTileSizes, TileBox } from './TileBox';
+import { tileMayOpen } from './tileRoute';
 
 const SIZES = { height: 130, width: 130, radius: 15 };
 const COLOR_KEYS = { border: 'borderColor', background: 'backgroundColor', icon: 'iconColor' };
@@ -22,6 +25,7 @@ export function appActionLayout(layout: string | undefined): TileLayout {
 export function AppActionWidget({ card }: { card: Card }) {
   const logger = useMemo(() => getLogger('_AppActionWidgetState'), []);
   const navigator = useNavigator();
+  const { userProfile, application } = useAppState();
   const content = asMap(card.content);
   const items = asList(content?.items);
   if (!items || items.length === 0) {
@@ -30,6 +34,12 @@ export function AppActionWidget({ card }: { card: Card }) {
   }
   const sizes = readTileSizes(content?.properties, SIZES);
   const layout = appActionLayout(card.cardConfig?.layout);
+  const open = (route: string) => {
+    // The applications as they stand at the tap, the way the drawer offers its shortcuts.
+    const apps = drawerApplication(userProfile.userProfile, application.appHandle)?.apps;
+    if (tileMayOpen(route, apps)) navigator.pushNamed(route);
+    else logger.debug(`A tile may not open "${route}"`);
+  };
 
   const tiles = items.map((raw, index) => {
     const item = asMap(raw);
@@ -53,7 +63,7 @@ export function AppActionWidget({ card }: { card: Card }) {
         width={sizes.width}
         radius={sizes.radius}
         square={layout !== 'row'}
-        onTap={() => navigator.pushNamed(route)}
+        onTap={() => open(route)}
       />
     );
   });

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { makeCard } from '../../cards/cardTestKit';
 import { AppLocalization } from '../../localization/AppLocalization';
+import { AppStateProvider } from '../../providers/AppState';
+import type { UserProfile } from '../../rest/models/UserProfile';
+import { newHolders } from '../../test/renderWithApp';
 import { AppActionCardWidget } from './AppActionCardWidget';
 import { appActionLayout } from './AppActionWidget';
 import { DevicesSummaryCardWidget, deviceCountTable } from './DevicesSummaryCardWidget';
@@ -147,6 +150,8 @@ describe('device filter tiles', () => {
 describe('app-action tiles', () => {
   const action = (layout: string | undefined, content: Record<string, unknown>, contentType = 'app-button') =>
     makeCard({ cardType: 'app-action', contentType, title: 'Shortcuts', layout }, content);
+  const renderInApp = (element: ReactElement, profile?: UserProfile) =>
+    render(<AppStateProvider holders={newHolders({ profile })}>{element}</AppStateProvider>);
 
   it.each([
     { layout: 'horizontal-list', shape: 'row' },
@@ -170,7 +175,7 @@ describe('app-action tiles', () => {
       { value: 'B', label: 'b', appActionType: 'settings_screen' },
       { value: 'C', label: 'c' },
     ];
-    const { container } = render(<AppActionCardWidget card={action('horizontal-list', { items })} />);
+    const { container } = renderInApp(<AppActionCardWidget card={action('horizontal-list', { items })} />);
     const tiles = [...container.querySelectorAll<HTMLElement>('.tile-box')];
     expect(tiles.map((t) => t.style.width)).toEqual(['130px', '130px', '130px']);
     expect(tiles[0].style.border).toBe('1px solid rgb(0, 0, 0)');
@@ -181,30 +186,59 @@ describe('app-action tiles', () => {
     expect(icon(2).getAttribute('data-asset-path')).toBe('assets/images/icons/ic_defaulticon.png');
   });
 
+  // The user's application offers scanning only.
+  const scanner = {
+    permissions: {
+      applications: [
+        { appHandle: 'field', isDefault: true, apps: { scanDevice: true, userRegistration: false } },
+      ],
+    },
+  } as UserProfile;
+
   it.each([
-    { route: 'device_list_screen', opened: 'device_list_screen' },
-    { route: 'settings_screen', opened: 'settings_screen' },
-    { route: 'Settings_Screen', opened: 'Settings_Screen' },
-    { route: undefined, opened: '' },
-  ])('a tap opens the route "$route" by its exact name', ({ route, opened }) => {
-    const { container } = render(
+    { route: 'device_list_screen', opens: true },
+    { route: 'settings_screen', opens: true },
+    { route: 'about_screen', opens: true },
+    { route: 'scan_device_screen', opens: true },
+    { route: 'user_registration_screen', opens: false },
+    { route: 'allocate_device_screen', opens: false },
+    { route: 'unallocate_device_screen', opens: false },
+    { route: 'login_screen', opens: false },
+    { route: 'home_screen', opens: false },
+    { route: 'splash_screen', opens: false },
+    { route: 'Settings_Screen', opens: false },
+    { route: 'toString', opens: false },
+    { route: undefined, opens: false },
+  ])('a tap on a tile naming "$route" opens it: $opens', ({ route, opens }) => {
+    const { container } = renderInApp(
       <AppActionCardWidget card={action(undefined, { items: [{ value: 'X', appActionType: route }] })} />,
+      scanner,
     );
     fireEvent.click(container.querySelector('.tile-box')!);
-    expect(pushNamed).toHaveBeenCalledWith(opened);
+    expect(pushNamed.mock.calls).toEqual(opens ? [[route]] : []);
+  });
+
+  it('a device-user screen does not open for a user without applications', () => {
+    const { container } = renderInApp(
+      <AppActionCardWidget
+        card={action(undefined, { items: [{ value: 'X', appActionType: 'scan_device_screen' }] })}
+      />,
+    );
+    fireEvent.click(container.querySelector('.tile-box')!);
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it.each([
     { name: 'another content type', contentType: 'App-Button', content: { items: [{ value: 'X' }] } },
     { name: 'no items', contentType: 'app-button', content: {} },
   ])('$name: only the title', ({ contentType, content }) => {
-    const { container } = render(<AppActionCardWidget card={action(undefined, content, contentType)} />);
+    const { container } = renderInApp(<AppActionCardWidget card={action(undefined, content, contentType)} />);
     expect(screen.getByText('Shortcuts')).toBeInTheDocument();
     expect(container.querySelector('.tile-box')).toBeNull();
   });
 
   it('a grid has three columns for the 3-column layout', () => {
-    const { container } = render(
+    const { container } = renderInApp(
       <AppActionCardWidget
         card={action('vertical-grid-3-col', { items: [{ value: 'A' }, { value: 'B' }] })}
       />,
