@@ -117,6 +117,9 @@ test.describe('the network road', () => {
     await reloadDashboard(page);
     await expect(pageTitle(page)).toHaveText(text('login.appbar.title'), { timeout: 10_000 });
     await expect(page.locator('.app-nav-page')).toHaveCount(1);
+    // It says why, and keeps nothing of the user, as a sign-out would.
+    await expect(topPage(page).getByTestId('session-ended')).toHaveText(text('login.session.ended'));
+    await expect.poll(() => storedText(page)).not.toMatch(new RegExp(`${tester().userName}|favourite`, 'i'));
     expect(uncaught).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { clearSignedInState } from '../utils/clearSignedInState';
 import { getLogger } from '../utils/getLogger';
 import { Session } from '../utils/Session';
 import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
@@ -131,11 +132,15 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
     [push, pushNamed, replace, resetTo, pop],
   );
 
-  // A session the server will not renew ends on the sign-in screen, with nothing left below it.
+  // A session the server will not renew ends as a sign-out does, on the sign-in screen that says so,
+  // with nothing left below it. Reads of the store wait behind its clearing, so the screen may show at once.
   useEffect(
     () =>
       Session.onExpired(() => {
-        const element = routes('login_screen', undefined);
+        clearSignedInState().catch((error: unknown) =>
+          logger.debug(`The store was not cleared: ${String(error)}`),
+        );
+        const element = routes('login_screen', { sessionEnded: true });
         if (element) resetTo(element);
       }),
     [routes, resetTo],

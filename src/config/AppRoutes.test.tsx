@@ -58,6 +58,14 @@ describe('route table', () => {
   });
 
   it.each([
+    { args: { sessionEnded: true }, props: { sessionEnded: true } },
+    { args: { sessionEnded: 'yes' }, props: {} },
+    { args: null, props: {} },
+  ])('"login_screen" says the session ended only when told so: $args', ({ args, props }) => {
+    expect(lookupRoute('login_screen', args)?.props).toEqual(props);
+  });
+
+  it.each([
     'password_reset_screen',
     'profile_screen',
     'settings_screen',

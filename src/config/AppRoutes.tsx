@@ -31,6 +31,12 @@ function notificationOf(args: unknown): Notification | undefined {
   }
 }
 
+function sessionEndedIn(args: unknown): boolean {
+  return (
+    typeof args === 'object' && args !== null && (args as { sessionEnded?: unknown }).sessionEnded === true
+  );
+}
+
 /** A device record passed along with a route name; anything else counts as none. */
 function deviceArgument(args: unknown): Device | undefined {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
@@ -43,7 +49,8 @@ function deviceArgument(args: unknown): Device | undefined {
  * (letter case counts) open anything.
  */
 export const routes: Readonly<Record<string, RouteBuilder>> = Object.freeze({
-  login_screen: () => <LoginScreen />,
+  // The navigator passes `{ sessionEnded: true }` when the server would not renew the session.
+  login_screen: (args) => (sessionEndedIn(args) ? <LoginScreen sessionEnded /> : <LoginScreen />),
   about_screen: () => <AboutScreen />,
   home_screen: () => <Home />,
   device_list_screen: () => <DeviceListScreen />,

@@ -175,6 +175,7 @@ export const LOCALIZATION_KEYS = [
   'login.failed',
   'login.hint.password',
   'login.hint.username',
+  'login.session.ended',
   'login.success',
   'logoff.message',
   'maintenance.detail.done.btn.label',

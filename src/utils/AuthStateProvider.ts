@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import type { Navigator } from '../config/AppNavigator';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { Cache } from './Cache';
-import { FirebaseNotifications } from './FirebaseNotifications';
+import { clearSignedInState } from './clearSignedInState';
 import { getLogger } from './getLogger';
 
 /**
@@ -14,9 +13,7 @@ import { getLogger } from './getLogger';
 async function logoff(navigator: Pick<Navigator, 'resetTo'>): Promise<void> {
   const logger = getLogger('AuthStateProvider');
   logger.debug('Logoff invoked. Clearing cache.');
-  logger.debug('Unsubscribing from all notifications');
-  FirebaseNotifications.instance.deleteToken();
-  await Cache.clear();
+  await clearSignedInState();
   logger.debug('Redirecting to login screen');
   navigator.resetTo(createElement(LoginScreen));
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { AppNavigator, useNavigator } from '../../config/AppNavigator';
 import { isNetworkFailure, NetworkException } from '../../exceptions/NetworkException';
@@ -11,6 +11,13 @@ import { f } from '../../utils/JsonRecord';
 import { Session } from '../../utils/Session';
 import { defineRequest } from '../request/BaseRequest';
 import { ServiceRoad } from './ServiceRoad';
+import { setPushMessaging } from '../../platform/push/getPushMessaging';
+import { WebPushMessaging } from '../../platform/push/WebPushMessaging';
+import { lookupRoute } from '../../config/AppRoutes';
+import { AppStateProvider } from '../../providers/AppState';
+import { newHolders } from '../../test/renderWithApp';
+import { AppLocalization } from '../../localization/AppLocalization';
+import en from '../../localization/lang/en.json';
 
 const PingRequest = defineRequest('PingRequest', { deviceId: f.text() });
 const ping = () => ServiceRoad.call('/devices/ping', PingRequest, PingRequest.create({ deviceId: 'D-1' }));
@@ -141,6 +148,33 @@ describe('an expired session in the navigator', () => {
     act(() => Session.expire());
     expect(screen.getByText('sign-in page')).toBeInTheDocument();
     expect(screen.queryByText('pushed page')).toBeNull();
+    expect(screen.queryByText('home page')).toBeNull();
+  });
+
+  it('clears what a sign-out clears, and the sign-in screen says the session ended', async () => {
+    AppLocalization.replaceDictionary(en as Record<string, string>);
+    const push = new WebPushMessaging();
+    const deleteToken = vi.fn(async () => undefined);
+    push.deleteToken = deleteToken;
+    setPushMessaging(push);
+    await Cache.setUserProfile(
+      JSON.stringify({ firstName: 'Asha', email: 'asha@example.com', mobile: '98' }),
+    );
+    await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['D-1'] }));
+    await Cache.setApplication('ops');
+    forgetfulServer(() => ({ json: { result: false, reason: 'No' } }));
+    render(
+      <AppStateProvider holders={newHolders()}>
+        <AppNavigator home={<p>home page</p>} routes={lookupRoute} />
+      </AppStateProvider>,
+    );
+
+    ping().catch(() => undefined);
+    expect(await screen.findByTestId('session-ended')).toHaveTextContent(en['login.session.ended']);
+    await waitFor(() => expect(platform.preferences.entries.size).toBe(0));
+    expect(await Cache.getAuth()).toBeNull();
+    expect(await Cache.getUserProfile()).toBeNull();
+    expect(deleteToken).toHaveBeenCalled();
     expect(screen.queryByText('home page')).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ import { screenOrRetry } from '../../widgets/LazyScreenWidget';
 import './LoginScreen.css';
 
 /** Where a user signs in by hand. */
-export function LoginScreen() {
+export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean } = {}) {
   const t = useTranslate();
   const navigator = useNavigator();
   const { userProfile, application } = useAppState();
@@ -115,6 +115,11 @@ export function LoginScreen() {
           <div className="login-badge" aria-hidden="true">
             <IonIcon icon={lockClosed} />
           </div>
+          {sessionEnded ? (
+            <p className="login-notice" role="status" data-testid="session-ended">
+              {t('login.session.ended')}
+            </p>
+          ) : null}
           <IonInput
             ref={userNameInput}
             aria-label={t('login.hint.username')}
