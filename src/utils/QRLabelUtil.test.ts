@@ -42,6 +42,21 @@ describe('readDeviceLabel', () => {
   });
 
   it.each([
+    { name: 'a right-to-left override', value: 'Pump \u202E40-PMUP', shown: 'Pump 40-PMUP' },
+    { name: 'embeddings and their end', value: '\u202AA\u202BB\u202C', shown: 'AB' },
+    { name: 'isolates', value: '\u2066x\u2067y\u2068z\u2069', shown: 'xyz' },
+    { name: 'direction marks', value: 'a\u200Eb\u200Fc\u061Cd', shown: 'abcd' },
+    { name: 'NUL and other C0 controls', value: 'Tank\u0000 2\u0007\u001B[2J', shown: 'Tank 2[2J' },
+    { name: 'DEL and C1 controls', value: 'Tank\u007F\u0080\u009B 2', shown: 'Tank 2' },
+    { name: 'line breaks and tabs', value: 'Tank\n2\tB\r\u2028C', shown: 'Tank 2 B  C' },
+    { name: 'a text of controls only', value: '\u0000\u202E', shown: '' },
+    { name: 'other scripts and joiners', value: 'पंप\u200D ٤ Pumpe', shown: 'पंप\u200D ٤ Pumpe' },
+  ])('takes $name out of every text', ({ value, shown }) => {
+    const text = JSON.stringify({ id: value, name: value, serial: value });
+    expect(readDeviceLabel(text)).toEqual({ id: shown, name: shown, serial: shown });
+  });
+
+  it.each([
     { name: 'not JSON', text: 'PUMP-0042' },
     { name: 'a URL', text: 'https://example.com/device/42' },
     { name: 'an array', text: '[{"name":"Tank 2"}]' },
