@@ -155,9 +155,42 @@ describe('NativeHttpClient', () => {
     });
   });
 
+  const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+  const ENVELOPE = { result: true, data: { name: 'Pump 4', values: [1, 2.5, null] } };
+
   it.each<{
     name: string;
-    answer: { status?: number; headers?: Record<string, string>; data?: string };
+    answer: { status?: number; headers?: Record<string, string>; data?: unknown };
+    body: string;
+  }>([
+    {
+      name: 'a JSON answer the native side has parsed',
+      answer: { headers: JSON_TYPE, data: ENVELOPE },
+      body: JSON.stringify(ENVELOPE),
+    },
+    { name: 'a parsed answer of another type', answer: { data: [1, 2] }, body: '[1,2]' },
+    { name: 'a bare JSON text', answer: { headers: JSON_TYPE, data: 'Pump' }, body: '"Pump"' },
+    { name: 'a JSON null', answer: { headers: JSON_TYPE, data: null }, body: 'null' },
+    { name: 'a base64 answer', answer: { data: btoa('{"result":true}') }, body: '{"result":true}' },
+    {
+      name: "an error answer's own text",
+      answer: { status: 500, data: 'Internal error: <b>db</b>' },
+      body: 'Internal error: <b>db</b>',
+    },
+    { name: 'an error text in another script', answer: { status: 502, data: 'त्रुटि' }, body: 'त्रुटि' },
+  ])('reads $name', async ({ answer, body }) => {
+    nativeAnswer(answer);
+    const response = await new NativeHttpClient(LIMIT).send({
+      method: 'GET',
+      url: 'https://x.test/a',
+      headers: {},
+    });
+    expect(new TextDecoder().decode(response.body)).toBe(body);
+  });
+
+  it.each<{
+    name: string;
+    answer: { status?: number; headers?: Record<string, string>; data?: unknown };
     network: boolean;
   }>([
     { name: 'a redirect', answer: { status: 302, headers: { Location: 'http://x.test/' } }, network: true },
@@ -167,6 +200,26 @@ describe('NativeHttpClient', () => {
       network: false,
     },
     { name: 'a body over the limit', answer: { data: btoa(' '.repeat(LIMIT + 1)) }, network: false },
+    {
+      name: 'a parsed JSON answer over the limit',
+      answer: { headers: JSON_TYPE, data: { items: Array.from({ length: LIMIT }, (_, i) => i) } },
+      network: false,
+    },
+    {
+      name: 'a declared length over the limit on a small parsed answer',
+      answer: { headers: { ...JSON_TYPE, 'content-length': String(LIMIT + 1) }, data: { result: true } },
+      network: false,
+    },
+    {
+      name: 'an error text over the limit',
+      answer: { status: 500, data: 'x '.repeat(LIMIT) },
+      network: false,
+    },
+    {
+      name: 'a multi-byte text over the limit',
+      answer: { status: 500, data: 'त '.repeat(LIMIT / 2 - 1) + 'त' },
+      network: false,
+    },
   ])('$name fails (as a network failure: $network)', async ({ answer, network }) => {
     nativeAnswer(answer);
     const failure = await new NativeHttpClient(LIMIT)

@@ -31,6 +31,35 @@ function base64Size(data: string): number {
   return Math.floor((data.length * 3) / 4) - padding;
 }
 
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The answer's bytes from what the native side hands over, refused past the limit before they are
+ * decoded. An answer typed as JSON comes already parsed (a value, or a text for a bare JSON string),
+ * and is written back as the JSON it was; any other answer comes as base64, but the text of an error
+ * answer on Android comes as it is.
+ */
+function answerBytes(data: unknown, headers: Record<string, string>, limit: number): Uint8Array {
+  const parsedJson = typeof data !== 'string' || /application\/json/i.test(headers['content-type'] ?? '');
+  if (parsedJson) {
+    const text = JSON.stringify(data ?? null) ?? 'null';
+    if (text.length > limit) throw new AnswerTooLargeException();
+    return textBytes(text, limit);
+  }
+  if (data.length % 4 === 0 && BASE64.test(data)) {
+    if (base64Size(data) > limit) throw new AnswerTooLargeException();
+    return base64ToBytes(data);
+  }
+  if (data.length > limit) throw new AnswerTooLargeException();
+  return textBytes(data, limit);
+}
+
+function textBytes(text: string, limit: number): Uint8Array {
+  const bytes = new TextEncoder().encode(text);
+  if (bytes.byteLength > limit) throw new AnswerTooLargeException();
+  return bytes;
+}
+
 /** One form entry as the native side of CapacitorHttp reads it (`dataType` "formData"). */
 interface NativeFormEntry {
   key: string;
@@ -71,7 +100,9 @@ function networkKind(message: string): 'TlsException' | 'HttpException' | 'Socke
 
 /**
  * The phones' client: the native HTTP stack through Capacitor (no CORS, the system's certificate
- * checks). The answer comes back as bytes so that decoding and JSON stay in the transport.
+ * checks). The answer comes back as bytes so that decoding and JSON stay in the transport. The plugin
+ * reads the whole answer natively before any of it reaches here and offers no bound on its size, so
+ * the cap is applied at the bridge: by the declared length first, then by what was handed over.
  */
 export class NativeHttpClient implements HttpClient {
   constructor(private readonly limit = ANSWER_LIMIT_BYTES) {}
@@ -110,10 +141,13 @@ export class NativeHttpClient implements HttpClient {
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = value;
-    const data = typeof response.data === 'string' ? response.data : '';
-    if (Number(headers['content-length']) > this.limit || base64Size(data) > this.limit) {
-      throw new AnswerTooLargeException();
-    }
-    return { status: response.status, statusText: '', headers, body: base64ToBytes(data) };
+    // The declared length is the one bound known before the answer is touched here.
+    if (Number(headers['content-length']) > this.limit) throw new AnswerTooLargeException();
+    return {
+      status: response.status,
+      statusText: '',
+      headers,
+      body: answerBytes(response.data, headers, this.limit),
+    };
   }
 }
