@@ -21,7 +21,7 @@ function ionicTreeShake(): Plugin {
 function contentSecurityPolicyMeta(env: Record<string, string>, dev: boolean): Plugin {
   const content = contentSecurityPolicy({
     serverUrl: env.VITE_SERVER_URL,
-    framedUrls: [env.VITE_FAQ_URL],
+    framedUrls: [env.VITE_FAQ_URL, env.VITE_DESIGN_URL],
     dev,
   });
   return {

@@ -27,6 +27,15 @@ describe('the Content-Security-Policy', () => {
       frames: ['https:', 'http://127.0.0.1:5504'],
     },
     {
+      name: 'the FAQ and design pages on loopback ports of their own',
+      settings: {
+        serverUrl: 'http://127.0.0.1:5504',
+        framedUrls: ['http://127.0.0.1:6001/faq.html', 'http://localhost:6002/design.html'],
+      },
+      connect: ["'self'", 'data:', 'blob:', 'http://127.0.0.1:5504'],
+      frames: ['https:', 'http://127.0.0.1:5504', 'http://127.0.0.1:6001', 'http://localhost:6002'],
+    },
+    {
       name: 'a plain-http page that is not on loopback',
       settings: { serverUrl: 'https://p.example.com', framedUrls: ['http://faq.example.com/'] },
       connect: ["'self'", 'data:', 'blob:', 'https://p.example.com'],

@@ -10,7 +10,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 export interface PolicySettings {
   /** VITE_SERVER_URL. */
   serverUrl: string | undefined;
-  /** Pages the app frames by setting (the FAQ); a plain-http one is allowed only on loopback. */
+  /** Pages the app frames by setting (the FAQ, the design page); a plain-http one only on loopback. */
   framedUrls: (string | undefined)[];
   /** The development server: its hot reload runs an inline script and talks over a web socket. */
   dev: boolean;
@@ -32,6 +32,7 @@ function loopbackHttpOrigin(raw: string | undefined): string | undefined {
 
 export function contentSecurityPolicy({ serverUrl, framedUrls, dev }: PolicySettings): string {
   const server = origin(serverUrl)?.origin;
+  // Web cards show whatever https page the server names, so no narrower list of https hosts can hold.
   const frames = new Set<string>(['https:']);
   for (const raw of [serverUrl, ...framedUrls]) {
     const loopback = loopbackHttpOrigin(raw);
