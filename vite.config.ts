@@ -76,7 +76,12 @@ export default defineConfig(({ mode, command }) => {
         ),
       },
       // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
-      ...(process.env.VITEST ? { conditions: ['browser', 'module', 'development|production'] } : {}),
+      ...(process.env.VITEST
+        ? {
+            conditions: ['browser', 'module', 'development|production'],
+            mainFields: ['browser', 'module', 'main'],
+          }
+        : {}),
     },
     plugins: [
       react(),
@@ -93,7 +98,18 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['./src/setupTests.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'UTC' },
-      server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/, /@ionic[\\/]/] } },
+      // The Capacitor plugins go through Vite too, so their tests run the same modules as the app
+      // (and the Firebase plugin's web side resolves to the stand-in above).
+      server: {
+        deps: {
+          inline: [
+            /@stencil[\\/]react-output-target/,
+            /@lit[\\/]react/,
+            /@ionic[\\/]/,
+            /@capacitor(-[a-z]+)?[\\/]/,
+          ],
+        },
+      },
     },
   };
 });

@@ -1,4 +1,4 @@
-import { NOTHING_SCANNED, ScannerException, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
+import { ScannerException, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
 
 const FRAME_INTERVAL_MS = 120;
 // Frames are decoded at this width at most: enough for a label held in front of the camera.
@@ -61,7 +61,7 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; close:
  */
 export class WebBarcodeScanner implements BarcodeScanner {
   async scan(): Promise<ScanResult> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new ScannerException('No camera');
+    if (!navigator.mediaDevices?.getUserMedia) throw new ScannerException('unavailable', 'No camera');
     const decoderLoad = loadDecoder();
     let stream: MediaStream;
     try {
@@ -70,7 +70,8 @@ export class WebBarcodeScanner implements BarcodeScanner {
         audio: false,
       });
     } catch (error) {
-      throw new ScannerException(error instanceof Error ? error.name : 'Camera refused');
+      const name = error instanceof Error ? error.name : 'Camera refused';
+      throw new ScannerException(name === 'NotAllowedError' ? 'denied' : 'unavailable', name);
     }
     const { root, video, close } = buildOverlay();
     document.body.append(root);
@@ -81,8 +82,10 @@ export class WebBarcodeScanner implements BarcodeScanner {
       const decode = await decoderLoad;
       video.srcObject = stream;
       await video.play().catch(() => undefined);
-      return await new Promise<ScanResult>((resolve) => {
-        close.addEventListener('click', () => resolve(NOTHING_SCANNED), { once: true });
+      return await new Promise<ScanResult>((resolve, reject) => {
+        close.addEventListener('click', () => reject(new ScannerException('cancelled', 'Closed')), {
+          once: true,
+        });
         const frame = () => {
           if (context && video.videoWidth > 0 && video.videoHeight > 0) {
             const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
