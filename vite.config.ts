@@ -23,6 +23,7 @@ function contentSecurityPolicyMeta(env: Record<string, string>, dev: boolean): P
     serverUrl: env.VITE_SERVER_URL,
     framedUrls: [env.VITE_FAQ_URL],
     dev,
+    googleMaps: Boolean(env.VITE_GOOGLE_MAPS_API_KEY),
   });
   return {
     name: 'content-security-policy',
