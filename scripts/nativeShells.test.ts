@@ -153,3 +153,25 @@ describe('the shells declare what the plugins ask for', () => {
     expect(config.plugins?.FirebaseMessaging?.presentationOptions).not.toContain('alert');
   });
 });
+
+describe('the shells meet every plugin’s lowest system', () => {
+  const lowestSdk = (gradle: string) =>
+    Number(
+      /minSdkVersion project\.hasProperty\('minSdkVersion'\) \? rootProject\.ext\.minSdkVersion : (\d+)/.exec(
+        gradle,
+      )?.[1] ?? 0,
+    );
+  const lowestIos = (swift: string) => Number(/\.iOS\(\.v(\d+)\)/.exec(swift)?.[1] ?? 0);
+
+  it.each(nativePlugins())('%s', (plugin) => {
+    const appSdk = Number(/minSdkVersion = (\d+)/.exec(read('android/variables.gradle'))?.[1]);
+    expect(appSdk).toBeGreaterThanOrEqual(lowestSdk(read(`node_modules/${plugin}/android/build.gradle`)));
+    const appIos = lowestIos(read('ios/App/CapApp-SPM/Package.swift'));
+    expect(appIos).toBeGreaterThanOrEqual(lowestIos(read(`node_modules/${plugin}/Package.swift`)));
+    for (const target of read('ios/App/App.xcodeproj/project.pbxproj').matchAll(
+      /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g,
+    )) {
+      expect(Number(target[1])).toBeGreaterThanOrEqual(appIos);
+    }
+  });
+});
