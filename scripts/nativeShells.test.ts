@@ -113,6 +113,13 @@ describe('the shells declare what the plugins ask for', () => {
     }
   });
 
+  it('iOS: the portrait lock holds on an iPad and over presented screens', () => {
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(
+      /supportedInterfaceOrientationsFor window: UIWindow\?\) -> UIInterfaceOrientationMask \{\s*guard let bridgeViewController = window\?\.rootViewController as\? CAPBridgeViewController else \{\s*return \.all\s*\}\s*return bridgeViewController\.supportedInterfaceOrientations/,
+    );
+  });
+
   it.each([
     {
       what: 'the notification permission',
