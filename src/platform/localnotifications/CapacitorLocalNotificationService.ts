@@ -1,13 +1,9 @@
-import { LocalNotifications, type PermissionStatus } from '@capacitor/local-notifications';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotificationRequest, LocalNotificationService } from './LocalNotificationService';
 
 function payloadOf(extra: unknown): string {
   if (typeof extra !== 'object' || extra === null || !('payload' in extra)) return '';
   return typeof extra.payload === 'string' ? extra.payload : '';
-}
-
-function undecided(status: PermissionStatus): boolean {
-  return status.display === 'prompt' || status.display === 'prompt-with-rationale';
 }
 
 /**
@@ -26,11 +22,16 @@ export class CapacitorLocalNotificationService implements LocalNotificationServi
       options.onSelect(payloadOf(action.notification.extra)),
     );
     // iOS asks for alert, sound and badge; Android 13 and later show nothing until the user allowed
-    // notifications. Asked only while the user has not decided.
-    if (undecided(await LocalNotifications.checkPermissions())) await LocalNotifications.requestPermissions();
+    // notifications. Asked once: only while the user was never asked.
+    if ((await LocalNotifications.checkPermissions()).display === 'prompt') {
+      await LocalNotifications.requestPermissions();
+    }
   }
 
   async show(n: LocalNotificationRequest): Promise<void> {
+    // The plugin would ask for the permission again before each notification on Android 13 and
+    // later; without it nothing would show anyway.
+    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return;
     if (!this.createdChannels.has(n.android.channelId)) {
       await LocalNotifications.createChannel({
         id: n.android.channelId,

@@ -121,7 +121,7 @@ describe('a message while the app is in the background', () => {
 describe('permissions', () => {
   it.each([
     { platform: 'android' as const, display: 'prompt', asked: 1 },
-    { platform: 'android' as const, display: 'prompt-with-rationale', asked: 1 },
+    { platform: 'android' as const, display: 'prompt-with-rationale', asked: 0 },
     { platform: 'android' as const, display: 'denied', asked: 0 },
     { platform: 'ios' as const, display: 'granted', asked: 0 },
   ])(
@@ -133,6 +133,19 @@ describe('permissions', () => {
       await settle();
       expect(nativeBridge.callsTo('LocalNotifications', 'requestPermissions')).toHaveLength(asked);
       expect(nativeBridge.listenerCount('LocalNotifications', 'localNotificationActionPerformed')).toBe(1);
+    },
+  );
+
+  it.each(['denied', 'prompt-with-rationale'])(
+    'a push while notifications are %s shows nothing and asks nothing',
+    async (display) => {
+      start('android', display);
+      await listening();
+      push({ id: 'm1', title: 'Tank low', body: 'Tank 4 at 8 %' });
+      await settle();
+      await settle();
+      expect(nativeBridge.callsTo('LocalNotifications', 'schedule')).toEqual([]);
+      expect(nativeBridge.callsTo('LocalNotifications', 'requestPermissions')).toEqual([]);
     },
   );
 
