@@ -122,6 +122,10 @@ describe('the shells declare what the plugins ask for', () => {
 
   it.each([
     {
+      what: 'the camera, for the scanner, without making it a requirement',
+      text: '<uses-permission android:name="android.permission.CAMERA" />\n    <uses-feature android:name="android.hardware.camera" android:required="false" />',
+    },
+    {
       what: 'the notification permission',
       text: '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
     },
