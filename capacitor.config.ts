@@ -1,3 +1,5 @@
+/// <reference types="@capacitor-firebase/messaging" />
+/// <reference types="@capacitor/local-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -9,7 +11,18 @@ const config: CapacitorConfig = {
     // The phones' transport calls the native HTTP bridge itself (no CORS, answers as bytes), so
     // the bridge need not take over the web view's fetch.
     CapacitorHttp: { enabled: false },
-    LocalNotifications: { smallIcon: 'ic_stat_notify' },
+    // A push that arrives while the app is open is shown by the app, as a local notification: iOS
+    // must not also show the push itself, or it would appear twice.
+    FirebaseMessaging: { presentationOptions: ['badge'] },
+    LocalNotifications: {
+      smallIcon: '@mipmap/ic_launcher',
+      presentationOptions: ['banner', 'list', 'sound', 'badge'],
+    },
+  },
+  experimental: {
+    // The messaging plugin's Swift package is linked by path, or its identity clashes with the
+    // Firebase SDK's own package.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
   },
 };
 

@@ -23,6 +23,7 @@ function contentSecurityPolicyMeta(env: Record<string, string>, dev: boolean): P
     serverUrl: env.VITE_SERVER_URL,
     framedUrls: [env.VITE_FAQ_URL, env.VITE_DESIGN_URL],
     dev,
+    googleMaps: Boolean(env.VITE_GOOGLE_MAPS_API_KEY),
   });
   return {
     name: 'content-security-policy',
@@ -76,7 +77,12 @@ export default defineConfig(({ mode, command }) => {
         ),
       },
       // Under Vitest the Ionic React wrappers must resolve to their browser builds, or no event fires.
-      ...(process.env.VITEST ? { conditions: ['browser', 'module', 'development|production'] } : {}),
+      ...(process.env.VITEST
+        ? {
+            conditions: ['browser', 'module', 'development|production'],
+            mainFields: ['browser', 'module', 'main'],
+          }
+        : {}),
     },
     plugins: [
       react(),
@@ -93,7 +99,18 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['./src/setupTests.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'UTC' },
-      server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/, /@ionic[\\/]/] } },
+      // The Capacitor plugins go through Vite too, so their tests run the same modules as the app
+      // (and the Firebase plugin's web side resolves to the stand-in above).
+      server: {
+        deps: {
+          inline: [
+            /@stencil[\\/]react-output-target/,
+            /@lit[\\/]react/,
+            /@ionic[\\/]/,
+            /@capacitor(-[a-z]+)?[\\/]/,
+          ],
+        },
+      },
     },
   };
 });

@@ -61,3 +61,32 @@ describe('the Content-Security-Policy', () => {
     expect(policy['connect-src']).toContain('ws:');
   });
 });
+
+describe('the Content-Security-Policy with a Google Maps key', () => {
+  const settings = { serverUrl: 'https://platform.example.com', framedUrls: [], dev: false };
+  const GOOGLE = /googleapis|gstatic|google\.com|ggpht|googleusercontent/;
+
+  it('allows Google’s map script, its tiles and its services, each over https', () => {
+    const policy = directives(contentSecurityPolicy({ ...settings, googleMaps: true }));
+    expect(policy['script-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://*.googleapis.com', 'https://*.gstatic.com']),
+    );
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['https://*.googleapis.com', 'https://*.gstatic.com']),
+    );
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(['https://platform.example.com', 'https://*.googleapis.com']),
+    );
+    for (const values of Object.values(policy)) {
+      for (const value of values.filter((v) => GOOGLE.test(v))) expect(value).toMatch(/^https:\/\/[a-z*.]+$/);
+    }
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    expect(policy['script-src']).not.toContain("'unsafe-eval'");
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('names no Google host without a key', () => {
+    expect(contentSecurityPolicy({ ...settings, googleMaps: false })).not.toMatch(GOOGLE);
+    expect(contentSecurityPolicy(settings)).not.toMatch(GOOGLE);
+  });
+});

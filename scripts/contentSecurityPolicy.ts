@@ -14,7 +14,36 @@ export interface PolicySettings {
   framedUrls: (string | undefined)[];
   /** The development server: its hot reload runs an inline script and talks over a web socket. */
   dev: boolean;
+  /** VITE_GOOGLE_MAPS_API_KEY is set: the web build loads Google's map script, which fetches its tiles. */
+  googleMaps?: boolean;
 }
+
+/**
+ * The hosts of Google's map script and of what it loads (its further scripts, tiles, fonts and the
+ * services it calls), by directive. Named with their scheme: a host alone would match only the
+ * page's own scheme, which on iOS is the app's.
+ */
+const GOOGLE_MAPS: Record<string, string[]> = {
+  'script-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.ggpht.com',
+    'https://*.googleusercontent.com',
+    'blob:',
+  ],
+  'img-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.googleusercontent.com',
+  ],
+  'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com'],
+  'font-src': ['https://fonts.gstatic.com'],
+  'style-src': ['https://fonts.googleapis.com'],
+  'frame-src': ['https://*.google.com'],
+  'worker-src': ['blob:'],
+};
 
 function origin(raw: string | undefined): URL | undefined {
   if (!raw) return undefined;
@@ -30,7 +59,7 @@ function loopbackHttpOrigin(raw: string | undefined): string | undefined {
   return url && url.protocol === 'http:' && LOOPBACK.test(url.hostname) ? url.origin : undefined;
 }
 
-export function contentSecurityPolicy({ serverUrl, framedUrls, dev }: PolicySettings): string {
+export function contentSecurityPolicy({ serverUrl, framedUrls, dev, googleMaps }: PolicySettings): string {
   const server = origin(serverUrl)?.origin;
   // Web cards show whatever https page the server names, so no narrower list of https hosts can hold.
   const frames = new Set<string>(['https:']);
@@ -54,6 +83,9 @@ export function contentSecurityPolicy({ serverUrl, framedUrls, dev }: PolicySett
     'form-action': "'none'",
   };
   return Object.entries(directives)
-    .map(([name, value]) => `${name} ${value}`)
+    .map(([name, value]) => {
+      const extra = googleMaps ? (GOOGLE_MAPS[name] ?? []) : [];
+      return `${name} ${[value, ...extra].join(' ')}`;
+    })
     .join('; ');
 }

@@ -50,6 +50,38 @@ const failedSteps = [];
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failedSteps.push('type check');
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) failedSteps.push('lint');
 if (!run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'])) failedSteps.push('format');
+
+// The shells must be what the Capacitor CLI makes of package.json: its `update` (the plugin part of a
+// sync, no web build needed) must leave android/ and ios/ as committed. The CLI needs Node 22, which
+// npx fetches; where it cannot, the plugin lists are still compared by the unit tests.
+function nativeShellsCheck() {
+  console.log('\n=== native shells');
+  const git = (...args) => spawnSync('git', args, { encoding: 'utf8' });
+  if (git('rev-parse', '--is-inside-work-tree').status !== 0) {
+    console.log('Not a git checkout: the shells are compared by the unit tests only.');
+    return true;
+  }
+  const state = () =>
+    git('status', '--porcelain', '--', 'android', 'ios').stdout + git('diff', '--', 'android', 'ios').stdout;
+  const before = state();
+  const update = spawnSync('npm', ['run', 'cap', '--', 'update'], {
+    stdio: 'inherit',
+    env,
+    timeout: 180_000,
+  });
+  if (update.status !== 0) {
+    console.log(
+      'The Capacitor CLI did not run (no Node 22?): the shells are compared by the unit tests only.',
+    );
+    return true;
+  }
+  if (state() === before) return true;
+  console.log('The shells differ from what `npm run cap -- sync` makes of package.json:');
+  console.log(git('status', '--short', '--', 'android', 'ios').stdout);
+  return false;
+}
+if (!nativeShellsCheck()) failedSteps.push('native shells');
+
 run('unit and component tests', 'npx', [
   'vitest',
   'run',

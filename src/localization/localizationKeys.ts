@@ -88,6 +88,8 @@ export const LOCALIZATION_KEYS = [
   'device.location.reports.title',
   'device.location.title',
   'device.scan.asset',
+  'device.scan.camera.denied',
+  'device.scan.cancelled',
   'device.scan.company',
   'device.scan.date',
   'device.scan.imei',

@@ -7,7 +7,8 @@ export interface LocalNotificationRequest {
     channelId: string;
     channelName: string;
     channelDescription: string;
-    importance: number;
+    /** Android's channel importance, from none (0) to maximum (5). */
+    importance: 0 | 1 | 2 | 3 | 4 | 5;
     sound: boolean;
     vibration: boolean;
     lights: boolean;

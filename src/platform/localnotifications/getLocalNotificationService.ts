@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorLocalNotificationService } from './CapacitorLocalNotificationService';
 import type { LocalNotificationService } from './LocalNotificationService';
 import { WebLocalNotificationService } from './WebLocalNotificationService';
+import { isTestBuild } from '../isTestBuild';
 
 let current: LocalNotificationService | undefined;
 
@@ -10,9 +11,9 @@ export function getLocalNotificationService(): LocalNotificationService {
     current = Capacitor.isNativePlatform()
       ? new CapacitorLocalNotificationService()
       : new WebLocalNotificationService();
-    if (current instanceof WebLocalNotificationService) {
-      (window as unknown as { __localNotifications?: WebLocalNotificationService }).__localNotifications =
-        current;
+    // The test builds' hook to the notifications shown; a build for users has no such handle.
+    if (current instanceof WebLocalNotificationService && isTestBuild()) {
+      Object.assign(window, { __localNotifications: current });
     }
   }
   return current;

@@ -1,10 +1,29 @@
 import { GoogleMap, LatLngBounds as GoogleBounds, type Marker } from '@capacitor/google-maps';
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Capacitor } from '@capacitor/core';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type DetailedHTMLProps,
+  type HTMLAttributes,
+} from 'react';
 import { BuildSettings } from '../../config/BuildSettings';
 import { getLogger } from '../../utils/getLogger';
 import { argbParts } from './argbParts';
 import { markerDisplaySize } from './markerDisplaySize';
+import { seeThroughWebView } from './seeThroughWebView';
 import type { CameraPosition, LatLng, MapMarker, MapViewProps, MarkerPicture } from './MapViewProps';
+
+declare module 'react' {
+  // The maps plugin registers this element itself.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'capacitor-google-map': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+    }
+  }
+}
 
 const logger = getLogger('GoogleMapView');
 const EMPTY: readonly never[] = [];
@@ -39,7 +58,7 @@ function toGoogleMarker(marker: MapMarker): Marker {
  * web. Only loaded when the build has a key. Every redraw replaces the kind of layer that changed.
  */
 export default function GoogleMapView(props: MapViewProps) {
-  const container = useRef<HTMLDivElement>(null);
+  const container = useRef<HTMLElement>(null);
   const mapId = `map-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const initialCamera = useRef<CameraPosition>(props.initialCamera);
   const onReady = useRef(props.onReady);
@@ -69,6 +88,7 @@ export default function GoogleMapView(props: MapViewProps) {
     if (!element) return undefined;
     const camera = initialCamera.current;
     const tapsNow = taps.current;
+    const restoreWebView = Capacitor.isNativePlatform() ? seeThroughWebView(element) : undefined;
     queue.current = GoogleMap.create({
       id: mapId,
       element,
@@ -112,7 +132,10 @@ export default function GoogleMapView(props: MapViewProps) {
     return () => {
       const pending = queue.current;
       queue.current = null;
-      void pending?.then((map) => map?.destroy()).catch((error: unknown) => logger.error(error));
+      void pending
+        ?.then((map) => map?.destroy())
+        .catch((error: unknown) => logger.error(error))
+        .finally(() => restoreWebView?.());
     };
   }, [mapId]);
 
@@ -201,8 +224,13 @@ export default function GoogleMapView(props: MapViewProps) {
     });
   }, [polylines]);
 
-  // The native map is drawn under the web view; the element only marks out where.
+  // The plugin's own element: it marks out where the native map goes, and on iOS it makes the
+  // scroll view inside the web view that the map is placed in.
   return (
-    <div ref={container} className="map-view" style={{ width: '100%', height: '100%', display: 'block' }} />
+    <capacitor-google-map
+      ref={container}
+      className="map-view"
+      style={{ width: '100%', height: '100%', display: 'block' }}
+    />
   );
 }

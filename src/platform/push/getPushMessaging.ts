@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PushCallbacks, PushMessaging } from './PushMessaging';
 import { WebPushMessaging } from './WebPushMessaging';
+import { isTestBuild } from '../isTestBuild';
 
 /** The Firebase plugin is loaded only on the phones, where it runs natively. */
 class LazyFirebasePushMessaging implements PushMessaging {
@@ -30,17 +31,13 @@ class LazyFirebasePushMessaging implements PushMessaging {
 
 let current: PushMessaging | undefined;
 
-function isTestBuild(): boolean {
-  return import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
-}
-
 export function getPushMessaging(): PushMessaging {
   if (!current) {
     current = Capacitor.isNativePlatform() ? new LazyFirebasePushMessaging() : new WebPushMessaging();
     // The test builds' own hook to the stand-in, to check subscriptions and deliver messages; a
     // build for users has no such handle on the page.
     if (current instanceof WebPushMessaging && isTestBuild()) {
-      (window as unknown as { __pushStandIn?: WebPushMessaging }).__pushStandIn = current;
+      Object.assign(window, { __pushStandIn: current });
     }
   }
   return current;

@@ -6,17 +6,24 @@ export interface ScanResult {
   formatNote: string;
 }
 
-/** The camera could not be used: no camera, the permission refused, or the scan cancelled by the platform. */
+/** Why a scan ended without a code: the user closed the scanner, refused the camera, or no camera could be used. */
+export type ScanFailure = 'cancelled' | 'denied' | 'unavailable';
+
+/** The scan ended without a code; `reason` says why. */
 export class ScannerException extends Error {
-  constructor(message = 'Scanner') {
+  constructor(
+    readonly reason: ScanFailure = 'unavailable',
+    message = 'Scanner',
+  ) {
     super(message);
     this.name = 'ScannerException';
   }
 }
 
 /**
- * The camera scanner, started with its own defaults (every code format, the default camera, no
- * flash). An empty `rawContent` means nothing was scanned (the user closed the scanner).
+ * The camera scanner, started with its own defaults (every code format, the rear camera, no
+ * flash). An empty `rawContent` means nothing was read; a closed scanner or a refused camera fails
+ * with a `ScannerException` that says which.
  */
 export interface BarcodeScanner {
   scan(): Promise<ScanResult>;

@@ -1,6 +1,12 @@
-import { ScannerException, NOTHING_SCANNED, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
+import {
+  ScannerException,
+  NOTHING_SCANNED,
+  type BarcodeScanner,
+  type ScanFailure,
+  type ScanResult,
+} from './BarcodeScanner';
 
-/** Answers queued texts in order, for tests; `fail()` queues a camera failure. */
+/** Answers queued texts in order, for tests; `fail()` queues a scan that ends without a code. */
 export class FakeBarcodeScanner implements BarcodeScanner {
   private readonly queue: (ScanResult | Error)[] = [];
   scans = 0;
@@ -10,8 +16,8 @@ export class FakeBarcodeScanner implements BarcodeScanner {
     return this;
   }
 
-  fail(): this {
-    this.queue.push(new ScannerException());
+  fail(reason: ScanFailure = 'unavailable'): this {
+    this.queue.push(new ScannerException(reason));
     return this;
   }
 

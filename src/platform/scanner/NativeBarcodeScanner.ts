@@ -1,24 +1,47 @@
-import { BarcodeScanner as MlKit } from '@capacitor-mlkit/barcode-scanning';
-import { NOTHING_SCANNED, ScannerException, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
+import {
+  CapacitorBarcodeScanner,
+  CapacitorBarcodeScannerAndroidScanningLibrary,
+  CapacitorBarcodeScannerCameraDirection,
+  CapacitorBarcodeScannerTypeHint,
+  CapacitorBarcodeScannerTypeHintALLOption,
+} from '@capacitor/barcode-scanner';
+import { ScannerException, type BarcodeScanner, type ScanFailure, type ScanResult } from './BarcodeScanner';
 
-/** The phone's own scanner screen (ML Kit), which asks for the camera permission itself. */
+// The plugin's error codes for a scanner the user closed and for a refused camera.
+const CANCELLED = 'OS-PLUG-BARC-0006';
+const DENIED = 'OS-PLUG-BARC-0007';
+
+function failureOf(error: unknown): ScanFailure {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  if (code === CANCELLED) return 'cancelled';
+  if (code === DENIED) return 'denied';
+  // The plugin's web side rejects a closed scanner with its message alone.
+  if (error instanceof Error && /cancel/i.test(error.message)) return 'cancelled';
+  return 'unavailable';
+}
+
+/**
+ * The phone's own scanner screen, which asks for the camera itself (with the usage text on iOS).
+ * ZXing on Android, as it reads every format the plugin knows.
+ */
 export class NativeBarcodeScanner implements BarcodeScanner {
   async scan(): Promise<ScanResult> {
-    let barcodes;
+    let result;
     try {
-      ({ barcodes } = await MlKit.scan());
+      result = await CapacitorBarcodeScanner.scanBarcode({
+        hint: CapacitorBarcodeScannerTypeHintALLOption.ALL,
+        cameraDirection: CapacitorBarcodeScannerCameraDirection.BACK,
+        android: { scanningLibrary: CapacitorBarcodeScannerAndroidScanningLibrary.ZXING },
+      });
     } catch (error) {
-      // Closing the scanner screen is not a failure: nothing was scanned.
-      if (error instanceof Error && /cancel/i.test(error.message)) return NOTHING_SCANNED;
-      throw new ScannerException(error instanceof Error ? error.message : 'Scanner');
+      throw new ScannerException(failureOf(error), error instanceof Error ? error.message : 'Scanner');
     }
-    const first = barcodes[0];
-    if (!first) return NOTHING_SCANNED;
     return {
-      type: String(first.valueType ?? ''),
-      rawContent: first.rawValue ?? '',
-      format: String(first.format ?? ''),
-      formatNote: first.displayValue ?? '',
+      // The plugin tells the format, not the kind of content.
+      type: '',
+      rawContent: result.ScanResult ?? '',
+      format: CapacitorBarcodeScannerTypeHint[result.format] ?? String(result.format),
+      formatNote: '',
     };
   }
 }

@@ -1,12 +1,40 @@
-import { NOTHING_SCANNED, ScannerException, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
+import { ScannerException, type BarcodeScanner, type ScanResult } from './BarcodeScanner';
 
 const FRAME_INTERVAL_MS = 120;
 // Frames are decoded at this width at most: enough for a label held in front of the camera.
 const DECODE_WIDTH = 640;
 
-type Decode = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
+interface Decoded {
+  text: string;
+  format: string;
+}
+type Decode = (image: ImageData) => Promise<Decoded | undefined>;
 
+/** The browser's own code reader, where it has one (the DOM typings do not know it yet). */
+interface DetectedBarcode {
+  rawValue: string;
+  format: string;
+}
+type BarcodeDetectorConstructor = new () => { detect(image: ImageData): Promise<DetectedBarcode[]> };
+
+function browserDetector(): BarcodeDetectorConstructor | undefined {
+  const candidate: unknown = Reflect.get(globalThis, 'BarcodeDetector');
+  return typeof candidate === 'function' ? (candidate as BarcodeDetectorConstructor) : undefined;
+}
+
+/**
+ * Every format the browser's reader knows, where it has one; elsewhere (Chromium on Linux, Firefox)
+ * QR codes, read by a decoder of our own.
+ */
 async function loadDecoder(): Promise<Decode> {
+  const Detector = browserDetector();
+  if (Detector) {
+    const detector = new Detector();
+    return async (image) => {
+      const code = (await detector.detect(image)).find((c) => c.rawValue);
+      return code ? { text: code.rawValue, format: code.format.toUpperCase() } : undefined;
+    };
+  }
   const module = await import('jsqr');
   const jsQR = module.default as unknown as (
     data: Uint8ClampedArray,
@@ -14,7 +42,10 @@ async function loadDecoder(): Promise<Decode> {
     height: number,
     options?: { inversionAttempts?: string },
   ) => { data: string } | null;
-  return (data, width, height) => jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
+  return async (image) => {
+    const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' });
+    return code?.data ? { text: code.data, format: 'QR_CODE' } : undefined;
+  };
 }
 
 /** The full-screen camera view: the stream, and a button that ends the scan with nothing scanned. */
@@ -56,12 +87,12 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; close:
 }
 
 /**
- * Scans in a browser: the rear camera's stream in a full-screen view, each frame decoded as a QR
- * code until one is read or the view is closed. The decoder loads on the first scan.
+ * Scans in a browser: the rear camera's stream in a full-screen view, each frame decoded until a
+ * code is read or the view is closed. The decoder loads on the first scan.
  */
 export class WebBarcodeScanner implements BarcodeScanner {
   async scan(): Promise<ScanResult> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new ScannerException('No camera');
+    if (!navigator.mediaDevices?.getUserMedia) throw new ScannerException('unavailable', 'No camera');
     const decoderLoad = loadDecoder();
     let stream: MediaStream;
     try {
@@ -70,37 +101,53 @@ export class WebBarcodeScanner implements BarcodeScanner {
         audio: false,
       });
     } catch (error) {
-      throw new ScannerException(error instanceof Error ? error.name : 'Camera refused');
+      // A DOMException, which is not an Error everywhere.
+      const name =
+        typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string'
+          ? error.name
+          : 'Camera refused';
+      throw new ScannerException(name === 'NotAllowedError' ? 'denied' : 'unavailable', name);
     }
     const { root, video, close } = buildOverlay();
     document.body.append(root);
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
     try {
       const decode = await decoderLoad;
       video.srcObject = stream;
       await video.play().catch(() => undefined);
-      return await new Promise<ScanResult>((resolve) => {
-        close.addEventListener('click', () => resolve(NOTHING_SCANNED), { once: true });
-        const frame = () => {
+      return await new Promise<ScanResult>((resolve, reject) => {
+        close.addEventListener(
+          'click',
+          () => {
+            closed = true;
+            reject(new ScannerException('cancelled', 'Closed'));
+          },
+          { once: true },
+        );
+        const frame = async () => {
+          if (closed) return;
           if (context && video.videoWidth > 0 && video.videoHeight > 0) {
             const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
             canvas.width = Math.round(video.videoWidth * scale);
             canvas.height = Math.round(video.videoHeight * scale);
             context.drawImage(video, 0, 0, canvas.width, canvas.height);
-            const image = context.getImageData(0, 0, canvas.width, canvas.height);
-            const code = decode(image.data, image.width, image.height);
-            if (code && code.data) {
-              resolve({ type: 'TEXT', rawContent: code.data, format: 'QR_CODE', formatNote: '' });
+            const code = await decode(context.getImageData(0, 0, canvas.width, canvas.height)).catch(
+              () => undefined,
+            );
+            if (code) {
+              resolve({ type: 'TEXT', rawContent: code.text, format: code.format, formatNote: '' });
               return;
             }
           }
-          timer = setTimeout(frame, FRAME_INTERVAL_MS);
+          if (!closed) timer = setTimeout(() => void frame(), FRAME_INTERVAL_MS);
         };
-        frame();
+        void frame();
       });
     } finally {
+      closed = true;
       if (timer !== undefined) clearTimeout(timer);
       for (const track of stream.getTracks()) track.stop();
       root.remove();

@@ -227,11 +227,25 @@ describe('the allocation form', () => {
       snack: ['device.scan.not.label'],
     },
     { name: 'nothing scanned changes nothing', scan: '', field: 'typed', snack: [] },
-  ])('scan: $name, and sends nothing', async ({ scan, field, snack }) => {
+    {
+      name: 'a closed scanner says so',
+      failure: 'cancelled' as const,
+      field: 'typed',
+      snack: ['device.scan.cancelled'],
+    },
+    {
+      name: 'a refused camera says so',
+      failure: 'denied' as const,
+      field: 'typed',
+      snack: ['device.scan.camera.denied'],
+    },
+    { name: 'no camera changes nothing', failure: 'unavailable' as const, field: 'typed', snack: [] },
+  ])('scan: $name, and sends nothing', async ({ scan, failure, field, snack }) => {
     serve(() => ({ json: { result: true, data: [USER] } }));
     await openAllocation();
     type('deviceName', 'typed');
-    scanner.next(scan);
+    if (failure) scanner.fail(failure);
+    else scanner.next(scan ?? '');
     await act(async () => screen.getByRole('button', { name: english('device.scan.title') }).click());
     await waitFor(() => expect(scanner.scans).toBe(1));
     await waitFor(() =>
