@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { useTranslate } from '../../localization/useTranslate';
 
 /** The app bar of a location screen: the title over the device's name, and a way back when there is one. */
 export function LocationPageHeader({
@@ -15,13 +16,14 @@ export function LocationPageHeader({
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const t = useTranslate();
   return (
     <IonHeader>
       <IonToolbar color="primary">
         {navigator.canPop() && (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton aria-label={t('btn.label.back')} onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
