@@ -12,12 +12,23 @@ async function tryStep(label: string, step: () => Promise<void>, skipped: string
   }
 }
 
-async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+async function back(page: Page, language: string) {
+  await topPage(page)
+    .getByRole('button', { name: text('btn.label.back', language) })
+    .first()
+    .click();
 }
 
-async function walk(page: Page, user: string, findings: Finding[], skipped: string[]) {
+async function walk(page: Page, user: string, language: string, findings: Finding[], skipped: string[]) {
   await startSignedIn(page, user, `${user}1234`);
+  if (language !== 'en') {
+    await page.evaluate((code) => localStorage.setItem('CapacitorStorage.locale', code), language);
+    await page.reload();
+    await expect(page.locator('#main-tab-bar').getByRole('tab').first()).toHaveText(
+      text('bottom.navbar.dashboard', language),
+      { timeout: 15_000 },
+    );
+  }
   const tabs = page.locator('#main-tab-bar [data-tab]');
   const ids = await tabs.evaluateAll((list) => list.map((t) => t.getAttribute('data-tab')!));
   for (const id of ids) {
@@ -126,7 +137,7 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
           await page.waitForTimeout(500);
           await audit(page, `${user}/details/menu`, findings);
           await closeOverlay(page);
-          await back(page);
+          await back(page, language);
         },
         skipped,
       );
@@ -135,9 +146,13 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
       await tryStep(
         'users search',
         async () => {
-          await top.getByRole('button', { name: text('search.hint.text') }).click({ timeout: 3000 });
+          await top
+            .getByRole('button', { name: text('search.hint.text', language) })
+            .click({ timeout: 3000 });
           await audit(page, `${user}/users/search`, findings);
-          await top.getByRole('button', { name: text('btn.label.close.search') }).click({ timeout: 3000 });
+          await top
+            .getByRole('button', { name: text('btn.label.close.search', language) })
+            .click({ timeout: 3000 });
         },
         skipped,
       );
@@ -145,7 +160,7 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
         'users type',
         async () => {
           await top
-            .getByRole('button', { name: text('device.user.type.bottomsheet.title') })
+            .getByRole('button', { name: text('device.user.type.bottomsheet.title', language) })
             .click({ timeout: 3000 });
           await page.waitForTimeout(500);
           await audit(page, `${user}/users/type`, findings);
@@ -156,7 +171,7 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
       await tryStep(
         'users menu',
         async () => {
-          await top.getByRole('button', { name: text('btn.label.menu') }).click({ timeout: 3000 });
+          await top.getByRole('button', { name: text('btn.label.menu', language) }).click({ timeout: 3000 });
           await page.waitForTimeout(500);
           await audit(page, `${user}/users/menu`, findings);
           await closeOverlay(page);
@@ -190,7 +205,7 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
           await top.getByTestId('notification-row').first().click({ timeout: 3000 });
           await page.waitForTimeout(600);
           await audit(page, `${user}/${id}/detail`, findings);
-          await back(page);
+          await back(page, language);
         },
         skipped,
       );
@@ -201,7 +216,7 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
           entry,
           async () => {
             await topPage(page)
-              .getByText(text(`account.${entry}`), { exact: true })
+              .getByText(text(`account.${entry}`, language), { exact: true })
               .click({ timeout: 3000 });
             await page.waitForTimeout(600);
             await audit(page, `${user}/account/${entry}`, findings);
@@ -211,7 +226,7 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
               await audit(page, `${user}/account/settings/select`, findings);
               await closeOverlay(page);
             }
-            await back(page);
+            await back(page, language);
           },
           skipped,
         );
@@ -220,11 +235,18 @@ async function walk(page: Page, user: string, findings: Finding[], skipped: stri
   }
 }
 
-for (const user of ['demo', 'field', 'energy']) {
-  test(`no serious or critical axe finding on the screens of ${user}`, async ({ page }) => {
+const WALKS = [
+  { user: 'demo', code: 'en' },
+  { user: 'field', code: 'en' },
+  { user: 'energy', code: 'en' },
+  { user: 'demo', code: 'fr' },
+];
+
+for (const { user, code } of WALKS) {
+  test(`no serious or critical axe finding on the screens of ${user} in ${code}`, async ({ page }) => {
     const findings: Finding[] = [];
     const skipped: string[] = [];
-    await walk(page, user, findings, skipped);
+    await walk(page, user, code, findings, skipped);
     expect(skipped, 'every step of the walk reached its screen').toEqual([]);
     expect(findings).toEqual([]);
   });
