@@ -21,8 +21,10 @@ async function openMenuEntry(page: Page, key: string, titleKey: string, language
   ).toBeVisible();
 }
 
-async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+async function back(page: Page, language = 'en') {
+  await topPage(page)
+    .getByRole('button', { name: text('btn.label.back', language) })
+    .click();
 }
 
 /** Signs in through the server itself and changes the password, for putting it back after a test. */
@@ -135,7 +137,7 @@ test('choosing German in the settings redraws the texts in German', async ({ pag
     topPage(page).getByText(text('settings.send.email.label', 'de'), { exact: true }),
   ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('de');
-  await back(page);
+  await back(page, 'de');
   await expect(page.locator('#main-tab-bar').getByText(text('bottom.navbar.account', 'de'))).toBeVisible();
 });
 

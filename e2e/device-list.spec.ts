@@ -62,12 +62,7 @@ test('both layouts with a filter and a search; the layout is kept and the list r
   await expect(deviceList(page).locator('.device-card img[data-status="loaded"]').first()).toBeVisible();
 
   // A state chip asks the server for that state.
-  await pickInSheet(
-    page,
-    'device-filter-button',
-    'device-filter-sheet',
-    'button.device-sheet-chip:text-is("On")',
-  );
+  await pickInSheet(page, 'device-filter-button', 'device-filter-sheet', '.filter-chip__face:text-is("On")');
   await expect.poll(() => calls.length).toBe(first + 2);
   expect(calls[first + 1].form.get('deviceStatus')).toBe('On');
   const on = await calls[first + 1].ids;

@@ -84,7 +84,9 @@ test('device users: the list with a search and a type, a scanned label allocated
   await topPage(page).getByRole('searchbox').fill('meer');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Meera Joshi');
-  await topPage(page).locator('ion-button[aria-label="close"]').click();
+  await topPage(page)
+    .locator(`ion-button[aria-label="${text('btn.label.close.search')}"]`)
+    .click();
   await expect(cards).toHaveCount(all);
 
   // A type asks the server for its users only.

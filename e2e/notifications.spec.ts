@@ -39,7 +39,7 @@ async function closeSearch(page: Page) {
 async function pickChip(page: Page, section: string, choice: string) {
   await topPage(page).getByTestId('filter-button').click();
   const sheet = page.locator('ion-modal.notification-sheet');
-  await sheet.locator(`[data-section="${section}"] ion-chip`, { hasText: choice }).first().click();
+  await sheet.locator(`[data-section="${section}"] .filter-chip`, { hasText: choice }).first().click();
   await expect(sheet).toBeHidden();
 }
 

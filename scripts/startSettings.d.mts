@@ -5,3 +5,5 @@ export declare function startSettings(env: Record<string, string | undefined>): 
   appPort: number;
   appEnv: { VITE_SERVER_URL: string };
 };
+export declare const DEMO_SIGN_INS: { userName: string; password: string }[];
+export declare function startBanner(appPort: number, serverUrl: string): string;

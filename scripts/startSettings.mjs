@@ -22,3 +22,23 @@ export function startSettings(env) {
   const serverUrl = env.VITE_SERVER_URL || `http://127.0.0.1:${demoPort}`;
   return { demoPort, appPort, appEnv: { VITE_SERVER_URL: serverUrl } };
 }
+
+/** The demo's sign-ins: every user the demo server knows, with the password the README gives. */
+export const DEMO_SIGN_INS = [
+  { userName: 'demo', password: 'demo1234' },
+  { userName: 'field', password: 'field1234' },
+  { userName: 'energy', password: 'energy1234' },
+];
+
+/** What `npm start` prints once both servers are up. */
+export function startBanner(appPort, serverUrl) {
+  const [first, ...others] = DEMO_SIGN_INS.map((u) => `user "${u.userName}", password "${u.password}"`);
+  return [
+    '',
+    `  The app:        http://127.0.0.1:${appPort}  (a phone-sized window suits it best)`,
+    `  Demo server:    ${serverUrl}`,
+    `  Demo sign-ins:  ${first}`,
+    ...others.map((line) => `                  ${line}`),
+    '',
+  ].join('\n');
+}

@@ -11,8 +11,10 @@ import '@ionic/react/css/typography.css';
 import './config/fonts.css';
 // The body text's face (SIL Open Font License 1.1), Latin and Devanagari.
 import '@fontsource/hind/400.css';
+import { SelectPopoverA11y } from './utils/SelectPopoverA11y';
 
 setupIonicReact({ mode: 'md' });
+SelectPopoverA11y.install(document);
 
 /** Draws the app in place of the splash's first frame, with the values read while it showed. */
 export async function startApp(root: Root, start: StartValues | undefined): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppLocalization } from '../localization/AppLocalization';
 import type { Card } from '../rest/models/Card';
 import type { DashboardRequest } from '../rest/request/DashboardRequest';
 import { captureLogs, deferred, makeCard } from './cardTestKit';
@@ -22,6 +23,7 @@ beforeEach(() => {
   getDashboardCard.mockReset();
   getDashboardCard.mockImplementation(() => new Promise(() => {}));
   logs = captureLogs();
+  AppLocalization.replaceDictionary({ 'btn.label.refresh': 'Refresh' });
 });
 afterEach(() => logs.restore());
 

@@ -15,6 +15,7 @@ import {
 } from './chartCardParts';
 import { asList, asMap, asText } from './contentValues';
 import { useCardRefresh } from './useCardRefresh';
+import { SelectPopoverA11y } from '../utils/SelectPopoverA11y';
 
 interface ParameterChoice {
   handle?: string;
@@ -120,6 +121,7 @@ export function DynamicParameterHistoryChartCard({ card }: { card: Card }) {
               className="chart-parameter-select"
               aria-label="Parameter"
               interface="popover"
+              interfaceOptions={SelectPopoverA11y.options('Parameter')}
               value={listed ? choice.parameter : undefined}
               onIonChange={(event) => {
                 const picked: unknown = event.detail.value;

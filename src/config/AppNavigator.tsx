@@ -15,6 +15,7 @@ import { clearSignedInState } from '../utils/clearSignedInState';
 import { getLogger } from '../utils/getLogger';
 import { Session } from '../utils/Session';
 import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
+import { AppLocalization } from '../localization/AppLocalization';
 
 interface Entry {
   key: number;
@@ -51,8 +52,12 @@ function failedPage(failureView: ReactNode, pushed: boolean, pop: () => void): R
         <IonToolbar color="primary">
           {pushed && (
             <IonButtons slot="start">
-              <IonButton className="app-back-button" aria-label="Back" onClick={pop}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonButton
+                className="app-back-button"
+                aria-label={AppLocalization.of('btn.label.back')}
+                onClick={pop}
+              >
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

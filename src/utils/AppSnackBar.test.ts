@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { AppSnackBar, SNACK_BAR_DURATION_MS, TAB_BAR_ID } from './AppSnackBar';
+import { AppSnackBar, SNACK_BAR_ANCHOR, SNACK_BAR_DURATION_MS, TAB_BAR_ID } from './AppSnackBar';
 import { Session } from './Session';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -55,6 +55,23 @@ describe('AppSnackBar.show', () => {
     document.body.append(page);
     AppSnackBar.show('Saved');
     expect((await shownToast()).positionAnchor).toBeUndefined();
+  });
+
+  it('sits above the Submit button of the page on top, not that of a page left behind', async () => {
+    const left = document.createElement('div');
+    left.className = 'ion-page ion-page-hidden';
+    const oldSubmit = document.createElement('button');
+    oldSubmit.setAttribute(SNACK_BAR_ANCHOR, '');
+    left.append(oldSubmit);
+    const onTop = document.createElement('div');
+    onTop.className = 'ion-page';
+    const submit = document.createElement('button');
+    submit.setAttribute(SNACK_BAR_ANCHOR, '');
+    onTop.append(submit);
+    document.body.append(left, onTop);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppSnackBar.show('Refused');
+    expect((await shownToast()).positionAnchor).toBe(submit);
   });
 
   it('belongs to its session: not shown once it has ended, taken away when it ends', async () => {

@@ -11,11 +11,21 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The tab bar to sit above, when one is on screen; Ionic keeps pages it has left in the DOM, hidden. */
-function visibleTabBar(): string | undefined {
+/** Marks a form's Submit button: a snack bar shown while its page is on top stands above it. */
+export const SNACK_BAR_ANCHOR = 'data-snack-bar-anchor';
+
+function shown(element: HTMLElement): boolean {
+  return !element.hidden && element.closest('.ion-page-hidden') === null;
+}
+
+/**
+ * What to sit above: the tab bar when one is on screen, else the marked Submit button of the page on
+ * top. Ionic keeps pages it has left in the DOM, hidden.
+ */
+function anchorOnScreen(): string | HTMLElement | undefined {
   const bar = document.getElementById(TAB_BAR_ID);
-  if (!bar || bar.hidden || bar.closest('.ion-page-hidden')) return undefined;
-  return TAB_BAR_ID;
+  if (bar && shown(bar)) return TAB_BAR_ID;
+  return [...document.querySelectorAll<HTMLElement>(`[${SNACK_BAR_ANCHOR}]`)].filter(shown).at(-1);
 }
 
 let current: HTMLIonToastElement | undefined;
@@ -36,7 +46,7 @@ export const AppSnackBar = {
     defineToast();
     // The toast reads its message as HTML only when the app turns that on; a message is never markup.
     const htmlEnabled = getConfig()?.get('innerHTMLTemplatesEnabled', false) === true;
-    const anchor = visibleTabBar();
+    const anchor = anchorOnScreen();
     const previous = current;
     void toastController
       .create({

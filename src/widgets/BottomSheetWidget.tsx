@@ -26,7 +26,12 @@ export function BottomSheetWidget({
   if (isOpen && !used) setUsed(true);
   if (!used) return null;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={`bottom-sheet ${className ?? ''}`}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className={`bottom-sheet ${className ?? ''}`}
+      aria-label={title}
+    >
       <div className="bottom-sheet-content">
         <div className="bottom-sheet-header">
           <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'rgb(158, 158, 158)' }} />

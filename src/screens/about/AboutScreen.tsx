@@ -61,7 +61,7 @@ export function AboutScreen() {
   }, []);
 
   return (
-    <IonPage>
+    <IonPage className="about-screen">
       <PushedPageHeader title={t('about.appbar.title')} />
       <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

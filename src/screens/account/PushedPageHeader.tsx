@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { useIsPushedPage, useNavigator } from '../../config/AppNavigator';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { useTranslate } from '../../localization/useTranslate';
 
 /**
  * A way back to the page below, shown whenever the page lies on top of another one, so no pushed
@@ -10,10 +11,11 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 export function AppBackButton() {
   const navigator = useNavigator();
   const pushed = useIsPushedPage();
+  const t = useTranslate();
   if (!pushed) return null;
   return (
-    <IonButton className="app-back-button" aria-label="Back" onClick={() => navigator.pop()}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+    <IonButton className="app-back-button" aria-label={t('btn.label.back')} onClick={() => navigator.pop()}>
+      <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
     </IonButton>
   );
 }

@@ -10,13 +10,14 @@ import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 /** The app bar of the notification screens: a way back when pushed, the title, the actions. */
 export function NotificationAppBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
   const navigator = useNavigator();
+  const t = useTranslate();
   return (
     <IonHeader>
       <IonToolbar color="primary">
         {navigator.canPop() && (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton aria-label={t('btn.label.back')} onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
@@ -41,12 +42,13 @@ export function SearchToggleButton({ mode }: { mode: SearchMode }) {
   const t = useTranslate();
   return (
     <IonButton
-      aria-label={mode.open ? 'Close search' : t('search.hint.text')}
+      aria-label={t(mode.open ? 'btn.label.close.search' : 'search.hint.text')}
       data-testid="search-toggle"
       onClick={mode.open ? mode.end : mode.start}
     >
       <IonIcon
         slot="icon-only"
+        aria-hidden="true"
         icon={mode.open ? close : search}
         style={{ color: '#ffffff', fontSize: 24 }}
       />

@@ -39,11 +39,11 @@ export function NotificationDetailPage({
       <NotificationAppBar title={title}>
         {notification && history ? (
           <IonButton
-            aria-label="Comments"
+            aria-label={t('btn.label.comments')}
             data-testid="history-button"
             onClick={() => void navigator.push(history(notification))}
           >
-            <IonIcon slot="icon-only" icon={chatbubbleEllipses} style={{ fontSize: 24 }} />
+            <IonIcon slot="icon-only" aria-hidden="true" icon={chatbubbleEllipses} style={{ fontSize: 24 }} />
           </IonButton>
         ) : null}
       </NotificationAppBar>

@@ -1,7 +1,8 @@
-import { IonChip, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { checkmarkCircle, chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
+import { FilterChipsWidget } from '../../widgets/FilterChipsWidget';
 import { ALL } from './NotificationListKind';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
@@ -32,8 +33,10 @@ function Sheet({
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={tall ? 'notification-sheet notification-sheet--tall' : 'notification-sheet'}
+      aria-label={t(titleKey)}
     >
-      <div className="notification-sheet__content" data-testid="filter-sheet">
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region takes focus, so that a keyboard can scroll a long list of choices */}
+      <div className="notification-sheet__content" data-testid="filter-sheet" tabIndex={0}>
         <div className="notification-sheet__header">
           <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />
           <strong>{t(titleKey)}</strong>
@@ -61,19 +64,7 @@ function ChipSection({
   return (
     <section className="notification-sheet__section" data-section={section}>
       <strong>{heading}</strong>
-      <div className="notification-sheet__chips">
-        {choices.map((choice) => (
-          <IonChip
-            key={choice}
-            className={choice === chosen ? 'notification-chip selected' : 'notification-chip'}
-            aria-pressed={choice === chosen}
-            role="button"
-            onClick={() => onPick(choice)}
-          >
-            {choice}
-          </IonChip>
-        ))}
-      </div>
+      <FilterChipsWidget options={choices} selected={chosen} onPick={onPick} />
     </section>
   );
 }

@@ -49,7 +49,7 @@ async function pickChip(section: string, label: string) {
   const chips = sheet.getByText(
     (_, el) =>
       el?.closest(`[data-section="${section}"]`) !== null &&
-      el?.tagName === 'ION-CHIP' &&
+      el?.classList.contains('filter-chip') === true &&
       el.textContent === label,
   );
   fireEvent.click(chips);
@@ -183,7 +183,9 @@ describe('search and filters', () => {
     await rowsShown();
     const sheet = await openSheet();
     const chips = (section: string) =>
-      Array.from(document.querySelectorAll(`[data-section="${section}"] ion-chip`)).map((c) => c.textContent);
+      Array.from(document.querySelectorAll(`[data-section="${section}"] .filter-chip`)).map(
+        (c) => c.textContent,
+      );
     expect(chips('state')).toEqual(['All', 'Active', 'Auto Cancelled', 'User Cancelled']);
     expect(chips('device')).toEqual(['All', 'Truck 12', 'Genset']);
     expect(chips('parameter')).toEqual(['All', 'Speed', 'Fuel']);
@@ -216,7 +218,7 @@ describe('search and filters', () => {
     renderScreen(<EventListScreen />);
     expect(await screen.findByTestId('server-error')).toBeInTheDocument();
     await openSheet();
-    expect(document.querySelectorAll('ion-chip')).toHaveLength(0);
+    expect(document.querySelectorAll('.filter-chip')).toHaveLength(0);
     expect(screen.getByText(english('event.filters.state'))).toBeInTheDocument();
   });
 

@@ -143,8 +143,12 @@ export function NotificationListScreen({
     <IonPage data-testid={`${kind.notificationType.toLowerCase()}-list`}>
       <NotificationAppBar title={searchableTitle(search, buildAppBarTitle(t(kind.titleKey), args.subtitle))}>
         <SearchToggleButton mode={search} />
-        <IonButton aria-label="Filter" data-testid="filter-button" onClick={() => setSheetOpen(true)}>
-          <IonIcon slot="icon-only" icon={filter} />
+        <IonButton
+          aria-label={t('btn.label.filter')}
+          data-testid="filter-button"
+          onClick={() => setSheetOpen(true)}
+        >
+          <IonIcon slot="icon-only" aria-hidden="true" icon={filter} />
         </IonButton>
       </NotificationAppBar>
       <IonContent scrollY={false}>

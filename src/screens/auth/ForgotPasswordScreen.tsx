@@ -5,7 +5,7 @@ import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest';
 import { PasswordService } from '../../rest/services/PasswordService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
+import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 import { getLogger } from '../../utils/getLogger';
 import { PushedPageHeader } from '../account/PushedPageHeader';
 
@@ -74,7 +74,13 @@ export function ForgotPasswordScreen() {
             value={userName}
             onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
           />
-          <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
+          <IonButton
+            className="login-submit"
+            {...{ [SNACK_BAR_ANCHOR]: '' }}
+            expand="block"
+            color="primary"
+            onClick={() => submit()}
+          >
             {t('btn.label.submit')}
           </IonButton>
           {sending && (

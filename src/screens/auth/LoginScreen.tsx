@@ -15,7 +15,7 @@ import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
 import type { User } from '../../rest/models/User';
-import { AppSnackBar } from '../../utils/AppSnackBar';
+import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -144,7 +144,13 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
               if (e.key === 'Enter') submit();
             }}
           />
-          <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
+          <IonButton
+            className="login-submit"
+            {...{ [SNACK_BAR_ANCHOR]: '' }}
+            expand="block"
+            color="primary"
+            onClick={() => submit()}
+          >
             {t('btn.label.login')}
           </IonButton>
           <IonButton

@@ -6,7 +6,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import { Auth } from '../../rest/models/Auth';
 import { ResetPasswordRequest } from '../../rest/request/ResetPasswordRequest';
 import { PasswordService } from '../../rest/services/PasswordService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
+import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
@@ -150,7 +150,13 @@ export function ResetPasswordScreen() {
           {input('oldPassword', 'reset.password.hint.old.password', 'current-password')}
           {input('newPassword', 'reset.password.hint.new.password', 'new-password')}
           {input('confirmation', 'reset.password.hint.confirm.password', 'new-password')}
-          <IonButton className="login-submit" expand="block" color="primary" onClick={() => submit()}>
+          <IonButton
+            className="login-submit"
+            {...{ [SNACK_BAR_ANCHOR]: '' }}
+            expand="block"
+            color="primary"
+            onClick={() => submit()}
+          >
             {t('btn.label.reset')}
           </IonButton>
           {sending && (

@@ -150,7 +150,7 @@ export function DashboardScreen() {
                   onClick={() => setSheetOpen(true)}
                   data-testid="dashboard-switcher"
                 >
-                  <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
+                  <IonIcon slot="icon-only" aria-hidden="true" icon={filter} style={{ fontSize: 24 }} />
                 </IonButton>
               ) : null}
             </IonButtons>

@@ -83,14 +83,14 @@ export function DashboardShortcutDrawer({ menuId, contentId }: { menuId: string;
   return (
     <IonMenu ref={menu} menuId={menuId} contentId={contentId} className="dashboard-drawer">
       <IonContent>
-        <IonList lines="none" style={{ padding: 0 }}>
-          <div className="dashboard-drawer-header">{t('dashboard.my.apps')}</div>
-          {offered.length === 0 ? (
-            <div style={{ margin: 10 }}>
-              <NoDataFoundWidget message={t('dashboard.no.apps')} />
-            </div>
-          ) : (
-            offered.map((shortcut) => (
+        <div className="dashboard-drawer-header">{t('dashboard.my.apps')}</div>
+        {offered.length === 0 ? (
+          <div style={{ margin: 10 }}>
+            <NoDataFoundWidget message={t('dashboard.no.apps')} />
+          </div>
+        ) : (
+          <IonList lines="none" style={{ padding: 0 }}>
+            {offered.map((shortcut) => (
               <IonItem
                 key={shortcut.flag}
                 button
@@ -112,9 +112,9 @@ export function DashboardShortcutDrawer({ menuId, contentId }: { menuId: string;
                   <PlainTextWidget>{t(shortcut.titleKey)}</PlainTextWidget>
                 </IonLabel>
               </IonItem>
-            ))
-          )}
-        </IonList>
+            ))}
+          </IonList>
+        )}
       </IonContent>
     </IonMenu>
   );

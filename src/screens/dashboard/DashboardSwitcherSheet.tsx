@@ -21,7 +21,12 @@ export function DashboardSwitcherSheet({
 }) {
   const t = useTranslate();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dashboard-switcher-sheet">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="dashboard-switcher-sheet"
+      aria-label={t('dashboard.bottomsheet.title')}
+    >
       <div className="dashboard-switcher-content">
         <div className="dashboard-switcher-header">
           <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />

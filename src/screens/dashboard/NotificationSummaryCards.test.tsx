@@ -30,6 +30,7 @@ const WORDS: Record<string, string> = {
   'event.state.auto.cancelled': 'Auto cancelled',
   'maintenance.status.label': 'Maintenance status',
   'maintenance.severity.label': 'Maintenance severity',
+  'btn.label.refresh': 'Refresh',
 };
 const t = (key: string) => WORDS[key] ?? '<string>';
 

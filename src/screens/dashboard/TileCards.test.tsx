@@ -24,7 +24,10 @@ vi.mock('../../rest/services/DashboardService', () => ({
 beforeEach(() => {
   push.mockClear();
   pushNamed.mockClear();
-  AppLocalization.replaceDictionary({ 'total.devices.label': 'Total devices' });
+  AppLocalization.replaceDictionary({
+    'total.devices.label': 'Total devices',
+    'btn.label.refresh': 'Refresh',
+  });
 });
 
 const COUNTS = {

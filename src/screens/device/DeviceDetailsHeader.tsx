@@ -7,6 +7,7 @@ import type { Device } from '../../rest/models/Device';
 import { DeviceLastUpdatedWidget } from './DeviceLastUpdatedWidget';
 import { DeviceLinkCardWidget } from './DeviceLinkCardWidget';
 import { DeviceMenuButton } from './DeviceMenuButton';
+import { useTranslate } from '../../localization/useTranslate';
 
 /** The header's height when open: with the picture panel, or without it. */
 export function expandedHeaderHeight(device: Device | undefined): number {
@@ -39,6 +40,7 @@ export function DeviceDetailsHeader({
   favouriteLabel: string;
 }) {
   const navigator = useNavigator();
+  const t = useTranslate();
   const height = expandedHeaderHeight(device);
   return (
     <header
@@ -51,7 +53,7 @@ export function DeviceDetailsHeader({
           <button
             type="button"
             className="device-header-action"
-            aria-label="Back"
+            aria-label={t('btn.label.back')}
             onClick={() => navigator.pop()}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -1,33 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
+import { FilterChipsWidget } from '../../widgets/FilterChipsWidget';
 import type { FilterOptions } from './deviceListRules';
-
-function Chips({
-  options,
-  selected,
-  onPick,
-}: {
-  options: readonly string[];
-  selected: string;
-  onPick(value: string): void;
-}) {
-  return (
-    <div className="device-sheet-chips">
-      {options.map((option) => (
-        <button
-          key={option}
-          type="button"
-          className="device-sheet-chip"
-          aria-pressed={option === selected}
-          onClick={() => onPick(option)}
-        >
-          {option}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** The state and type chips; the options are shown as the server writes them, untranslated. */
 export function DeviceFilterSheet({
@@ -54,6 +29,7 @@ export function DeviceFilterSheet({
       onDidDismiss={onClose}
       className="device-sheet"
       data-testid="device-filter-sheet"
+      aria-label={t('device.filters.bottomsheet.title')}
     >
       <div className="device-sheet-content">
         <div className="device-sheet-header">
@@ -63,12 +39,12 @@ export function DeviceFilterSheet({
         <hr className="device-sheet-divider" />
         <section aria-label={t('device.filters.state')}>
           <strong className="device-sheet-label">{t('device.filters.state')}</strong>
-          <Chips options={options.states} selected={selectedState} onPick={onPickState} />
+          <FilterChipsWidget options={options.states} selected={selectedState} onPick={onPickState} />
         </section>
         <hr className="device-sheet-divider" />
         <section aria-label={t('device.filters.type')}>
           <strong className="device-sheet-label">{t('device.filters.type')}</strong>
-          <Chips options={options.types} selected={selectedType} onPick={onPickType} />
+          <FilterChipsWidget options={options.types} selected={selectedType} onPick={onPickType} />
         </section>
       </div>
     </IonModal>

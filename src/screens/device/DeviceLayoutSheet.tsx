@@ -28,6 +28,7 @@ export function DeviceLayoutSheet({
       onDidDismiss={onClose}
       className="device-sheet"
       data-testid="device-layout-sheet"
+      aria-label={t('device.layout.bottomsheet.title')}
     >
       <div className="device-sheet-content">
         <div className="device-sheet-header">

@@ -283,8 +283,13 @@ describe('device list: search', () => {
     renderList();
     await waitFor(() => expect(server.pending).toHaveLength(1));
     await server.answer(0, [PUMP, TANK, TANK2]);
+    expect(screen.getByTestId('device-search-toggle')).toHaveAccessibleName(english('search.hint.text'));
     fireEvent.click(screen.getByTestId('device-search-toggle'));
     const field = await screen.findByRole('searchbox');
+    // Open, the same button closes the search, and says so.
+    expect(screen.getByTestId('device-search-toggle')).toHaveAccessibleName(
+      english('btn.label.close.search'),
+    );
     fireEvent.change(field, { target: { value: 'tan' } });
     expect(shownIds()).toEqual(['P1', 'T1', 'T2']);
     fireEvent.change(field, { target: { value: 'tank' } });

@@ -158,8 +158,8 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
         <IonToolbar color="primary">
           {navigator.canPop() ? (
             <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonButton aria-label={t('btn.label.back')} onClick={() => navigator.pop()}>
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           ) : null}
@@ -172,32 +172,37 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
           )}
           <IonButtons slot="end">
             <IonButton
-              aria-label={t('search.hint.text')}
+              aria-label={t(searchOpen ? 'btn.label.close.search' : 'search.hint.text')}
               onClick={() => (searchOpen ? endSearch() : startSearch())}
               data-testid="device-search-toggle"
             >
-              <IonIcon slot="icon-only" icon={searchOpen ? close : search} style={{ color: '#ffffff' }} />
+              <IonIcon
+                slot="icon-only"
+                aria-hidden="true"
+                icon={searchOpen ? close : search}
+                style={{ color: '#ffffff' }}
+              />
             </IonButton>
             <IonButton
               aria-label={t('device.filters.bottomsheet.title')}
               onClick={() => setSheet('filter')}
               data-testid="device-filter-button"
             >
-              <IonIcon slot="icon-only" icon={filter} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={filter} />
             </IonButton>
             <IonButton
               aria-label={t('device.layout.bottomsheet.title')}
               onClick={() => setSheet('layout')}
               data-testid="device-layout-button"
             >
-              <IonIcon slot="icon-only" icon={grid} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={grid} />
             </IonButton>
             <IonButton
-              aria-label="Menu"
+              aria-label={t('btn.label.menu')}
               onClick={(e) => setMenuEvent(e.nativeEvent)}
               data-testid="device-list-menu"
             >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -232,6 +237,8 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
         isOpen={menuEvent !== undefined}
         event={menuEvent}
         onDidDismiss={() => setMenuEvent(undefined)}
+        role="dialog"
+        aria-label={t('btn.label.menu')}
       >
         <IonList lines="none">
           {getChoices(t).map((choice) => (

@@ -23,7 +23,7 @@ export function DeviceMenuButton({
         type="button"
         className="device-header-action"
         aria-label={label}
-        aria-haspopup="menu"
+        aria-haspopup="dialog"
         data-testid="device-menu"
         onClick={(event) => {
           setUsed(true);
@@ -38,14 +38,15 @@ export function DeviceMenuButton({
           event={opened?.event.nativeEvent}
           onDidDismiss={() => setOpened(undefined)}
           className="device-menu"
+          role="dialog"
+          aria-label={label}
         >
-          <IonList lines="none" role="menu">
+          <IonList lines="none">
             {(opened?.entries ?? []).map((choice) => (
               <IonItem
                 key={choice.choiceKey}
                 button
                 detail={false}
-                role="menuitem"
                 data-choice={choice.choiceKey}
                 className="device-menu-item"
                 onClick={() => {

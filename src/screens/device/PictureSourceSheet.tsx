@@ -23,6 +23,7 @@ export function PictureSourceSheet({
       onDidDismiss={onClose}
       className="device-sheet"
       data-testid="picture-source-sheet"
+      aria-label="Choose Picture"
     >
       <div className="device-sheet-content">
         <div className="device-sheet-header">

@@ -5,6 +5,8 @@ import { assetUrl } from '../../utils/AssetUtil';
 import { PushedPageHeader } from '../account/PushedPageHeader';
 
 import './DeviceUserForms.css';
+import { SelectPopoverA11y } from '../../utils/SelectPopoverA11y';
+import { SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 
 /**
  * The page of a device-user form: its app bar, a picture behind, and the form in a white panel at
@@ -43,7 +45,14 @@ export function DeviceUserFormFrame({
         >
           {busy && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
           {children}
-          <IonButton ref={submitButton} expand="block" color="primary" type="submit">
+          <IonButton
+            ref={submitButton}
+            className="device-user-form-submit"
+            {...{ [SNACK_BAR_ANCHOR]: '' }}
+            expand="block"
+            color="primary"
+            type="submit"
+          >
             {t('device.allocation.btn.label.submit')}
           </IonButton>
         </form>
@@ -72,6 +81,7 @@ export function FormChoiceSelect({
       placeholder={hint}
       fill="outline"
       interface="popover"
+      interfaceOptions={SelectPopoverA11y.options(hint)}
       value={value}
       data-field={field}
       onIonChange={(e) => onChange(e.detail.value as string | undefined)}

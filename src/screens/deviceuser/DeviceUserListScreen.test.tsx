@@ -88,7 +88,7 @@ describe('DeviceUserListScreen', () => {
     expect(names()).toEqual(['Ravi ']);
     fireEvent.change(field, { target: { value: 'zzzz' } });
     expect(screen.getByText(english('device.user.list.nodata'))).toBeInTheDocument();
-    await press('close');
+    await press(english('btn.label.close.search'));
     expect(names()).toHaveLength(3);
     expect(platform.http.sent).toHaveLength(1);
   });

@@ -98,16 +98,21 @@ export function DeviceUserListScreen() {
           </div>
           <IonButtons slot="end">
             <IonButton
-              aria-label={searching ? 'close' : t('search.hint.text')}
+              aria-label={t(searching ? 'btn.label.close.search' : 'search.hint.text')}
               onClick={() => (searching ? endSearch() : setSearching(true))}
             >
-              <IonIcon slot="icon-only" icon={searching ? close : search} style={{ fontSize: 24 }} />
+              <IonIcon
+                slot="icon-only"
+                aria-hidden="true"
+                icon={searching ? close : search}
+                style={{ fontSize: 24 }}
+              />
             </IonButton>
             <IonButton
               aria-label={t('device.user.type.bottomsheet.title')}
               onClick={() => setSheetOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={filter} style={{ fontSize: 24 }} />
             </IonButton>
             <NotificationMenuWidget onSelect={select} />
           </IonButtons>

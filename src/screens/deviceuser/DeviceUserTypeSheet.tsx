@@ -38,6 +38,7 @@ export function DeviceUserTypeSheet({
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="device-user-type-sheet"
+      aria-label={t('device.user.type.bottomsheet.title')}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
     >

@@ -11,10 +11,16 @@ export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) =
   const [event, setEvent] = useState<Event | undefined>();
   return (
     <>
-      <IonButton aria-label="menu" onClick={(e) => setEvent(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      <IonButton aria-label={t('btn.label.menu')} onClick={(e) => setEvent(e.nativeEvent)}>
+        <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={() => setEvent(undefined)}>
+      <IonPopover
+        isOpen={event !== undefined}
+        event={event}
+        onDidDismiss={() => setEvent(undefined)}
+        role="dialog"
+        aria-label={t('btn.label.menu')}
+      >
         <IonList lines="none">
           {getChoices(t).map((choice) => (
             <IonItem

@@ -200,7 +200,7 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
         <LayerButton label="POI" icon={pinIcon} shown={showPoi} onToggle={() => setShowPoi((v) => !v)} />
       </div>
       <div className="location-map__fab">
-        <IonFabButton aria-label="Refresh" onClick={() => void refreshMarker()}>
+        <IonFabButton aria-label={t('btn.label.refresh')} onClick={() => void refreshMarker()}>
           <IonIcon icon={refresh} aria-hidden="true" />
         </IonFabButton>
       </div>

@@ -17,7 +17,7 @@ export function MapBottomSheet({
   testId?: string;
 }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="location-sheet">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="location-sheet" aria-label={title}>
       <div className="location-sheet__content" data-testid={testId}>
         <div className="location-sheet__header">
           <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />

@@ -92,7 +92,12 @@ export function ParameterHistoryScreen({
           <div className="parameter-card-title">
             <span>{parameter.name ?? ''}</span>
           </div>
-          <button type="button" className="parameter-card-refresh" aria-label="Refresh" onClick={refresh}>
+          <button
+            type="button"
+            className="parameter-card-refresh"
+            aria-label={t('btn.label.refresh')}
+            onClick={refresh}
+          >
             <IonIcon icon={refreshIcon} aria-hidden="true" />
           </button>
         </div>

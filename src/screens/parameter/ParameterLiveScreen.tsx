@@ -84,7 +84,12 @@ export function ParameterLiveScreen({
               {t('current.value.label') + valueWithUnit(current, parameter.unit)}
             </strong>
           </div>
-          <button type="button" className="parameter-card-refresh" aria-label="Refresh" onClick={poll}>
+          <button
+            type="button"
+            className="parameter-card-refresh"
+            aria-label={t('btn.label.refresh')}
+            onClick={poll}
+          >
             <IonIcon icon={refreshIcon} aria-hidden="true" />
           </button>
         </div>

@@ -1,6 +1,7 @@
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { SettingsStore } from './SettingsStore';
 import { useStoredSetting } from './useStoredSetting';
+import { SelectPopoverA11y } from '../../utils/SelectPopoverA11y';
 
 export interface SettingsChoice {
   value: string;
@@ -41,6 +42,7 @@ export function SettingsChoiceWidget({
         label={title}
         labelPlacement="stacked"
         interface="popover"
+        interfaceOptions={SelectPopoverA11y.options(title)}
         value={selected}
         className={`settings-choice settings-choice-${settingKey}`}
         onIonChange={(event) => change(event.detail.value)}
