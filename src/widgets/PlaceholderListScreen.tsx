@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslate } from '../localization/useTranslate';
-import { PushedPageHeader } from '../screens/account/PushedPageHeader';
+import { AppBarWidget } from './AppBarWidget';
 import { NoDataFoundWidget } from './NoDataFoundWidget';
 
 /** A list tab whose screen is not part of this build yet: its title over the shared no-data view. */
@@ -8,7 +8,7 @@ export function PlaceholderListScreen({ titleKey }: { titleKey: string }) {
   const t = useTranslate();
   return (
     <IonPage>
-      <PushedPageHeader title={t(titleKey)} />
+      <AppBarWidget title={t(titleKey)} />
       <IonContent>
         <NoDataFoundWidget />
       </IonContent>

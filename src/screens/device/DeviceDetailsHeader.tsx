@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useIsPushedPage, useNavigator } from '../../config/AppNavigator';
 import type { PopupChoice } from '../../constants/PopupChoice';
 import type { Device } from '../../rest/models/Device';
 import { DeviceLastUpdatedWidget } from './DeviceLastUpdatedWidget';
@@ -39,6 +39,7 @@ export function DeviceDetailsHeader({
   favouriteLabel: string;
 }) {
   const navigator = useNavigator();
+  const pushed = useIsPushedPage();
   const height = expandedHeaderHeight(device);
   return (
     <header
@@ -47,7 +48,7 @@ export function DeviceDetailsHeader({
       style={{ minHeight: height - 46 }}
     >
       <div className="device-details-toolbar">
-        {navigator.canPop() ? (
+        {pushed ? (
           <button
             type="button"
             className="device-header-action"

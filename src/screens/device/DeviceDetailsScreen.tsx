@@ -12,7 +12,7 @@ import { buildLoadingView } from '../../utils/buildLoadingView';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { ParameterHistoryScreen } from '../parameter/ParameterHistoryScreen';
 import { ParameterLiveScreen } from '../parameter/ParameterLiveScreen';
 import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
@@ -173,7 +173,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
 
   return (
     <IonPage className="device-details-screen">
-      {base ? null : <PushedPageHeader title={opener.deviceName ?? ''} />}
+      {base ? null : <AppBarWidget title={opener.deviceName ?? ''} />}
       <IonContent>{body()}</IonContent>
       {details.busy || pending ? <ProgressOverlayWidget /> : null}
     </IonPage>

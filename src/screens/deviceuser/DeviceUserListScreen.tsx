@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { close, filter, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
@@ -21,7 +11,7 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { SearchWidget } from '../../widgets/SearchWidget';
-import { AppBackButton } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { AlarmListScreen } from '../alarm/AlarmListScreen';
 import { EventListScreen } from '../event/EventListScreen';
 import { DeviceUserCard } from './DeviceUserCard';
@@ -84,11 +74,8 @@ export function DeviceUserListScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
+      <AppBarWidget
+        heading={
           <div className="device-user-list-title" slot="start">
             {searching ? (
               <SearchWidget value={query} onChange={setQuery} />
@@ -96,7 +83,9 @@ export function DeviceUserListScreen() {
               buildAppBarTitle(t('device.user.list.title'))
             )}
           </div>
-          <IonButtons slot="end">
+        }
+        actions={
+          <>
             <IonButton
               aria-label={searching ? 'close' : t('search.hint.text')}
               onClick={() => (searching ? endSearch() : setSearching(true))}
@@ -110,9 +99,9 @@ export function DeviceUserListScreen() {
               <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
             </IonButton>
             <NotificationMenuWidget onSelect={select} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent className="device-user-list-content">
         <IonRefresher
           slot="fixed"

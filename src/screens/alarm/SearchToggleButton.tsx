@@ -1,30 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, close, search } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import type { SearchMode } from './useSearchMode';
-
-/** The app bar of the notification screens: a way back when pushed, the title, the actions. */
-export function NotificationAppBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
-  const navigator = useNavigator();
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        {navigator.canPop() && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
-        {children ? <IonButtons slot="end">{children}</IonButtons> : null}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 /** The title, or the search field while searching. */
 export function searchableTitle(mode: SearchMode, title: ReactNode): ReactNode {
