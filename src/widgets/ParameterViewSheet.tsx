@@ -1,0 +1,43 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { barChart, pulse } from 'ionicons/icons';
+import { useTranslate } from '../localization/useTranslate';
+import type { Parameter } from '../rest/models/Parameter';
+import { BottomSheetWidget } from './BottomSheetWidget';
+
+export type ParameterView = 'live' | 'trend';
+
+/** The sheet of a time-series parameter: its live view or its trend. Closed while no parameter is given. */
+export function ParameterViewSheet({
+  parameter,
+  onOpen,
+  onClose,
+}: {
+  parameter: Parameter | undefined;
+  onOpen(view: ParameterView, parameter: Parameter): void;
+  onClose(): void;
+}) {
+  const t = useTranslate();
+  const open = (view: ParameterView) => {
+    onClose();
+    if (parameter) onOpen(view, parameter);
+  };
+  return (
+    <BottomSheetWidget
+      isOpen={parameter !== undefined}
+      title={parameter?.name ?? ''}
+      onClose={onClose}
+      className="parameter-sheet"
+    >
+      <IonList lines="none">
+        <IonItem button detail={false} onClick={() => open('live')} data-view="live">
+          <IonIcon slot="start" icon={pulse} color="primary" aria-hidden="true" />
+          <IonLabel>{t('parameter.live.tracking')}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => open('trend')} data-view="trend">
+          <IonIcon slot="start" icon={barChart} color="primary" aria-hidden="true" />
+          <IonLabel>{t('parameter.trends')}</IonLabel>
+        </IonItem>
+      </IonList>
+    </BottomSheetWidget>
+  );
+}
