@@ -34,7 +34,9 @@ export function DeviceUserListScreen() {
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState');
+  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState', {
+    toggleOnLeave: true,
+  });
 
   const endSearch = () => {
     setSearching(false);
