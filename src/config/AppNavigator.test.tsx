@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AccountScreen } from '../screens/account/AccountScreen';
+import { AlarmListScreen } from '../screens/alarm/AlarmListScreen';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { renderWithApp } from '../test/renderWithApp';
 import { useTestPlatform } from '../test/testPlatform';
 import { DeviceDetailsHeader } from '../screens/device/DeviceDetailsHeader';
-import { PlaceholderListScreen } from '../widgets/PlaceholderListScreen';
 import { useNavigator, type Navigator } from './AppNavigator';
 
 let navigator: Navigator;
@@ -72,7 +72,7 @@ describe('the page stack', () => {
     { page: 'a page of its own', element: <Page name="details" /> },
     {
       page: 'a list screen also used as a tab',
-      element: <PlaceholderListScreen titleKey="device.list.title" />,
+      element: <AlarmListScreen />,
     },
     { page: 'a tab screen of a pushed home', element: <AccountScreen /> },
   ])('$page gets a back button when pushed, and none at the bottom', async ({ element }) => {
