@@ -26,6 +26,7 @@ import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
 import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
 import { useDeviceDetails } from './useDeviceDetails';
 import { useFavouriteDevice } from './useFavouriteDevice';
+import { useHeaderStretch } from './useHeaderStretch';
 
 import './DeviceDetailsScreen.css';
 
@@ -38,6 +39,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
   const details = useDeviceDetails(opener);
   const { favourite, pending, toggle } = useFavouriteDevice(opener.deviceId);
   const [selectedTab, setSelectedTab] = useState(0);
+  const stretch = useHeaderStretch();
   // Made once with the opener's id and type, and kept for the screen's life.
   const [picturePanel] = useState(() => (
     <DeviceBackgroundImageWidget device={{ deviceId: opener.deviceId, deviceType: opener.deviceType }} />
@@ -121,7 +123,10 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
       <>
         <IonRefresher
           slot="fixed"
+          onIonPull={stretch.onPull}
+          onIonPullEnd={stretch.settle}
           onIonRefresh={(event) => {
+            stretch.settle();
             details.refresh();
             event.detail.complete();
           }}
@@ -137,6 +142,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
           picturePanel={picturePanel}
           menuLabel="Menu"
           favouriteLabel="Favourite"
+          stretchRef={stretch.header}
         />
         {tabs.length === 0 ? (
           <NoDataFoundWidget />
