@@ -47,8 +47,8 @@ export async function startSignedIn(page: Page, userName = 'demo', password = 'd
   await expect(page.locator('#main-tab-bar')).toBeVisible();
 }
 
-/** Pulls the list on top down with a touch gesture. */
-export async function pullDown(page: Page) {
+/** Pulls the list on top down with a touch gesture; `whilePulled` runs before the finger lifts. */
+export async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
   const box = (await topPage(page).locator('ion-content').first().boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -59,6 +59,7 @@ export async function pullDown(page: Page) {
       touchPoints: [{ x, y: box.y + 20 + step * 20 }],
     });
   }
+  await whilePulled?.();
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

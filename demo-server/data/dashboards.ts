@@ -44,7 +44,17 @@ export interface DashboardContext {
   origin: string;
   parameters?: string;
   filter?: string;
+  /** What the application the request works in grants, which the shortcut tiles follow. */
+  grants?: { apps?: Record<string, unknown> };
 }
+
+/** The shortcut each administration tile stands for; the other tiles are open to everyone. */
+const TILE_GRANTS: Record<string, string> = {
+  user_registration_screen: 'userRegistration',
+  allocate_device_screen: 'allocateDevice',
+  unallocate_device_screen: 'unallocateDevice',
+  scan_device_screen: 'scanDevice',
+};
 
 const card = (
   id: string,
@@ -340,6 +350,8 @@ class Facts {
         ...(route === 'device_list_screen' ? { iconHeight: 56, iconWidth: 56 } : {}),
       },
     });
+    const granted = (route: string) =>
+      TILE_GRANTS[route] === undefined || this.ctx.grants?.apps?.[TILE_GRANTS[route]] === true;
     return {
       items: [
         tile(String(this.refs.length), 'Devices', 'device_list_screen', 'ic_device', '0xff2196f3'),
@@ -348,7 +360,7 @@ class Facts {
         tile('Take back', 'Release device', 'unallocate_device_screen', 'ic_unallocate'),
         tile('QR', 'Scan label', 'scan_device_screen', 'ic_sallocate'),
         tile('Prefs', 'Settings', 'settings_screen', 'ic_settings', '0xff607d8b'),
-      ],
+      ].filter((item) => granted(String(item.appActionType))),
     };
   }
 

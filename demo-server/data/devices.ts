@@ -236,8 +236,7 @@ export class DeviceCatalog {
         ? Math.floor(this.state.startedAt / 1000) - 3_600 * (2 + (profile.hash % 30))
         : Math.floor(nowMs / 30_000) * 30 - 1;
     }
-    const at = lastSync * 1000;
-    const running = (this.state.deviceRef(deviceId, at) ?? ref).deviceStatus === 'On';
+    const running = this.runningAt(profile, lastSync);
     const position = this.positionAt(profile, lastSync);
     const values = profile.models.map((model) =>
       valueAt(model, this.valueContext(profile, model, lastSync, running)),
@@ -245,14 +244,24 @@ export class DeviceCatalog {
     return { profile, ref, lastSync, values, position };
   }
 
+  /**
+   * Whether a device runs at a time (seconds). A vehicle that stands still now was out on its round
+   * trips before: it came back to its depot at the end of its last round that began more than an hour
+   * before the server started, and has stood there since, so its history shows where it went.
+   */
+  runningAt(profile: DeviceProfile, epochSeconds: number): boolean {
+    if (this.state.deviceRef(profile.deviceId, epochSeconds * 1000)?.deviceStatus === 'On') return true;
+    if (!profile.loop) return false;
+    const parkedAt = profile.loop.roundStartBefore(Math.floor(this.state.startedAt / 1000) - 3_600);
+    return epochSeconds < parkedAt;
+  }
+
   /** Where a device is at a time: a vehicle drives its round trip while it runs and waits at its depot otherwise. */
   positionAt(
     profile: DeviceProfile,
     epochSeconds: number,
   ): { point: LatLng; direction: number | null; speedKmh: number } {
-    if (profile.loop && this.state.deviceRef(profile.deviceId, epochSeconds * 1000)?.deviceStatus === 'On') {
-      return profile.loop.at(epochSeconds);
-    }
+    if (profile.loop && this.runningAt(profile, epochSeconds)) return profile.loop.at(epochSeconds);
     return { point: profile.home, direction: null, speedKmh: 0 };
   }
 
@@ -273,8 +282,7 @@ export class DeviceCatalog {
 
   /** One parameter's value at a past or present time (seconds), as its history shows it. */
   valueAtTime(profile: DeviceProfile, model: ParameterModel, t: number): number | string {
-    const running = this.state.deviceRef(profile.deviceId, t * 1000)?.deviceStatus === 'On';
-    return valueAt(model, this.valueContext(profile, model, t, running));
+    return valueAt(model, this.valueContext(profile, model, t, this.runningAt(profile, t)));
   }
 
   /** The `Parameter` records of a device at its last sync. */

@@ -224,6 +224,12 @@ export class RouteLoop {
     this.periodSeconds = total;
   }
 
+  /** The latest time at or before the given one (seconds since the epoch) at which a round begins at the depot. */
+  roundStartBefore(epochSeconds: number): number {
+    const rounds = Math.floor((epochSeconds + this.phaseSeconds) / this.periodSeconds);
+    return rounds * this.periodSeconds - this.phaseSeconds;
+  }
+
   /** Where the vehicle is at a time (seconds since the epoch), its heading and its speed in km/h. */
   at(epochSeconds: number): { point: LatLng; direction: number; speedKmh: number } {
     const t =

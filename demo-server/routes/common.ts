@@ -19,6 +19,28 @@ export function userOf(request: FastifyRequest): DemoUser {
   return user;
 }
 
+/** What an application of the user's profile grants: its shortcuts and its tabs. */
+export interface AppGrants {
+  appHandle?: unknown;
+  isDefault?: unknown;
+  apps?: Record<string, unknown>;
+  bottomNavigation?: Record<string, unknown>;
+}
+
+/**
+ * The application a request works in: the one of the user's that its `appHandle` names (case
+ * aside), else, when it names none, the user's default one. A handle the user does not hold gives
+ * none, and with it no grant.
+ */
+export function applicationOf(user: DemoUser, fields: Record<string, unknown>): AppGrants | undefined {
+  const applications =
+    (user.profile.permissions as { applications?: AppGrants[] } | undefined)?.applications ?? [];
+  const handle = textField(fields, 'appHandle')?.toLowerCase();
+  if (handle)
+    return applications.find((a) => typeof a.appHandle === 'string' && a.appHandle.toLowerCase() === handle);
+  return applications.filter((a) => a.isDefault === true).at(-1);
+}
+
 /** The named constants the registration form asks for. */
 const CONSTANTS: Record<string, unknown[]> = {
   DEVICE_USER_TYPES: [...DEVICE_USER_TYPES],

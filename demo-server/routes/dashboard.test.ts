@@ -72,6 +72,46 @@ afterEach(() => {
 });
 
 describe('dashboards', () => {
+  it.each([
+    {
+      user: 'demo, in its default application',
+      sign: ['demo', 'demo1234'],
+      appHandle: undefined,
+      routes: ['device_list_screen', 'scan_device_screen', 'settings_screen'],
+    },
+    {
+      user: 'demo, in Field Service',
+      sign: ['demo', 'demo1234'],
+      appHandle: 'field-service',
+      routes: [
+        'device_list_screen',
+        'user_registration_screen',
+        'allocate_device_screen',
+        'unallocate_device_screen',
+        'scan_device_screen',
+        'settings_screen',
+      ],
+    },
+    {
+      user: 'energy, in its default application',
+      sign: ['energy', 'energy1234'],
+      appHandle: undefined,
+      routes: ['device_list_screen', 'settings_screen'],
+    },
+  ])('the shortcut tiles for $user are those its application grants', async ({ sign, appHandle, routes }) => {
+    const client = await signedIn(sign[0], sign[1]);
+    const list = await client.post('/devices/getDashboardList');
+    for (const { handle } of (list.data as { dashboardList: Dashboard[] }).dashboardList) {
+      const form: Record<string, string> = { dashboardHandle: handle, ...(appHandle ? { appHandle } : {}) };
+      const dashboard = (await client.post('/devices/getDashboardCards', form)).data as Dashboard;
+      for (const card of dashboard.cards.filter((c) => c.cardConfig.cardType === 'app-action')) {
+        expect((card.content.items as { appActionType: string }[]).map((i) => i.appActionType)).toEqual(
+          routes,
+        );
+      }
+    }
+  });
+
   it('offers one default dashboard, answered for a request that names none, and every card type across them', async () => {
     const client = await signedIn();
     const list = (await client.post('/devices/getDashboardList')).data as { dashboardList: Dashboard[] };

@@ -4,7 +4,7 @@ import { deviceAnalyticsCard } from '../data/analytics';
 import { DASHBOARD_OUTLINE, buildDashboards, type Card } from '../data/dashboards';
 import { ok, refuse } from '../envelope';
 import { fieldsOf } from '../fields';
-import { textField, userOf } from './common';
+import { applicationOf, textField, userOf } from './common';
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
@@ -45,6 +45,7 @@ export function registerDashboardRoutes(app: FastifyInstance, state: DemoState):
       origin: ownOrigin(request),
       parameters: textField(fields, 'parameters'),
       filter: textField(fields, 'filter'),
+      grants: applicationOf(userOf(request), fields),
     });
     const cardIds = textField(fields, 'cardIds');
     if (cardIds !== undefined) {

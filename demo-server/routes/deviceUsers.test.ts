@@ -34,6 +34,16 @@ async function cast(client: TestClient) {
   return { holder, otherHolder, free, freeDevice };
 }
 
+/** The demo user at work in the application whose shortcuts hold the device-user screens. */
+async function inFieldService(given?: TestClient): Promise<TestClient> {
+  const client = given ?? (await signedIn());
+  const post = client.post;
+  return {
+    ...client,
+    post: (url, form = {}, token) => post(url, { appHandle: 'field-service', ...form }, token),
+  };
+}
+
 const assign = (client: TestClient, mobile: string, deviceId: string, storeId = 'st-pune') =>
   client.post('/smartDevices/assignDeviceUser', {
     storeId,
@@ -48,7 +58,7 @@ const release = (client: TestClient, deviceId: string) =>
 
 describe('device users', () => {
   it('answers each refused allocation, release and registration with its error code', async () => {
-    const client = await signedIn();
+    const client = await inFieldService();
     const { holder, otherHolder, free, freeDevice } = await cast(client);
     const before = await users(client);
     const cases: [string, () => Promise<Record<string, unknown>>, string][] = [
@@ -93,7 +103,7 @@ describe('device users', () => {
   });
 
   it('allocates a free device, shows it on the user, and takes it back', async () => {
-    const client = await signedIn();
+    const client = await inFieldService();
     const { free, freeDevice } = await cast(client);
     const given = await assign(client, free.mobile, freeDevice);
     expect(given.result).toBe(true);
@@ -118,7 +128,7 @@ describe('device users', () => {
   });
 
   it('refuses an allocation without a known store or a known action', async () => {
-    const client = await signedIn();
+    const client = await inFieldService();
     const { free, freeDevice } = await cast(client);
     expect(await assign(client, free.mobile, freeDevice, '')).toMatchObject({ result: false });
     expect(await assign(client, free.mobile, freeDevice, 'st-nowhere')).toMatchObject({ result: false });
@@ -129,7 +139,7 @@ describe('device users', () => {
   });
 
   it('registers a new user of a known type, who can then be listed by type and given a device', async () => {
-    const client = await signedIn();
+    const client = await inFieldService();
     const created = await client.post('/deviceUsers/createUser', {
       firstName: 'Anita',
       lastName: 'Desai',
@@ -157,7 +167,7 @@ describe('device users', () => {
   });
 
   it('lists the stores and the registration constants', async () => {
-    const client = await signedIn();
+    const client = await inFieldService();
     const stores = (await client.post('/inventory/getStores')).data as { _id: string; name: string }[];
     expect(stores.length).toBeGreaterThan(0);
     expect(stores.every((s) => typeof s._id === 'string' && typeof s.name === 'string')).toBe(true);
@@ -171,6 +181,39 @@ describe('device users', () => {
     expect(await client.post('/devices/getConstants', { constant: 'toString' })).toMatchObject({
       result: false,
     });
+  });
+
+  it.each([
+    { app: 'the default application (Fleet Operations)', appHandle: undefined, allowed: false },
+    { app: 'Field Service', appHandle: 'field-service', allowed: true },
+    { app: 'Field Service, named in capitals', appHandle: 'FIELD-SERVICE', allowed: true },
+    { app: 'Energy Watch', appHandle: 'energy-watch', allowed: false },
+    { app: 'an application the user does not hold', appHandle: 'someone-else', allowed: false },
+  ])('in $app, device-user changes are allowed: $allowed', async ({ appHandle, allowed }) => {
+    const client = await signedIn();
+    const inApp = (form: Record<string, string> = {}) => (appHandle ? { ...form, appHandle } : form);
+    const { free, freeDevice } = await cast(await inFieldService(client));
+    const calls = {
+      list: await client.post('/deviceUsers/getDeviceUserList', inApp()),
+      register: await client.post(
+        '/deviceUsers/createUser',
+        inApp({ firstName: 'N', lastName: 'U', mobile: 'NU20261226', email: '', type: 'Visitor' }),
+      ),
+      assign: await client.post(
+        '/smartDevices/assignDeviceUser',
+        inApp({ storeId: 'st-pune', mobile: free.mobile, deviceId: freeDevice, action: 'ASSIGN' }),
+      ),
+      release: await client.post(
+        '/smartDevices/assignDeviceUser',
+        inApp({ deviceId: freeDevice, action: 'UNASSIGN' }),
+      ),
+    };
+    for (const [name, answer] of Object.entries(calls)) {
+      expect(answer.result, name).toBe(allowed);
+      if (!allowed) expect(answer.reason, name).toBe('Not permitted for this user');
+    }
+    const registered = (await users(await inFieldService(client))).some((u) => u.mobile === 'NU20261226');
+    expect(registered).toBe(allowed);
   });
 
   it('keeps the administration to users whose applications offer it', async () => {

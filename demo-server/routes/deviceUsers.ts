@@ -1,27 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from '../DemoState';
 import { STORES, type Outcome } from '../data/deviceUsers';
 import { ok, refuse } from '../envelope';
 import { fieldsOf } from '../fields';
-import type { DemoUser } from '../data/users';
-import { textField, userOf } from './common';
+import { applicationOf, textField, userOf } from './common';
 
 type AppFlag = 'userRegistration' | 'allocateDevice' | 'unallocateDevice' | 'deviceUserList';
 
-interface AppPermissions {
-  apps?: Record<string, unknown>;
-  bottomNavigation?: Record<string, unknown>;
-}
-
 /**
- * Whether any of the user's applications offers the shortcut (for the list, also its tab); the
- * server checks this itself rather than trusting that the app hides what it may not do.
+ * Whether the application the request works in offers the shortcut (for the list, also its tab);
+ * the server checks this itself rather than trusting that the app hides what it may not do.
  */
-function mayUse(user: DemoUser, flag: AppFlag): boolean {
-  const permissions = user.profile.permissions as { applications?: AppPermissions[] } | undefined;
-  return (permissions?.applications ?? []).some(
-    (a) =>
-      a.apps?.[flag] === true || (flag === 'deviceUserList' && a.bottomNavigation?.showDeviceUsers === true),
+function mayUse(request: FastifyRequest, flag: AppFlag): boolean {
+  const application = applicationOf(userOf(request), fieldsOf(request));
+  return (
+    application?.apps?.[flag] === true ||
+    (flag === 'deviceUserList' && application?.bottomNavigation?.showDeviceUsers === true)
   );
 }
 
@@ -36,7 +30,7 @@ function answer(state: DemoState, outcome: Outcome): Record<string, unknown> {
 
 export function registerDeviceUserRoutes(app: FastifyInstance, state: DemoState): void {
   app.post('/deviceUsers/getDeviceUserList', async (request) => {
-    if (!mayUse(userOf(request), 'deviceUserList')) return refuse(NOT_PERMITTED);
+    if (!mayUse(request, 'deviceUserList')) return refuse(NOT_PERMITTED);
     const userType = textField(fieldsOf(request), 'userType') || undefined;
     return ok(state.deviceUsers.list(userType));
   });
@@ -44,7 +38,7 @@ export function registerDeviceUserRoutes(app: FastifyInstance, state: DemoState)
   app.post('/inventory/getStores', async () => ok(STORES.map((s) => ({ ...s }))));
 
   app.post('/deviceUsers/createUser', async (request) => {
-    if (!mayUse(userOf(request), 'userRegistration')) return refuse(NOT_PERMITTED);
+    if (!mayUse(request, 'userRegistration')) return refuse(NOT_PERMITTED);
     const fields = fieldsOf(request);
     const text = (key: string): string => (textField(fields, key) ?? '').trim();
     return answer(
@@ -65,7 +59,7 @@ export function registerDeviceUserRoutes(app: FastifyInstance, state: DemoState)
     const deviceId = (textField(fields, 'deviceId') ?? '').trim();
     const storeId = textField(fields, 'storeId');
     if (action === 'ASSIGN') {
-      if (!mayUse(userOf(request), 'allocateDevice')) return refuse(NOT_PERMITTED);
+      if (!mayUse(request, 'allocateDevice')) return refuse(NOT_PERMITTED);
       if (!storeId || !STORES.some((s) => s._id === storeId)) return refuse('Unknown store');
       return answer(
         state,
@@ -73,7 +67,7 @@ export function registerDeviceUserRoutes(app: FastifyInstance, state: DemoState)
       );
     }
     if (action === 'UNASSIGN') {
-      if (!mayUse(userOf(request), 'unallocateDevice')) return refuse(NOT_PERMITTED);
+      if (!mayUse(request, 'unallocateDevice')) return refuse(NOT_PERMITTED);
       // A release may name no store; one that is named must exist.
       if (storeId && !STORES.some((s) => s._id === storeId)) return refuse('Unknown store');
       return answer(state, state.deviceUsers.release(deviceId, Date.now()));

@@ -128,4 +128,26 @@ describe('device location path', () => {
       expect(after).not.toEqual(before);
     }
   });
+
+  it('show a route for every vehicle over the last three days, the stopped ones ending where they stand', async () => {
+    const c = await deviceClient();
+    const vehicles = c.state.deviceIds.filter((d) => c.state.deviceRef(d)?.deviceType === 'Vehicle');
+    expect(vehicles.map((d) => c.state.deviceRef(d)?.deviceName)).toContain('Tanker Lorry Hamburg-01');
+    for (const deviceId of vehicles) {
+      const name = c.state.deviceRef(deviceId)?.deviceName;
+      const location = locationOf(
+        await c.json('/devices/getGeoLocation', {
+          deviceId,
+          interval: 10,
+          isRoute: true,
+          filter: { epochFilter: 'last3day', value: 3 },
+        }),
+      );
+      const places = (location.routeParameters ?? []).map((p) => p?.l?.join(','));
+      expect(new Set(places).size, name).toBeGreaterThan(20);
+      if (c.state.deviceRef(deviceId)?.deviceStatus === 'On') continue;
+      const here = location.currentLocation?.location;
+      expect(places.at(-1), name).toBe(`${String(here?.latitude)},${String(here?.longitude)}`);
+    }
+  });
 });

@@ -323,28 +323,6 @@ function pictures() {
   icon('icons/ic_vehicle_marker.png', 'vehicle_marker', PRIMARY);
 }
 
-/** The names drawn, for the demo data and the tests; written beside the lookup that uses them. */
-function writeIconNames() {
-  const list = (names) => `[\n${names.map((n) => `  '${n}',`).join('\n')}\n]`;
-  const text = [
-    '// Written by scripts/images/draw.mjs: the icon names that have a picture among the assets.',
-    '',
-    '/** Names under "assets/images/device/". */',
-    `export const DEVICE_ICON_NAMES: readonly string[] = ${list(Object.keys(DEVICE_ICONS))};`,
-    '',
-    '/** Names under "assets/images/parameter/". */',
-    `export const PARAMETER_ICON_NAMES: readonly string[] = ${list(Object.keys(PARAMETER_ICONS))};`,
-    '',
-    '/** Names under "assets/images/icons/". */',
-    `export const GENERAL_ICON_NAMES: readonly string[] = ${list(Object.keys(GENERAL_ICONS))};`,
-    '',
-    '/** Colour words of the map marker pictures under "assets/images/map/". */',
-    `export const MARKER_COLOUR_WORDS: readonly string[] = ${list(Object.keys(MARKER_COLOURS))};`,
-    '',
-  ].join('\n');
-  writeFileSync(join(ROOT, '..', '..', '..', 'src', 'utils', 'iconNames.ts'), text);
-}
-
 function main() {
   pictures();
   for (const [name, glyph] of Object.entries(DEVICE_ICONS)) icon(`device/${name}.png`, glyph, SLATE);
@@ -355,7 +333,6 @@ function main() {
       marker(`map/device/${name}_${word}.png`, glyphOfMarker(name), colour);
     for (const name of MAP_POI_MARKERS) poiMarker(`map/poi/${name}_${word}.png`, glyphOfMarker(name), colour);
   }
-  writeIconNames();
   rmSync(WORK, { recursive: true, force: true });
   console.log(`${count} pictures drawn into ${ROOT}`);
 }

@@ -98,7 +98,8 @@ describe('the timer', () => {
     });
     expect(getDashboardCard).toHaveBeenCalledTimes(1);
     unmount();
-    expect(logs.lines).toContain('[_ProbeState] dispose() - cancel timer');
+    expect(logs.lines).toContain('[_ProbeState] deactivate() - cancel timer');
+    expect(logs.lines).not.toContain('[_ProbeState] dispose() - cancel timer');
     await act(async () => {
       answer.resolve(titled('late'));
       await vi.advanceTimersByTimeAsync(120_000);

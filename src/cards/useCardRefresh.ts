@@ -92,7 +92,7 @@ export function useCardRefresh({
     const period = cardRefreshPeriod(card.cardConfig?.autoRefreshSeconds, rule);
     return period === undefined ? undefined : period * 1000;
   });
-  usePeriodicTimer(periodMs, refresh, loggerName);
+  usePeriodicTimer(periodMs, refresh, loggerName, { toggleOnLeave: true });
 
   return { card: copy, loading, refresh, logger };
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AccountScreen } from '../screens/account/AccountScreen';
-import { PushedPageHeader } from '../screens/account/PushedPageHeader';
+import { AlarmListScreen } from '../screens/alarm/AlarmListScreen';
+import { AppBarWidget } from '../widgets/AppBarWidget';
 import { renderWithApp } from '../test/renderWithApp';
 import { useTestPlatform } from '../test/testPlatform';
-import { PlaceholderListScreen } from '../widgets/PlaceholderListScreen';
+import { DeviceDetailsHeader } from '../screens/device/DeviceDetailsHeader';
 import { useNavigator, type Navigator } from './AppNavigator';
 
 let navigator: Navigator;
@@ -20,7 +21,7 @@ function Page({ name }: { name: string }) {
   }, [nav, name]);
   return (
     <>
-      <PushedPageHeader title={name} />
+      <AppBarWidget title={name} />
       <p>{name}</p>
     </>
   );
@@ -71,7 +72,7 @@ describe('the page stack', () => {
     { page: 'a page of its own', element: <Page name="details" /> },
     {
       page: 'a list screen also used as a tab',
-      element: <PlaceholderListScreen titleKey="device.list.title" />,
+      element: <AlarmListScreen />,
     },
     { page: 'a tab screen of a pushed home', element: <AccountScreen /> },
   ])('$page gets a back button when pushed, and none at the bottom', async ({ element }) => {
@@ -95,5 +96,56 @@ describe('the page stack', () => {
     fireEvent.click(document.querySelector('.app-nav-page:last-child ion-button[aria-label="Back"]')!);
     expect(screen.queryByTestId('server-error')).toBeNull();
     expect(screen.getByText('home', { selector: 'p' })).toBeVisible();
+  });
+});
+
+describe('the way back of a page that redrew while covered', () => {
+  let redraw: () => void = () => undefined;
+
+  /** The bottom page, redrawn on demand as a tab is by its own refresh while another page covers it. */
+  function RedrawingHome({ header }: { header: () => ReactElement }) {
+    const nav = useNavigator();
+    const [count, setCount] = useState(0);
+    useEffect(() => {
+      navigator = nav;
+      redraw = () => setCount((n) => n + 1);
+    }, [nav]);
+    return (
+      <>
+        {header()}
+        <p data-count={count}>home</p>
+      </>
+    );
+  }
+
+  it.each([
+    { header: 'the app bar', element: () => <AppBarWidget title="Devices" /> },
+    {
+      header: "the device details' header",
+      element: () => (
+        <DeviceDetailsHeader
+          device={{ deviceId: 'd1', deviceName: 'Pump' }}
+          favourite={false}
+          onFavourite={() => undefined}
+          choices={() => []}
+          onSelect={() => undefined}
+          picturePanel={null}
+          menuLabel="Menu"
+          favouriteLabel="Favourite"
+        />
+      ),
+    },
+  ])('$header shows no back arrow once the page above is closed', async ({ element }) => {
+    renderWithApp(<RedrawingHome header={element} />);
+    await waitFor(() => expect(screen.getByText('home', { selector: 'p' })).toBeInTheDocument());
+    const homePage = () => document.querySelector('.app-nav-page:first-child')!;
+    expect(homePage().querySelector('[aria-label="Back"]')).toBeNull();
+
+    act(() => void navigator.push(<Page name="details" />));
+    act(() => redraw());
+    act(() => void navigator.pop());
+
+    expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1);
+    expect(homePage().querySelector('[aria-label="Back"]')).toBeNull();
   });
 });

@@ -5,6 +5,3 @@ export const ConfirmAction = {
 } as const;
 
 export type ConfirmAction = (typeof ConfirmAction)[keyof typeof ConfirmAction];
-
-/** Both answers, in their declared order. */
-export const CONFIRM_ACTIONS: readonly ConfirmAction[] = [ConfirmAction.NO, ConfirmAction.YES];

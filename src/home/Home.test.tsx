@@ -3,6 +3,7 @@ import type { Application } from '../rest/models/Application';
 import type { UserProfile } from '../rest/models/UserProfile';
 import { english, renderWithApp } from '../test/renderWithApp';
 import { useTestPlatform } from '../test/testPlatform';
+import { Cache } from '../utils/Cache';
 import { Home, homeTabs } from './Home';
 
 // A dashboard that fails to draw (a hostile answer, say).
@@ -44,5 +45,17 @@ describe('Home', () => {
     fireEvent.click(screen.getByRole('tab', { name: english('bottom.navbar.account') }));
     expect(screen.queryByTestId('server-error')).toBeNull();
     expect(await screen.findByText(english('account.logoff'))).toBeInTheDocument();
+  });
+
+  it('stores the shown application once, not again at every redraw', async () => {
+    const store = vi.spyOn(Cache, 'setApplication');
+    const profile = { permissions: { applications: [everyTab] } } as UserProfile;
+    renderWithApp(<Home />, { profile, appHandle: 'all' });
+    await screen.findByTestId('server-error');
+    for (const tab of ['bottom.navbar.account', 'bottom.navbar.devices', 'bottom.navbar.account']) {
+      fireEvent.click(screen.getByRole('tab', { name: english(tab) }));
+    }
+    expect(await screen.findByText(english('account.logoff'))).toBeInTheDocument();
+    expect(store.mock.calls).toEqual([['all']]);
   });
 });

@@ -110,10 +110,11 @@ export function Home() {
   const tabs = homeTabs(selected);
   const index = Math.min(currentIndex, tabs.length - 1);
 
-  // Every build stores the handle again, so the stored entry names the application whose tabs show.
+  // The stored entry names the application whose tabs show; written when that application changes.
+  const shownHandle = selected?.appHandle ?? null;
   useEffect(() => {
-    void Cache.setApplication(selected?.appHandle ?? null);
-  });
+    void Cache.setApplication(shownHandle);
+  }, [shownHandle]);
 
   // The update check runs once, after the first frame, beside the tabs.
   useEffect(() => {

@@ -144,9 +144,9 @@ describe('JsonText', () => {
   it('keeps the source text of reals', () => {
     const value = JsonText.parse('[3.0,7,1.5e3]') as RealLiteral[];
     expect(JsonText.isReal(value[0])).toBe(true);
-    expect(JsonText.realText(value[0])).toBe('3.0');
+    expect(value[0].source).toBe('3.0');
     expect(value[1]).toBe(7);
-    expect(JsonText.realText(value[2])).toBe('1.5e3');
+    expect(value[2].source).toBe('1.5e3');
   });
 
   it.each(['<html>', '{"a":', '', '{"a":1.}'])('refuses %j as JSON', (text) => {

@@ -284,10 +284,6 @@ export const JsonText = {
   },
   /** True for a number written with a fraction or an exponent. */
   isReal,
-  /** A real's text: its source when the value is whole (3.0 stays "3.0"), else the number's own. */
-  realText(value: number | RealLiteral): string {
-    return value instanceof RealLiteral ? value.source : String(value);
-  },
   isText(value: unknown): value is string {
     return typeof value === 'string';
   },

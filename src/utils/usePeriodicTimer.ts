@@ -1,24 +1,61 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { getLogger } from './getLogger';
 
+export interface PeriodicTimerOptions {
+  /** A line written right after "_setTimer() - set timer", each time the timer is set. */
+  setLine?: () => string;
+  /**
+   * Leaving the view with no timer running writes "deactivate() - set timer" and sets the timer
+   * again, as the views whose leaving toggles their timer log it. The view is going away, so no
+   * timer is started then.
+   */
+  toggleOnLeave?: boolean;
+}
+
 /**
  * A periodic timer owned by a view: it runs while the view is mounted at the given period and is
  * cancelled when the view goes away or the period changes. No period means no timer.
  */
-export function usePeriodicTimer(periodMs: number | undefined, tick: () => void, loggerName?: string): void {
-  // The newest callback, without restarting the timer when it changes.
+export function usePeriodicTimer(
+  periodMs: number | undefined,
+  tick: () => void,
+  loggerName?: string,
+  options: PeriodicTimerOptions = {},
+): void {
+  // The newest callback and options, without restarting the timer when they change.
   const tickRef = useRef(tick);
+  const optionsRef = useRef(options);
   useLayoutEffect(() => {
     tickRef.current = tick;
+    optionsRef.current = options;
   });
+  // Layout effects are torn down before passive ones, so the timer's teardown knows the view is leaving.
+  const leaving = useRef(false);
+  useLayoutEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+    };
+  }, []);
 
   useEffect(() => {
     const logger = getLogger(loggerName);
-    logger.debug('_setTimer() - set timer');
-    if (!periodMs || periodMs <= 0) return undefined;
+    const setTimer = () => {
+      logger.debug('_setTimer() - set timer');
+      const line = optionsRef.current.setLine?.();
+      if (line !== undefined) logger.debug(line);
+    };
+    setTimer();
+    if (!periodMs || periodMs <= 0) {
+      return () => {
+        if (!leaving.current || optionsRef.current.toggleOnLeave !== true) return;
+        logger.debug('deactivate() - set timer');
+        setTimer();
+      };
+    }
     const id = setInterval(() => tickRef.current(), periodMs);
     return () => {
-      logger.debug('dispose() - cancel timer');
+      logger.debug('deactivate() - cancel timer');
       clearInterval(id);
     };
   }, [periodMs, loggerName]);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { PushedPageHeader } from '../screens/account/PushedPageHeader';
+import { AppBarWidget } from './AppBarWidget';
 import { NoDataFoundWidget } from './NoDataFoundWidget';
 
 /**
@@ -9,7 +9,7 @@ import { NoDataFoundWidget } from './NoDataFoundWidget';
 export function NoDataRoutePage() {
   return (
     <IonPage>
-      <PushedPageHeader title="" />
+      <AppBarWidget title="" />
       <IonContent>
         <NoDataFoundWidget />
       </IonContent>

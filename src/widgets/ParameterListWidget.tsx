@@ -1,16 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
 import { useNavigator } from '../config/AppNavigator';
 import type { Parameter } from '../rest/models/Parameter';
+import { ParameterHistoryScreen } from '../screens/parameter/ParameterHistoryScreen';
 import { ParameterLiveScreen } from '../screens/parameter/ParameterLiveScreen';
 import { AssetIconUtil } from '../utils/AssetIconUtil';
+import { parameterIconColor } from '../utils/parameterIconColor';
 import { present } from '../utils/present';
 import { EmptyWidget } from './EmptyWidget';
 import { ParameterRowWidget } from './ParameterRowWidget';
+import { ParameterViewSheet, type ParameterView } from './ParameterViewSheet';
 
 /**
- * The parameters that travel with a notification, as tall as its rows; a time-series row opens the
- * parameter's live view. Nothing at all when there are none.
+ * The parameters that travel with a notification, as tall as its rows, each icon in its colour; a
+ * time-series row opens the sheet of the parameter's live view and trend. Nothing at all when there
+ * are none.
  */
 export function ParameterListWidget({
   deviceId,
@@ -20,30 +25,41 @@ export function ParameterListWidget({
   parameters: readonly (Parameter | null)[] | null | undefined;
 }) {
   const navigator = useNavigator();
+  const [sheetFor, setSheetFor] = useState<Parameter | undefined>();
   const rows = present(parameters);
   if (rows.length === 0) return <EmptyWidget />;
+  const openView = (view: ParameterView, parameter: Parameter) =>
+    void navigator.push(
+      view === 'live' ? (
+        <ParameterLiveScreen deviceId={deviceId} parameter={parameter} />
+      ) : (
+        <ParameterHistoryScreen deviceId={deviceId} parameter={parameter} />
+      ),
+    );
   return (
-    <ul className="parameter-list" data-testid="parameter-list">
-      {rows.map((parameter, i) => {
-        const live = parameter.isTimeSeries === true;
-        return (
-          <ParameterRowWidget
-            key={`${parameter.handle ?? ''}-${i}`}
-            parameter={parameter}
-            icon={AssetIconUtil.getParameterIcon(parameter.icon)}
-            trailing={
-              live ? (
-                <IonIcon icon={chevronForward} className="parameter-row-trailing" aria-hidden="true" />
-              ) : undefined
-            }
-            onTap={
-              live
-                ? () => void navigator.push(<ParameterLiveScreen deviceId={deviceId} parameter={parameter} />)
-                : undefined
-            }
-          />
-        );
-      })}
-    </ul>
+    <>
+      <ul className="parameter-list" data-testid="parameter-list">
+        {rows.map((parameter, i) => {
+          const timeSeries = parameter.isTimeSeries === true;
+          return (
+            <ParameterRowWidget
+              key={`${parameter.handle ?? ''}-${i}`}
+              parameter={parameter}
+              icon={AssetIconUtil.getParameterColorIcon(
+                parameter.icon,
+                parameterIconColor(parameter.iconColor),
+              )}
+              trailing={
+                timeSeries ? (
+                  <IonIcon icon={chevronForward} className="parameter-row-trailing" aria-hidden="true" />
+                ) : undefined
+              }
+              onTap={timeSeries ? () => setSheetFor(parameter) : undefined}
+            />
+          );
+        })}
+      </ul>
+      <ParameterViewSheet parameter={sheetFor} onOpen={openView} onClose={() => setSheetFor(undefined)} />
+    </>
   );
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { Parameter } from '../rest/models/Parameter';
 import { valueWithUnit } from '../utils/valueWithUnit';
 
+import './ParameterRowWidget.css';
+
 /** One parameter as a list row: its icon, its name over its value and unit, and what trails it. */
 export function ParameterRowWidget({
   parameter,

@@ -192,3 +192,45 @@ describe('the picture', () => {
     expect(url.search).toBe(query);
   });
 });
+
+describe('the picture calls on the road of every call', () => {
+  const picture: LocalPictureFile = { path: '/p/a.jpg', read: async () => new Uint8Array([7]) };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it.each([
+    { name: 'upload', run: () => new DeviceService().uploadDeviceImage(picture, 'D1'), want: 'OK' },
+    { name: 'reset', run: () => new DeviceService().resetDeviceImage('D1'), want: undefined },
+  ])('$name: a 401 signs in again and repeats the call with the new token', async ({ run, want }) => {
+    await signedIn('tok-old', 'demo', 'demo1234');
+    platform.http.answerWith((request) => {
+      if (request.url.endsWith('/user/auth1')) {
+        return { json: { result: true, data: { token: 'tok-new', userProfile: {} } } };
+      }
+      return request.headers.Authorization === 'Bearer tok-new'
+        ? { json: { result: true } }
+        : { status: 401, json: { result: false } };
+    });
+    await expect(run()).resolves.toBe(want);
+    expect(platform.http.sent.map((r) => r.headers.Authorization ?? 'sign-in')).toEqual([
+      'Bearer tok-old',
+      'sign-in',
+      'Bearer tok-new',
+    ]);
+  });
+
+  it('an upload whose user signs out while the file is read sends nothing and settles nothing', async () => {
+    let release: () => void = () => undefined;
+    const slow: LocalPictureFile = {
+      path: '/p/a.jpg',
+      read: () => new Promise((resolve) => (release = () => resolve(new Uint8Array([7])))),
+    };
+    const outcome = vi.fn();
+    new DeviceService().uploadDeviceImage(slow, 'D1').then(outcome, outcome);
+    await settle();
+    await Cache.clear();
+    release();
+    await settle();
+    expect(outcome).not.toHaveBeenCalled();
+    expect(platform.http.sent).toHaveLength(0);
+  });
+});

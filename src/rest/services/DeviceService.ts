@@ -3,6 +3,7 @@ import { FormatException } from '../../exceptions/FormatException';
 import { Cache } from '../../utils/Cache';
 import { NetworkUtil } from '../../utils/NetworkUtil';
 import { present } from '../../utils/present';
+import { Session } from '../../utils/Session';
 import { Device } from '../models/Device';
 import { Preferences } from '../models/Preferences';
 import { DeviceRequest } from '../request/DeviceRequest';
@@ -67,33 +68,39 @@ export class DeviceService {
   }
 
   /**
-   * Uploads a new background picture; completes with the answer's reason phrase. Needs the stored
-   * token like every other call, and fails on a status other than 200.
+   * Uploads a new background picture; completes with the answer's reason phrase. It travels the
+   * road of every other call (the stored token, a new sign-in on a 401, nothing after sign-out),
+   * and fails on a status other than 200.
    */
-  async uploadDeviceImage(file: LocalPictureFile, deviceId: string): Promise<string> {
+  uploadDeviceImage(file: LocalPictureFile, deviceId: string): Promise<string> {
+    // The session is the one the user tapped in, not the one in effect once the file is read.
+    return Session.deliver(Session.current(), this.upload(file, deviceId));
+  }
+
+  private async upload(file: LocalPictureFile, deviceId: string): Promise<string> {
     console.log('Starting file upload');
-    const headers = await ServiceRoad.authHeaders();
     const url = BuildSettings.url(`/devices/uploadDeviceImage?deviceId=${encodeURIComponent(deviceId)}`);
     console.log(`device background image upload url - ${url}`);
     console.log(`background image path - ${file.path}`);
     const bytes = await file.read();
-    const reason = await this.network.postMultipart(url, headers, [
-      { name: 'deviceId', value: deviceId },
-      {
-        name: 'image',
-        fileName: baseName(file.path),
-        contentType: 'application/octet-stream',
-        data: new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
-      },
-    ]);
+    const reason = await ServiceRoad.authorized((headers) =>
+      this.network.postMultipart(url, headers, [
+        { name: 'deviceId', value: deviceId },
+        {
+          name: 'image',
+          fileName: baseName(file.path),
+          contentType: 'application/octet-stream',
+          data: new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
+        },
+      ]),
+    );
     console.log('File upload complete');
     return reason;
   }
 
-  /** Puts the device's default picture back. */
+  /** Puts the device's default picture back, by the same road as the upload. */
   async resetDeviceImage(deviceId: string): Promise<void> {
-    const headers = await ServiceRoad.authHeaders();
     const url = BuildSettings.url(`/devices/resetDeviceImage?deviceId=${encodeURIComponent(deviceId)}`);
-    ServiceRoad.unwrap(await this.network.get(url, headers));
+    ServiceRoad.unwrap(await ServiceRoad.authorized((headers) => this.network.get(url, headers)));
   }
 }

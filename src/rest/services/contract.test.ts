@@ -172,6 +172,8 @@ describe('the services against the demo server', () => {
   });
 
   it('device users, stores, constants, registration, allocation and release', async () => {
+    // The device-user screens belong to the application whose shortcuts offer them.
+    await Cache.setApplication('field-service');
     const service = new DeviceUserService();
     const users = await service.getDeviceUserList(DeviceUserRequest.create({}));
     expect(users.length).toBeGreaterThan(0);

@@ -6,7 +6,7 @@ import { getExternalBrowser } from '../../platform/browser/getExternalBrowser';
 import type { PackageInfoValues } from '../../platform/packageinfo/PackageInfo';
 import { getPackageInfo } from '../../platform/packageinfo/getPackageInfo';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 const UNKNOWN: PackageInfoValues = { packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown' };
 const LINK_BLUE = '#448AFF';
@@ -62,7 +62,7 @@ export function AboutScreen() {
 
   return (
     <IonPage className="about-screen">
-      <PushedPageHeader title={t('about.appbar.title')} />
+      <AppBarWidget title={t('about.appbar.title')} />
       <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div style={{ ...part, flex: 2 }}>

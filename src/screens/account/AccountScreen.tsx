@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
-import { PushedPageHeader } from './PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { ConfirmAction } from '../../constants/ConfirmAction';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { useTranslate } from '../../localization/useTranslate';
@@ -65,7 +65,7 @@ export function AccountScreen() {
 
   return (
     <IonPage>
-      <PushedPageHeader title={t('account.appbar.title')} />
+      <AppBarWidget title={t('account.appbar.title')} />
       <IonContent>
         <div className="account-header">
           <div className="account-avatar">

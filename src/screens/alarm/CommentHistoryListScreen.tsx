@@ -12,7 +12,8 @@ import { useLoader } from '../../utils/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { NotificationAppBar, SearchToggleButton, searchableTitle } from './NotificationAppBar';
+import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { useSearchMode } from './useSearchMode';
 import './notifications.css';
 
@@ -88,9 +89,14 @@ export function CommentHistoryListScreen({
 
   return (
     <IonPage data-testid="comment-history">
-      <NotificationAppBar title={searchableTitle(search, buildAppBarTitle(t(titleKey), subtitle))}>
-        <SearchToggleButton mode={search} />
-      </NotificationAppBar>
+      <AppBarWidget
+        title={searchableTitle(search, buildAppBarTitle(t(titleKey), subtitle))}
+        actions={
+          <>
+            <SearchToggleButton mode={search} />
+          </>
+        }
+      />
       <IonContent>
         <LoaderView loader={loader}>{listView}</LoaderView>
       </IonContent>

@@ -7,6 +7,7 @@ import { argbToCss } from '../../utils/ColorUtil';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { NotificationUtil } from '../../utils/NotificationUtil';
 import { present } from '../../utils/present';
+import { ParameterListWidget } from '../../widgets/ParameterListWidget';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 const BLUE = 0xff2196f3;
@@ -79,16 +80,7 @@ export function NotificationDetailCard({
         <section data-testid="detail-parameters">
           <hr className="notification-sheet__divider" />
           <h3 className="notification-detail-card__heading">{t('device.details.tab.parameters.title')}</h3>
-          <IonList lines="full">
-            {parameters.map((p, i) => (
-              <IonItem key={p.handle ?? `${p.name ?? ''}-${i}`}>
-                <IonLabel>
-                  <PlainTextWidget>{p.name ?? ''}</PlainTextWidget>
-                </IonLabel>
-                <span slot="end">{[p.value ?? '', p.unit ?? ''].filter(Boolean).join(' ')}</span>
-              </IonItem>
-            ))}
-          </IonList>
+          <ParameterListWidget deviceId={n.device_id} parameters={parameters} />
         </section>
       ) : null}
     </div>

@@ -6,7 +6,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { NotificationAppBar } from './NotificationAppBar';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 export interface NotificationDetailPageProps {
   notification: Notification | undefined;
@@ -36,17 +36,20 @@ export function NotificationDetailPage({
   const title = buildAppBarTitle(t(titleKey), notification ? (notification.deviceName ?? '') : undefined);
   return (
     <IonPage data-testid={testId}>
-      <NotificationAppBar title={title}>
-        {notification && history ? (
-          <IonButton
-            aria-label={t('btn.label.comments')}
-            data-testid="history-button"
-            onClick={() => void navigator.push(history(notification))}
-          >
-            <IonIcon slot="icon-only" aria-hidden="true" icon={chatbubbleEllipses} style={{ fontSize: 24 }} />
-          </IonButton>
-        ) : null}
-      </NotificationAppBar>
+      <AppBarWidget
+        title={title}
+        actions={
+          notification && history ? (
+            <IonButton
+              aria-label={t('btn.label.comments')}
+              data-testid="history-button"
+              onClick={() => void navigator.push(history(notification))}
+            >
+              <IonIcon slot="icon-only" aria-hidden="true" icon={chatbubbleEllipses} style={{ fontSize: 24 }} />
+            </IonButton>
+          ) : null
+        }
+      />
       <IonContent scrollY={scrolls}>
         {notification ? (
           <div

@@ -281,8 +281,59 @@ describe('the detail card', () => {
     await open(<EventDetailScreen notification={record({ deviceParameters })} />);
     expect(screen.queryByTestId('detail-parameters') !== null).toBe(shown);
     expect(screen.queryByText(english('device.details.tab.parameters.title')) !== null).toBe(shown);
-    if (shown) expect(screen.getByText('96 km/h')).toBeInTheDocument();
   });
+
+  const PARAMETERS = [
+    { name: 'Speed', value: 96, unit: 'km/h', icon: 'speed', iconColor: '0xFFFF0000', isTimeSeries: true },
+    { name: 'Gear', value: 'D', icon: '', handle: 'gear' },
+  ];
+  it.each([
+    {
+      screen: 'alarm',
+      page: () => <AlarmDetailScreen notification={record({ deviceParameters: PARAMETERS })} />,
+    },
+    {
+      screen: 'event',
+      page: () => <EventDetailScreen notification={record({ deviceParameters: PARAMETERS })} />,
+    },
+  ])(
+    'the $screen draws its parameters as the parameter list: icon in its colour, value and unit, an arrow on a time series',
+    async ({ page }) => {
+      await open(page());
+      const rows = [
+        ...document.querySelectorAll<HTMLElement>('[data-testid="detail-parameters"] .parameter-row'),
+      ];
+      expect(rows.map((row) => row.querySelector('.parameter-row-name')?.textContent)).toEqual([
+        'Speed',
+        'Gear',
+      ]);
+      expect(rows.map((row) => row.querySelector('.parameter-row-value')?.textContent)).toEqual([
+        '96 km/h',
+        'D',
+      ]);
+      expect(rows[0].querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('rgb(255, 0, 0)');
+      expect(rows.map((row) => row.querySelector('.parameter-row-trailing') !== null)).toEqual([true, false]);
+      expect(rows[1].querySelector('button')).toBeNull();
+    },
+  );
+
+  it.each([
+    { view: 'live', title: 'parameter.live.title' },
+    { view: 'trend', title: 'parameter.trend.title' },
+  ])(
+    'a time-series parameter opens the sheet whose $view entry opens its screen',
+    async ({ view, title }) => {
+      await open(<AlarmDetailScreen notification={record({ deviceParameters: PARAMETERS })} />);
+      await userEvent.click(screen.getByRole('button', { name: /Speed/ }));
+      const entry = await waitFor(() => {
+        const found = document.querySelector<HTMLElement>(`.parameter-sheet [data-view="${view}"]`);
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      await userEvent.click(entry);
+      expect(await screen.findByText(english(title))).toBeInTheDocument();
+    },
+  );
 
   it('shows a record without time, severity or status with empty texts', async () => {
     await open(

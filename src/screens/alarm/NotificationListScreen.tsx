@@ -12,7 +12,8 @@ import { useLoader } from '../../utils/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { NotificationAppBar, SearchToggleButton, searchableTitle } from './NotificationAppBar';
+import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import {
   ChipFilterSheet,
   INITIAL_CHOICES,
@@ -141,16 +142,21 @@ export function NotificationListScreen({
 
   return (
     <IonPage data-testid={`${kind.notificationType.toLowerCase()}-list`}>
-      <NotificationAppBar title={searchableTitle(search, buildAppBarTitle(t(kind.titleKey), args.subtitle))}>
-        <SearchToggleButton mode={search} />
-        <IonButton
-          aria-label={t('btn.label.filter')}
-          data-testid="filter-button"
-          onClick={() => setSheetOpen(true)}
-        >
-          <IonIcon slot="icon-only" aria-hidden="true" icon={filter} />
-        </IonButton>
-      </NotificationAppBar>
+      <AppBarWidget
+        title={searchableTitle(search, buildAppBarTitle(t(kind.titleKey), args.subtitle))}
+        actions={
+          <>
+            <SearchToggleButton mode={search} />
+            <IonButton
+              aria-label={t('btn.label.filter')}
+              data-testid="filter-button"
+              onClick={() => setSheetOpen(true)}
+            >
+              <IonIcon slot="icon-only" aria-hidden="true" icon={filter} />
+            </IonButton>
+          </>
+        }
+      />
       <IonContent scrollY={false}>
         <LoaderView loader={loader}>{resultView}</LoaderView>
       </IonContent>

@@ -7,7 +7,7 @@ import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest'
 import { PasswordService } from '../../rest/services/PasswordService';
 import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 import { getLogger } from '../../utils/getLogger';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 import './LoginScreen.css';
 
@@ -58,7 +58,7 @@ export function ForgotPasswordScreen() {
         alive.current = element !== null;
       }}
     >
-      <PushedPageHeader title={t('forgot.password.appbar.title')} />
+      <AppBarWidget title={t('forgot.password.appbar.title')} />
       <IonContent className="login-screen">
         <form className="login-form" onSubmit={submit} noValidate>
           <div className="login-badge" aria-hidden="true">

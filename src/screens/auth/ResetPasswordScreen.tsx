@@ -10,7 +10,7 @@ import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 import './LoginScreen.css';
 
@@ -141,7 +141,7 @@ export function ResetPasswordScreen() {
         alive.current = element !== null;
       }}
     >
-      <PushedPageHeader title={t('reset.password.appbar.title')} />
+      <AppBarWidget title={t('reset.password.appbar.title')} />
       <IonContent className="login-screen">
         <form className="login-form" onSubmit={submit} noValidate>
           <div className="login-badge" aria-hidden="true">

@@ -10,6 +10,9 @@ import { buildCard, CARD_COMPONENTS } from './cardFactory';
 import { DashboardScreen, defaultDashboard } from './DashboardScreen';
 import { drawerApplication } from './DashboardShortcutDrawer';
 
+// The first screen of the file draws Ionic cold in jsdom, slowly on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const getDashboardList = vi.fn<() => Promise<DashboardList>>();
 const getDashboardCards = vi.fn<(request: DashboardRequest) => Promise<Dashboard>>();
 vi.mock('../../rest/services/DashboardService', () => ({

@@ -1,15 +1,11 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonMenuButton,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { filter } from 'ionicons/icons';
@@ -28,7 +24,7 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { AppBackButton } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { buildCard } from './cardFactory';
 import { DashboardShortcutDrawer } from './DashboardShortcutDrawer';
 import { DashboardSwitcherSheet } from './DashboardSwitcherSheet';
@@ -136,26 +132,21 @@ export function DashboardScreen() {
     <>
       <DashboardShortcutDrawer menuId={menuId} contentId={contentId} />
       <IonPage id={contentId} className="dashboard-screen">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <AppBackButton />
-              <IonMenuButton menu={menuId} autoHide={false} />
-            </IonButtons>
-            <IonTitle>{buildAppBarTitle(t('dashboard.appbar.title'), selected.title)}</IonTitle>
-            <IonButtons slot="end">
-              {list?.dashboardList ? (
-                <IonButton
-                  aria-label={t('dashboard.bottomsheet.title')}
-                  onClick={() => setSheetOpen(true)}
-                  data-testid="dashboard-switcher"
-                >
-                  <IonIcon slot="icon-only" aria-hidden="true" icon={filter} style={{ fontSize: 24 }} />
-                </IonButton>
-              ) : null}
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <AppBarWidget
+          start={<IonMenuButton menu={menuId} autoHide={false} />}
+          title={buildAppBarTitle(t('dashboard.appbar.title'), selected.title)}
+          actions={
+            list?.dashboardList ? (
+              <IonButton
+                aria-label={t('dashboard.bottomsheet.title')}
+                onClick={() => setSheetOpen(true)}
+                data-testid="dashboard-switcher"
+              >
+                <IonIcon slot="icon-only" aria-hidden="true" icon={filter} style={{ fontSize: 24 }} />
+              </IonButton>
+            ) : null
+          }
+        />
         <IonContent className="dashboard-content">
           <LoaderView loader={loader} onRefresh={reload}>
             {processData}

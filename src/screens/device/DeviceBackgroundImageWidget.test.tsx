@@ -192,6 +192,20 @@ describe('picture panel: pick and save', () => {
       expect(changed).not.toHaveBeenCalled();
     }
   });
+  it('two taps on save while the upload is in flight send one upload', async () => {
+    let answer: () => void = () => undefined;
+    platform.http.answerWith(() => new Promise((resolve) => (answer = () => resolve({ status: 200 }))));
+    picker.willAnswer(fakePicture('p.jpg'));
+    renderPanel();
+    await pickFrom('Click picture');
+    const save = screen.getByRole('button', { name: 'Save picture' });
+    await act(async () => fireEvent.click(save));
+    await act(async () => fireEvent.click(save));
+    await act(async () => answer());
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(SAVED));
+    expect(sent('/devices/uploadDeviceImage')).toHaveLength(1);
+    expect(snack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('picture panel: reset', () => {

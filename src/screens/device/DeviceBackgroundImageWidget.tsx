@@ -76,6 +76,8 @@ export function DeviceBackgroundImageWidget({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [timestamp, setTimestamp] = useState(() => Date.now());
   const { isAlive } = useLatestRequest();
+  // Set from the tap to the answer, so a second tap meanwhile sends nothing more.
+  const sending = useRef(false);
   const changed = useRef(onPictureChanged);
   useLayoutEffect(() => {
     changed.current = onPictureChanged;
@@ -115,15 +117,19 @@ export function DeviceBackgroundImageWidget({
 
   const save = (picture: PickedPicture) => {
     console.log('Pressed save');
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     new DeviceService().uploadDeviceImage(picture, deviceId).then(
       () => {
+        sending.current = false;
         if (!isAlive()) return;
         setBusy(false);
         showServerPicture();
         AppSnackBar.show(SAVED);
       },
       (error: unknown) => {
+        sending.current = false;
         if (!isAlive()) return;
         console.log(`uploadDeviceImage failed - ${String(error)}`);
         setBusy(false);
@@ -145,7 +151,8 @@ export function DeviceBackgroundImageWidget({
       t('device.bgimage.reset.message'),
       CustomDialogType.CONFIRM,
     );
-    if (answer !== ConfirmAction.YES || !isAlive()) return;
+    if (answer !== ConfirmAction.YES || !isAlive() || sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       await new DeviceService().resetDeviceImage(deviceId);
@@ -153,6 +160,8 @@ export function DeviceBackgroundImageWidget({
       if (isAlive()) setBusy(false);
       console.log(`resetDeviceImage failed - ${String(error)}`);
       return;
+    } finally {
+      sending.current = false;
     }
     if (!isAlive()) return;
     setBusy(false);

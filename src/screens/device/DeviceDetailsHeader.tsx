@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useIsPushedPage, useNavigator } from '../../config/AppNavigator';
 import type { PopupChoice } from '../../constants/PopupChoice';
 import type { Device } from '../../rest/models/Device';
 import { DeviceLastUpdatedWidget } from './DeviceLastUpdatedWidget';
@@ -14,10 +14,37 @@ export function expandedHeaderHeight(device: Device | undefined): number {
   return device?.showDeviceImage === false ? 205 : 405;
 }
 
+/** The toolbar's height; it lies over the top of the band. */
+const TOOLBAR_HEIGHT = 56;
+
+/**
+ * Whether the band still lies under the whole toolbar; the toolbar turns solid white once it does
+ * not. Watched with a mark at the band's foot rather than on every scroll.
+ */
+function useOverBand() {
+  const mark = useRef<HTMLDivElement>(null);
+  const [overBand, setOverBand] = useState(true);
+  useEffect(() => {
+    const element = mark.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const toolbarFoot =
+      (element.closest('.device-details-screen')?.getBoundingClientRect().top ?? 0) + TOOLBAR_HEIGHT;
+    const observer = new IntersectionObserver(
+      ([entry]) => setOverBand(entry.isIntersecting || entry.boundingClientRect.top >= toolbarFoot),
+      { rootMargin: `${-toolbarFoot}px 0px 0px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { mark, overBand };
+}
+
 /**
  * The details page's header, drawn from the device shown: the toolbar with the name, the star and
- * the menu, pinned while the page scrolls; below it the band in the primary colour, the picture
- * panel (unless the device hides it), the last-updated line and the link card.
+ * the menu, pinned while the page scrolls and laid over the top of its background: the band in the
+ * primary colour, the picture panel (unless the device hides it), the last-updated line and the
+ * link card. The background zooms from its top edge while the page is pulled (`stretchRef` takes
+ * the element whose `--header-stretch` sets the zoom).
  */
 export function DeviceDetailsHeader({
   device,
@@ -28,6 +55,7 @@ export function DeviceDetailsHeader({
   picturePanel,
   menuLabel,
   favouriteLabel,
+  stretchRef,
 }: {
   device: Device;
   favourite: boolean;
@@ -38,18 +66,17 @@ export function DeviceDetailsHeader({
   picturePanel: ReactNode;
   menuLabel: string;
   favouriteLabel: string;
+  stretchRef?: Ref<HTMLElement>;
 }) {
   const navigator = useNavigator();
+  const pushed = useIsPushedPage();
   const t = useTranslate();
   const height = expandedHeaderHeight(device);
+  const { mark, overBand } = useOverBand();
   return (
-    <header
-      className="device-details-header"
-      data-expanded-height={height}
-      style={{ minHeight: height - 46 }}
-    >
-      <div className="device-details-toolbar">
-        {navigator.canPop() ? (
+    <>
+      <div className="device-details-toolbar" data-over-band={overBand}>
+        {pushed ? (
           <button
             type="button"
             className="device-header-action"
@@ -76,16 +103,20 @@ export function DeviceDetailsHeader({
         </button>
         <DeviceMenuButton choices={choices} onSelect={onSelect} label={menuLabel} />
       </div>
-      <div className="device-details-background">
-        <div className="device-details-band" />
-        {device.showDeviceImage === false ? null : (
-          <div className="device-details-picture" data-testid="picture-panel">
-            {picturePanel}
+      <header ref={stretchRef} className="device-details-header" data-expanded-height={height}>
+        <div className="device-details-background">
+          <div className="device-details-band">
+            <div ref={mark} className="device-details-band-foot" />
           </div>
-        )}
-        <DeviceLastUpdatedWidget device={device} />
-        <DeviceLinkCardWidget device={device} />
-      </div>
-    </header>
+          {device.showDeviceImage === false ? null : (
+            <div className="device-details-picture" data-testid="picture-panel">
+              {picturePanel}
+            </div>
+          )}
+          <DeviceLastUpdatedWidget device={device} />
+          <DeviceLinkCardWidget device={device} />
+        </div>
+      </header>
+    </>
   );
 }

@@ -233,8 +233,16 @@ describe('refreshes', () => {
     ['120', 120, 120_000],
   ])("the opener's period %s", async (_name, seconds, periodMs) => {
     vi.useFakeTimers();
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+      const text = String(line);
+      if (text.startsWith('[_DeviceDetailsScreenState]') && !text.includes('_refresh()')) {
+        lines.push(text.replace('[_DeviceDetailsScreenState] ', ''));
+      }
+    });
     const view = open({ deviceId: 'dev-1', autoRefreshSeconds: seconds });
     await advance(0);
+    expect(lines).toEqual(['_setTimer() - set timer', `autoRefreshSeconds - ${String(seconds)}`]);
     // The fetched record's own period does not count.
     expect(getDeviceDetails).toHaveBeenCalledTimes(1);
     if (periodMs === undefined) {
@@ -247,9 +255,20 @@ describe('refreshes', () => {
       expect(getDeviceDetails).toHaveBeenCalledTimes(2);
     }
     const calls = getDeviceDetails.mock.calls.length;
+    lines.length = 0;
+    getDeviceDetails.mockResolvedValue({ ...DEVICE, autoRefreshSeconds: 60 });
+    pull();
+    await advance(0);
     view.unmount();
     await advance(300_000);
-    expect(getDeviceDetails).toHaveBeenCalledTimes(calls);
+    expect(getDeviceDetails).toHaveBeenCalledTimes(calls + 1);
+    // Closing toggles the timer: a running one is cancelled; with none, it is set again from the
+    // device shown at that moment, and none starts since the page is gone.
+    expect(lines).toEqual(
+      periodMs === undefined
+        ? ['deactivate() - set timer', '_setTimer() - set timer', 'autoRefreshSeconds - 60']
+        : ['deactivate() - cancel timer'],
+    );
   });
 
   it('only the newest refresh applies, whatever order the answers come in', async () => {

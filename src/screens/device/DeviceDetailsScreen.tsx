@@ -12,7 +12,7 @@ import { buildLoadingView } from '../../utils/buildLoadingView';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { ParameterHistoryScreen } from '../parameter/ParameterHistoryScreen';
 import { ParameterLiveScreen } from '../parameter/ParameterLiveScreen';
 import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
@@ -26,6 +26,7 @@ import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
 import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
 import { useDeviceDetails } from './useDeviceDetails';
 import { useFavouriteDevice } from './useFavouriteDevice';
+import { useHeaderStretch } from './useHeaderStretch';
 
 import './DeviceDetailsScreen.css';
 
@@ -38,6 +39,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
   const details = useDeviceDetails(opener);
   const { favourite, pending, toggle } = useFavouriteDevice(opener.deviceId);
   const [selectedTab, setSelectedTab] = useState(0);
+  const stretch = useHeaderStretch();
   // Made once with the opener's id and type, and kept for the screen's life.
   const [picturePanel] = useState(() => (
     <DeviceBackgroundImageWidget device={{ deviceId: opener.deviceId, deviceType: opener.deviceType }} />
@@ -121,7 +123,10 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
       <>
         <IonRefresher
           slot="fixed"
+          onIonPull={stretch.onPull}
+          onIonPullEnd={stretch.settle}
           onIonRefresh={(event) => {
+            stretch.settle();
             details.refresh();
             event.detail.complete();
           }}
@@ -137,6 +142,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
           picturePanel={picturePanel}
           menuLabel="Menu"
           favouriteLabel="Favourite"
+          stretchRef={stretch.header}
         />
         {tabs.length === 0 ? (
           <NoDataFoundWidget />
@@ -173,7 +179,7 @@ export function DeviceDetailsScreen({ device: opener }: { device: Device }) {
 
   return (
     <IonPage className="device-details-screen">
-      {base ? null : <PushedPageHeader title={opener.deviceName ?? ''} />}
+      {base ? null : <AppBarWidget title={opener.deviceName ?? ''} />}
       <IonContent>{body()}</IonContent>
       {details.busy || pending ? <ProgressOverlayWidget /> : null}
     </IonPage>

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BuildSettings } from '../../config/BuildSettings';
 import { useTranslate } from '../../localization/useTranslate';
 import { WebPageFrameWidget } from '../../widgets/WebPageFrameWidget';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 /**
  * The design page, the same outside page for every device, inside the app. The frame is sandboxed
@@ -17,7 +17,7 @@ export function DeviceLayoutScreen({
   const t = useTranslate();
   return (
     <IonPage className="device-layout-screen">
-      <PushedPageHeader title={t('device.design.title')} subtitle={subtitle ?? ''} />
+      <AppBarWidget title={t('device.design.title')} subtitle={subtitle ?? ''} />
       <IonContent scrollY={false}>
         <div className="device-layout-frame">
           <WebPageFrameWidget

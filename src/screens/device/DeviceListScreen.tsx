@@ -1,8 +1,6 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonList,
@@ -10,12 +8,9 @@ import {
   IonPopover,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
-  arrowBack,
   close,
   ellipsisVertical,
   filter,
@@ -30,7 +25,7 @@ import { PopupChoice } from '../../constants/PopupChoice';
 import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
 import { buildLoadingView } from '../../utils/buildLoadingView';
-import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
@@ -154,23 +149,17 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
 
   return (
     <IonPage className="device-list-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          {navigator.canPop() ? (
-            <IonButtons slot="start">
-              <IonButton aria-label={t('btn.label.back')} onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          ) : null}
-          {searchOpen ? (
+      <AppBarWidget
+        title={t('device.list.title')}
+        heading={
+          searchOpen ? (
             <div className="device-list-search">
               <SearchWidget value={query} onChange={onSearchText} />
             </div>
-          ) : (
-            <IonTitle>{buildAppBarTitle(t('device.list.title'))}</IonTitle>
-          )}
-          <IonButtons slot="end">
+          ) : undefined
+        }
+        actions={
+          <>
             <IonButton
               aria-label={t(searchOpen ? 'btn.label.close.search' : 'search.hint.text')}
               onClick={() => (searchOpen ? endSearch() : startSearch())}
@@ -204,9 +193,9 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
             >
               <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent ref={content} className="device-list-content">
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />

@@ -1,18 +1,17 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { barChart, ellipsisVertical, pulse } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Parameter } from '../../rest/models/Parameter';
 import { AssetIconUtil } from '../../utils/AssetIconUtil';
 import { parameterIconColor } from '../../utils/parameterIconColor';
 import { present } from '../../utils/present';
-import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { ChartWarmUpWidget } from '../../widgets/ChartWarmUpWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ParameterRowWidget } from '../../widgets/ParameterRowWidget';
-import { PlainTextWidget } from '../../widgets/PlainTextWidget';
+import { ParameterViewSheet, type ParameterView } from '../../widgets/ParameterViewSheet';
 
-export type ParameterView = 'live' | 'trend';
+export type { ParameterView };
 
 /**
  * The parameters tab: the device's parameters as they were when the tabs were built, each in its
@@ -29,12 +28,6 @@ export function DeviceParametersTab({
   const [sheetFor, setSheetFor] = useState<Parameter | undefined>();
   const rows = present(parameters);
   if (rows.length === 0) return <NoDataFoundWidget message={t('parameter.list.nodata')} />;
-
-  const open = (view: ParameterView) => {
-    const parameter = sheetFor;
-    setSheetFor(undefined);
-    if (parameter) onOpen(view, parameter);
-  };
 
   return (
     <>
@@ -65,27 +58,7 @@ export function DeviceParametersTab({
         ))}
       </ul>
       {rows.some((parameter) => parameter.isTimeSeries === true) ? <ChartWarmUpWidget whenIdle /> : null}
-      <BottomSheetWidget
-        isOpen={sheetFor !== undefined}
-        title={sheetFor?.name ?? ''}
-        onClose={() => setSheetFor(undefined)}
-        className="parameter-sheet"
-      >
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => open('live')} data-view="live">
-            <IonIcon slot="start" icon={pulse} color="primary" aria-hidden="true" />
-            <IonLabel>
-              <PlainTextWidget>{t('parameter.live.tracking')}</PlainTextWidget>
-            </IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => open('trend')} data-view="trend">
-            <IonIcon slot="start" icon={barChart} color="primary" aria-hidden="true" />
-            <IonLabel>
-              <PlainTextWidget>{t('parameter.trends')}</PlainTextWidget>
-            </IonLabel>
-          </IonItem>
-        </IonList>
-      </BottomSheetWidget>
+      <ParameterViewSheet parameter={sheetFor} onOpen={onOpen} onClose={() => setSheetFor(undefined)} />
     </>
   );
 }

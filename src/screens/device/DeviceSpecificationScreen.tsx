@@ -14,7 +14,7 @@ import { useLoader } from '../../utils/useLoader';
 import { valueWithUnit } from '../../utils/valueWithUnit';
 import { namedAssetPath } from '../../widgets/AssetPictureWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 /** The asset's picture by its icon name; its place stays empty when there is no such picture. */
 function AssetPicture({ icon }: { icon: string | undefined }) {
@@ -80,7 +80,7 @@ export function DeviceSpecificationScreen({
 
   return (
     <IonPage className="device-specification-screen">
-      <PushedPageHeader title={t('device.specifications.title')} subtitle={subtitle ?? ''} />
+      <AppBarWidget title={t('device.specifications.title')} subtitle={subtitle ?? ''} />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );

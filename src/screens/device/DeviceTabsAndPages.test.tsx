@@ -278,7 +278,7 @@ describe('the parameter list', () => {
     expect(container.querySelector('.parameter-list')).toBeNull();
   });
 
-  it('draws a row per parameter; only a time-series row leads on to its live view', async () => {
+  it('draws a row per parameter; only a time-series row leads on to the sheet of its views', async () => {
     renderWithApp(
       <ParameterListWidget
         deviceId="dev-1"
@@ -306,6 +306,12 @@ describe('the parameter list', () => {
     );
     expect(rows()[1].querySelector('button')).toBeNull();
     fireEvent.click(rows()[0].querySelector('button')!);
+    const live = await waitFor(() => {
+      const entry = document.querySelector<HTMLElement>('.parameter-sheet [data-view="live"]');
+      expect(entry).not.toBeNull();
+      return entry!;
+    });
+    fireEvent.click(live);
     expect(await screen.findByTestId('live-page')).toHaveTextContent('v');
   });
 });

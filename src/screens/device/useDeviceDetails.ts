@@ -58,15 +58,19 @@ export function useDeviceDetails(opener: Device): DeviceDetails {
     );
   }, [begin]);
 
+  const fetched = first.status === 'done' ? first.data : undefined;
+  const base = fetched ?? (first.status === 'loading' ? undefined : recovered);
+  const shown = refreshed ?? base ?? opener;
+
   // The period comes from the opener's record, read once when the screen starts.
   const [periodMs] = useState(() => {
-    logger.debug(`autoRefreshSeconds - ${String(opener.autoRefreshSeconds)}`);
     const seconds = refreshPeriodSeconds(opener.autoRefreshSeconds);
     return seconds === undefined ? undefined : seconds * 1000;
   });
-  usePeriodicTimer(periodMs, refresh, LOGGER_NAME);
+  usePeriodicTimer(periodMs, refresh, LOGGER_NAME, {
+    setLine: () => `autoRefreshSeconds - ${String(shown.autoRefreshSeconds)}`,
+    toggleOnLeave: true,
+  });
 
-  const fetched = first.status === 'done' ? first.data : undefined;
-  const base = fetched ?? (first.status === 'loading' ? undefined : recovered);
-  return { first, base, shown: refreshed ?? base ?? opener, busy, refresh };
+  return { first, base, shown, busy, refresh };
 }

@@ -92,7 +92,7 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
     fetchDevices(false);
   }, [fetchDevices]);
 
-  usePeriodicTimer(DEVICE_LIST_REFRESH_MS, refresh, LOGGER_NAME);
+  usePeriodicTimer(DEVICE_LIST_REFRESH_MS, refresh, LOGGER_NAME, { toggleOnLeave: true });
 
   return { state, busy, refresh, pick };
 }

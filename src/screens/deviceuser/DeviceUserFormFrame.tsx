@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage, IonSelect, IonSelectOption, IonSpinner 
 import type { ReactNode, RefObject } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { assetUrl } from '../../utils/AssetUtil';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 import './DeviceUserForms.css';
 import { SelectPopoverA11y } from '../../utils/SelectPopoverA11y';
@@ -30,7 +30,7 @@ export function DeviceUserFormFrame({
   const t = useTranslate();
   return (
     <IonPage>
-      <PushedPageHeader title={title} />
+      <AppBarWidget title={title} />
       <IonContent className="device-user-form-screen">
         <div className="device-user-form-body">
           <img className="device-user-form-background" src={assetUrl(background)} alt="" />

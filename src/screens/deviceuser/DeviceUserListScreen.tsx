@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { close, filter, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
@@ -21,7 +11,7 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { SearchWidget } from '../../widgets/SearchWidget';
-import { AppBackButton } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { AlarmListScreen } from '../alarm/AlarmListScreen';
 import { EventListScreen } from '../event/EventListScreen';
 import { DeviceUserCard } from './DeviceUserCard';
@@ -44,7 +34,9 @@ export function DeviceUserListScreen() {
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState');
+  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState', {
+    toggleOnLeave: true,
+  });
 
   const endSearch = () => {
     setSearching(false);
@@ -84,11 +76,8 @@ export function DeviceUserListScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
+      <AppBarWidget
+        heading={
           <div className="device-user-list-title" slot="start">
             {searching ? (
               <SearchWidget value={query} onChange={setQuery} />
@@ -96,7 +85,9 @@ export function DeviceUserListScreen() {
               buildAppBarTitle(t('device.user.list.title'))
             )}
           </div>
-          <IonButtons slot="end">
+        }
+        actions={
+          <>
             <IonButton
               aria-label={t(searching ? 'btn.label.close.search' : 'search.hint.text')}
               onClick={() => (searching ? endSearch() : setSearching(true))}
@@ -115,9 +106,9 @@ export function DeviceUserListScreen() {
               <IonIcon slot="icon-only" aria-hidden="true" icon={filter} style={{ fontSize: 24 }} />
             </IonButton>
             <NotificationMenuWidget onSelect={select} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent className="device-user-list-content">
         <IonRefresher
           slot="fixed"

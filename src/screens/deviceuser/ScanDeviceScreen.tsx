@@ -4,7 +4,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import type { QRScan } from '../../rest/models/QRScan';
 import { assetUrl } from '../../utils/AssetUtil';
 import { LABEL_KEYS } from '../../utils/QRLabelUtil';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { useLabelScan } from './useLabelScan';
 
 import './DeviceUserForms.css';
@@ -25,7 +25,7 @@ export function ScanDeviceScreen() {
 
   return (
     <IonPage>
-      <PushedPageHeader title={t('device.scan.title')} />
+      <AppBarWidget title={t('device.scan.title')} />
       <IonContent className="device-user-form-screen">
         <div className="device-user-form-body">
           {label ? (

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BuildSettings } from '../../config/BuildSettings';
 import { useTranslate } from '../../localization/useTranslate';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 /**
  * The FAQ page of the maker's web site, shown inside the app. Its address is a build setting, so the
@@ -12,7 +12,7 @@ export function FAQScreen() {
   const t = useTranslate();
   return (
     <IonPage>
-      <PushedPageHeader title={t('faq.appbar.title')} />
+      <AppBarWidget title={t('faq.appbar.title')} />
       <IonContent scrollY={false}>
         <iframe
           className="faq-frame"

@@ -6,7 +6,7 @@ import type { Device } from '../../rest/models/Device';
 import { getLogger } from '../../utils/getLogger';
 import { CurrentLocationWidget } from './CurrentLocationWidget';
 import { LocationHistoryWidget } from './LocationHistoryWidget';
-import { LocationPageHeader } from './LocationPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { LocationTrackingWidget } from './LocationTrackingWidget';
 
 const logger = getLogger('DeviceLocationMovingScreen');
@@ -41,7 +41,7 @@ export function DeviceLocationMovingScreen({ device }: { device: Device }) {
 
   return (
     <IonPage>
-      <LocationPageHeader title={t(titleKeyOf(index))} deviceName={device.deviceName}>
+      <AppBarWidget title={t(titleKeyOf(index))} subtitle={device.deviceName}>
         <div className="location-tabs" role="tablist">
           {TABS.map((tab, i) => (
             <button
@@ -58,7 +58,7 @@ export function DeviceLocationMovingScreen({ device }: { device: Device }) {
             </button>
           ))}
         </div>
-      </LocationPageHeader>
+      </AppBarWidget>
       <IonContent scrollY={false}>
         {index === 0 ? <CurrentLocationWidget device={device} /> : null}
         {index === 1 ? <LocationTrackingWidget device={device} /> : null}

@@ -3,7 +3,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { CurrentLocationWidget } from './CurrentLocationWidget';
-import { LocationPageHeader } from './LocationPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 /**
  * The location screen of a device that stays in one place: its current-location map alone. Opened
@@ -13,7 +13,7 @@ export function DeviceLocationStationaryScreen({ device }: { device?: Device }) 
   const t = useTranslate();
   return (
     <IonPage>
-      <LocationPageHeader title={t('device.location.title')} deviceName={device?.deviceName} />
+      <AppBarWidget title={t('device.location.title')} subtitle={device?.deviceName} />
       <IonContent scrollY={false}>
         {device ? <CurrentLocationWidget device={device} /> : <NoDataFoundWidget />}
       </IonContent>

@@ -12,7 +12,7 @@ import { useLoader } from '../../utils/useLoader';
 import { buildChartLoadingView } from '../../widgets/buildChartLoadingView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { TimeSeriesLineChartWidget } from '../../widgets/TimeSeriesLineChartWidget';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { parameterThresholds, type ChartThresholds } from './parameterThresholds';
 import { trendPoints } from './trendPoints';
 
@@ -123,7 +123,7 @@ export function ParameterHistoryScreen({
 
   return (
     <IonPage className="parameter-history-screen">
-      <PushedPageHeader title={t('parameter.trend.title')} subtitle={parameter.name ?? ''} />
+      <AppBarWidget title={t('parameter.trend.title')} subtitle={parameter.name ?? ''} />
       <IonContent scrollY={false}>{body()}</IonContent>
     </IonPage>
   );

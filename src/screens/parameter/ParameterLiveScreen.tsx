@@ -15,7 +15,7 @@ import { buildChartLoadingView } from '../../widgets/buildChartLoadingView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { TimeSeriesLineChartWidget } from '../../widgets/TimeSeriesLineChartWidget';
 import type { TimeSeriesPoint } from '../../widgets/timeSeriesOption';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { appendLivePoint, polledValue } from './livePoints';
 import { parameterThresholds } from './parameterThresholds';
 
@@ -112,7 +112,7 @@ export function ParameterLiveScreen({
 
   return (
     <IonPage className="parameter-live-screen">
-      <PushedPageHeader title={t('parameter.live.title')} subtitle={parameter.name ?? ''} />
+      <AppBarWidget title={t('parameter.live.title')} subtitle={parameter.name ?? ''} />
       <IonContent scrollY={false}>{body()}</IonContent>
     </IonPage>
   );

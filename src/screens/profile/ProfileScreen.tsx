@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { happyOutline, mail, person, phonePortrait } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { profileName, useStoredProfile } from './useStoredProfile';
 
 /** The signed-in user's name, e-mail address, role and mobile number, read-only. */
@@ -16,7 +16,7 @@ export function ProfileScreen() {
   ];
   return (
     <IonPage>
-      <PushedPageHeader title={t('profile.appbar.title')} />
+      <AppBarWidget title={t('profile.appbar.title')} />
       <IonContent>
         <IonList>
           {entries.map((entry) => (

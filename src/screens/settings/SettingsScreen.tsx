@@ -15,7 +15,7 @@ import { SettingsChoiceWidget, type SettingsChoice } from '../../widgets/setting
 import { SettingsSectionTitleWidget } from '../../widgets/settings/SettingsSectionTitleWidget';
 import { SettingsStore } from '../../widgets/settings/SettingsStore';
 import { SettingsSwitchWidget } from '../../widgets/settings/SettingsSwitchWidget';
-import { PushedPageHeader } from '../account/PushedPageHeader';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import {
   ALL_ON,
   NotificationPreferencesSaver,
@@ -157,7 +157,7 @@ export function SettingsScreen() {
 
   return (
     <IonPage>
-      <PushedPageHeader title={t('settings.screen.title')} />
+      <AppBarWidget title={t('settings.screen.title')} />
       <IonContent style={{ '--background': 'var(--ion-background-color, #F5F5F5)' } as CSSProperties}>
         <IonList>
           <SettingsSectionTitleWidget title={t('settings.applications')} />

@@ -11,7 +11,7 @@ import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { VerticalTimelineWidget } from '../../widgets/VerticalTimelineWidget';
-import { NotificationAppBar } from '../alarm/NotificationAppBar';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { TimelineCardWidget } from './TimelineCardWidget';
 import '../alarm/notifications.css';
 
@@ -83,7 +83,7 @@ export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
 
   return (
     <IonPage data-testid="timeline">
-      <NotificationAppBar title={buildAppBarTitle(t('timeline.list.title'), subtitle)} />
+      <AppBarWidget title={buildAppBarTitle(t('timeline.list.title'), subtitle)} />
       <IonContent scrollY={false}>
         <LoaderView loader={loader}>{timeline}</LoaderView>
       </IonContent>
