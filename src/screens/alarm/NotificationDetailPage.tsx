@@ -45,7 +45,12 @@ export function NotificationDetailPage({
               data-testid="history-button"
               onClick={() => void navigator.push(history(notification))}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={chatbubbleEllipses} style={{ fontSize: 24 }} />
+              <IonIcon
+                slot="icon-only"
+                aria-hidden="true"
+                icon={chatbubbleEllipses}
+                style={{ fontSize: 24 }}
+              />
             </IonButton>
           ) : null
         }
