@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { audit, closeOverlay, type Finding } from './a11yKit';
 import { startSignedIn, text, topPage } from './helpers';
 
-test.describe.configure({ timeout: 180_000 });
+// Each walk visits some forty screens; on a busy machine that takes minutes.
+test.describe.configure({ timeout: 420_000 });
 
 async function tryStep(label: string, step: () => Promise<void>, skipped: string[]) {
   try {

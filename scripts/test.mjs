@@ -2,7 +2,7 @@
 // Runs every check and test, then prints one line "N passed, N failed" summed over both test runners.
 // Installs the dependencies when they are missing, and Chromium on Debian when running as root.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const env = { ...process.env, FORCE_COLOR: '0' };
@@ -64,11 +64,19 @@ function nativeShellsCheck() {
   const state = () =>
     git('status', '--porcelain', '--', 'android', 'ios').stdout + git('diff', '--', 'android', 'ios').stdout;
   const before = state();
+  // The CLI copies the web build into the shells before it updates them; a fresh checkout has none,
+  // and an empty page serves (the copies are ignored by git).
+  const placeholder = !existsSync('dist/index.html');
+  if (placeholder) {
+    mkdirSync('dist', { recursive: true });
+    writeFileSync('dist/index.html', '<!doctype html>\n');
+  }
   const update = spawnSync('npm', ['run', 'cap', '--', 'update'], {
     stdio: 'inherit',
     env,
     timeout: 180_000,
   });
+  if (placeholder) rmSync('dist', { recursive: true, force: true });
   if (update.status !== 0) {
     console.log(
       'The Capacitor CLI did not run (no Node 22?): the shells are compared by the unit tests only.',

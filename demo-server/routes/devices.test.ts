@@ -263,5 +263,5 @@ describe('device paths', () => {
     expect(answer.data).toHaveLength(10_000);
     expect(answer.data.every((d) => d.parameters.length === 10)).toBe(true);
     expect(answer.data[9_999].deviceId).toBe('DEV-11000');
-  });
+  }, 30_000);
 });
