@@ -64,8 +64,9 @@ function nativeShellsCheck() {
   const state = () =>
     git('status', '--porcelain', '--', 'android', 'ios').stdout + git('diff', '--', 'android', 'ios').stdout;
   const before = state();
-  // The CLI copies the web build into the shells before it updates them; a fresh checkout has none,
-  // and an empty page serves (the copies are ignored by git).
+  // The CLI wants a web build and the Android shell's assets folder, which a fresh checkout lacks: an
+  // empty page serves (what the CLI writes there is ignored by git).
+  mkdirSync('android/app/src/main/assets', { recursive: true });
   const placeholder = !existsSync('dist/index.html');
   if (placeholder) {
     mkdirSync('dist', { recursive: true });
