@@ -77,10 +77,13 @@ test('a vehicle: its position with layers, live tracking as it drives, and its r
   await expect(pageTitle(page)).toContainText(text('device.location.title'));
   await expect(topPage(page).locator('.app-bar-title__subtitle')).toHaveText(LIVE_VEHICLE.name);
 
-  // Current position: the device marker only, both layer buttons off.
+  // Current position: the device marker only, both layer buttons off, in the device's own picture
+  // from the first answer on.
   await expect.poll(async () => (await mapState(page)).markers.map((m) => m.id)).toEqual(['0']);
+  await expect
+    .poll(async () => (await mapState(page)).markers[0].picture)
+    .toMatch(/^assets\/images\/map\/device\/ic_carhatchback_(green|red)\.png$/);
   let state = await mapState(page);
-  expect(state.markers[0].picture).toBe('assets/images/map/device/ic_default_green.png');
   expect(state.zoom).toBe(18);
   await expectMarkerInsideMap(page, '0');
   expect(requests[0]).toMatchObject({ deviceId: LIVE_VEHICLE.id, interval: 10, isRoute: false });

@@ -1,0 +1,56 @@
+import type { LatLng } from '../../platform/map/MapViewProps';
+import { MAX_DRAWN_ROUTE_POINTS, thinRoute } from './thinRoute';
+
+const point = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
+
+/** A route that circles one district again and again, as the longest real routes do. */
+function crossingRoute(count: number): LatLng[] {
+  return Array.from({ length: count }, (_, i) => {
+    const angle = (i / 400) * Math.PI * 2;
+    const radius = 0.03 * Math.abs(Math.cos(angle * 2.5)) + 0.003 + ((i * 7919) % 13) * 1e-5;
+    return point(18.5 + radius * Math.cos(angle), 73.8 + radius * Math.sin(angle));
+  });
+}
+
+describe('thinRoute', () => {
+  it('cuts a 100,000-point route that keeps crossing itself down, keeping its ends and its order', () => {
+    const route = crossingRoute(100_000);
+    const thinned = thinRoute(route);
+    expect(thinned.length).toBeGreaterThan(100);
+    expect(thinned.length).toBeLessThanOrEqual(MAX_DRAWN_ROUTE_POINTS);
+    expect(thinned[0]).toBe(route[0]);
+    expect(thinned.at(-1)).toBe(route.at(-1));
+    const index = new Map(route.map((p, i) => [p, i]));
+    const order = thinned.map((p) => index.get(p)!);
+    expect(order.every((at, i) => i === 0 || at > order[i - 1])).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'the far end of an out-and-back trip along one road',
+      route: [point(18, 73), point(18, 73.01), point(18, 73.02), point(18, 73.01), point(18, 73)],
+      kept: [point(18, 73), point(18, 73.02), point(18, 73)],
+    },
+    {
+      name: 'a corner, while the points along each straight stretch go',
+      route: [point(18, 73), point(18, 73.005), point(18, 73.01), point(18.005, 73.01), point(18.01, 73.01)],
+      kept: [point(18, 73), point(18, 73.01), point(18.01, 73.01)],
+    },
+    {
+      name: 'a detour much smaller than the route',
+      route: [point(18, 73), point(18.0001, 73.005), point(18, 73.01), point(18, 73.1)],
+      kept: [point(18, 73), point(18.0001, 73.005), point(18, 73.01), point(18, 73.1)],
+    },
+  ])('keeps $name', ({ route, kept }) => {
+    expect(thinRoute(route)).toEqual(kept);
+  });
+
+  it('returns a route with nothing to drop as it is, and a standing device as its two ends', () => {
+    const short = [point(18, 73), point(18.1, 73.2)];
+    expect(thinRoute(short)).toBe(short);
+    const zigzag = [point(18, 73), point(18.1, 73.1), point(18, 73.2)];
+    expect(thinRoute(zigzag)).toBe(zigzag);
+    const standing = Array.from({ length: 20_000 }, () => point(18, 73));
+    expect(thinRoute(standing)).toEqual([point(18, 73), point(18, 73)]);
+  });
+});
