@@ -90,18 +90,25 @@ async function longestPanFrame(page: Page, mapSelector: string): Promise<number>
   const box = (await page.locator(mapSelector).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
-  // A finger's drag, as the pointer events it gives, in steps of about a frame each.
+  // A finger's drags, one touch move a frame.
+  const finger = await page.context().newCDPSession(page);
   for (const [dx, dy] of [
     [-150, 0],
     [0, -200],
     [150, 0],
     [0, 100],
   ]) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx, y + dy, { steps: 20 });
-    await page.mouse.up();
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 20; step++) {
+      await finger.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * step) / 20, y: y + (dy * step) / 20 }],
+      });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
+  await finger.detach();
   // The map redraws its layers once a pan ends: that frame counts too.
   await page.waitForTimeout(500);
   if ((await paneShift()) === before) throw new Error('the map did not pan');
@@ -234,7 +241,8 @@ export async function mapsBench(): Promise<boolean> {
   let ok = figures.length === 3;
   for (const figure of figures) {
     const measured = Number.isFinite(figure.value);
-    const over = !measured || figure.value > figure.budget;
+    // Frames come at whole display refreshes: a frame of three is 50.0 ms give or take a rounding.
+    const over = !measured || Math.round(figure.value) > figure.budget;
     if (over) ok = false;
     console.log(
       `  ${figure.name}    ${measured ? `${figure.value.toFixed(0)} ms` : 'not measured'} ` +

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './LeafletMapView.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../utils/AssetUtil';
 import { argbParts } from './argbParts';
@@ -213,6 +214,9 @@ export default function LeafletMapView(props: MapViewProps) {
       zoom: camera.zoom,
       maxZoom: MAX_ZOOM,
       minZoom: 1,
+      // With no tiles to keep sharp, a fitted camera takes the zoom that fits exactly, not the whole
+      // level below it, which can leave a route at half the size the padding allows.
+      zoomSnap: 0,
       attributionControl: false,
       // At the bottom corner: the screens lay their own bands and buttons across the top.
       zoomControl: false,
@@ -261,10 +265,18 @@ export default function LeafletMapView(props: MapViewProps) {
             id: item.id,
             points: item.points.length,
           })),
-          polylines: [...current.polylines.values()].map(({ item }) => ({
-            id: item.id,
-            points: item.points.length,
-          })),
+          polylines: [...current.polylines.values()].map(({ item }) => {
+            // Where the line lies on the screen, in points from the map's top-left corner.
+            const bounds = pointsBounds(item.points);
+            const nw = map.latLngToContainerPoint(bounds.getNorthWest());
+            const se = map.latLngToContainerPoint(bounds.getSouthEast());
+            return {
+              id: item.id,
+              points: item.points.length,
+              box: { left: nw.x, top: nw.y, right: se.x, bottom: se.y },
+            };
+          }),
+          size: { width: map.getSize().x, height: map.getSize().y },
         });
       },
     };

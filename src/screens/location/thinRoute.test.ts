@@ -45,12 +45,15 @@ describe('thinRoute', () => {
     expect(thinRoute(route)).toEqual(kept);
   });
 
-  it('returns a route with nothing to drop as it is, and a standing device as its two ends', () => {
+  it('returns a route with nothing to drop as it is, and a standing device as a few points', () => {
     const short = [point(18, 73), point(18.1, 73.2)];
     expect(thinRoute(short)).toBe(short);
     const zigzag = [point(18, 73), point(18.1, 73.1), point(18, 73.2)];
     expect(thinRoute(zigzag)).toBe(zigzag);
     const standing = Array.from({ length: 20_000 }, () => point(18, 73));
-    expect(thinRoute(standing)).toEqual([point(18, 73), point(18, 73)]);
+    const still = thinRoute(standing);
+    expect(still.length).toBeLessThanOrEqual(25);
+    expect(still[0]).toBe(standing[0]);
+    expect(still.at(-1)).toBe(standing.at(-1));
   });
 });

@@ -6,6 +6,8 @@ export const MAX_DRAWN_ROUTE_POINTS = 10_000;
 /** How far a dropped point may lie from the drawn line, as a share of the route's larger extent. */
 const TOLERANCE_SHARE = 1 / 2_000;
 
+const CHUNK = 1_000;
+
 /**
  * The route with the points dropped that lie within `tolerance` of the line through their kept
  * neighbours (Douglas-Peucker), its first and last point always kept. The spans still to look at
@@ -18,7 +20,15 @@ function simplify(x: Float64Array, y: Float64Array, tolerance: number): Uint8Arr
   keep[0] = 1;
   keep[n - 1] = 1;
   const squared = tolerance * tolerance;
-  const spans: number[] = [0, n - 1];
+  // Spans of at most `CHUNK` points to start from: on a route that keeps coming back to where it
+  // began, splitting the whole at its farthest point cuts off little at a time, and each cut
+  // scans all that is left.
+  const spans: number[] = [];
+  for (let first = 0; first < n - 1; first += CHUNK) {
+    const last = Math.min(first + CHUNK, n - 1);
+    keep[last] = 1;
+    spans.push(first, last);
+  }
   while (spans.length > 0) {
     const last = spans.pop()!;
     const first = spans.pop()!;
