@@ -54,9 +54,13 @@ export function manyGeofences(centre: LatLng, count: number, seed: number): Reco
   });
 }
 
+/** Route points per round of `crossingRoute`. */
+const ROUND_POINTS = 40;
+
 /**
- * `count` route points, one a second up to `end`, along a rosette that passes back over its own
- * track again and again, with a little jitter, as a vehicle shuttling round one district would.
+ * `count` route points, one a second up to `end`, round a five-petalled rosette through one
+ * district, the same round again and again: a route that passes back over its own track and its
+ * own points, as a vehicle on a fixed round does.
  */
 export function crossingRoute(
   centre: LatLng,
@@ -64,14 +68,15 @@ export function crossingRoute(
   end: number,
   values: (t: number) => string[],
 ): Record<string, unknown>[] {
-  const random = new Random(count);
+  const round = Array.from({ length: ROUND_POINTS }, (_, k) => {
+    const angle = (k / ROUND_POINTS) * Math.PI * 2;
+    const p = offsetPoint(centre, (angle * 180) / Math.PI, 3_000 * Math.abs(Math.cos(angle * 2.5)) + 300);
+    return [round6(p.lat), round6(p.lng)];
+  });
   const points: Record<string, unknown>[] = [];
   for (let i = 0; i < count; i++) {
-    const angle = (i / 400) * Math.PI * 2;
-    const radius = 3_000 * Math.abs(Math.cos(angle * 2.5)) + 300;
-    const p = offsetPoint(centre, (angle * 180) / Math.PI, radius + random.int(-20, 20));
     const t = end - (count - 1 - i);
-    points.push({ id: i + 1, t, l: [round6(p.lat), round6(p.lng)], p: values(t) });
+    points.push({ id: i + 1, t, l: [...round[i % ROUND_POINTS]], p: values(t) });
   }
   return points;
 }

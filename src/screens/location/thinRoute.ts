@@ -65,11 +65,55 @@ function simplify(x: Float64Array, y: Float64Array, tolerance: number): Uint8Arr
 }
 
 /**
- * A route cut down to what a phone's map can show of it: its ends and every turn larger than a
- * fraction of a screen point at the zoom that shows the whole route, at most
- * `MAX_DRAWN_ROUTE_POINTS` points, in their order. A route with nothing to drop is returned as it is.
+ * The route without the rounds that go over stretches already drawn and come back to the point
+ * last drawn: a vehicle on a fixed round passes the same points all day, and the line drawn a
+ * second time over itself looks the same. A stretch that is drawn over and then goes on somewhere
+ * new is kept, so that the line never jumps.
  */
-export function thinRoute(points: readonly LatLng[], maxPoints = MAX_DRAWN_ROUTE_POINTS): readonly LatLng[] {
+function dropRetracedRounds(points: readonly LatLng[]): readonly LatLng[] {
+  const key = (p: LatLng) => `${p.latitude},${p.longitude}`;
+  const drawn = new Set<string>();
+  const kept: LatLng[] = [points[0]];
+  // Points along stretches already drawn, since the last point kept.
+  let retraced: LatLng[] = [];
+  let lastKept = key(points[0]);
+  let previous = lastKept;
+  for (let i = 1; i < points.length; i++) {
+    const here = key(points[i]);
+    if (here === previous) continue;
+    const stretch = here < previous ? `${here}|${previous}` : `${previous}|${here}`;
+    previous = here;
+    if (drawn.has(stretch)) {
+      retraced.push(points[i]);
+      // Back where the line stands: the round added nothing.
+      if (here === lastKept) retraced = [];
+      continue;
+    }
+    drawn.add(stretch);
+    for (const p of retraced) kept.push(p);
+    retraced = [];
+    kept.push(points[i]);
+    lastKept = here;
+  }
+  for (const p of retraced) kept.push(p);
+  // The route ends where it ends, whatever was dropped before.
+  const end = points[points.length - 1];
+  if (kept[kept.length - 1] !== end) {
+    if (kept.length > 1 && key(kept[kept.length - 1]) === key(end)) kept[kept.length - 1] = end;
+    else kept.push(end);
+  }
+  return kept.length === points.length ? points : kept;
+}
+
+/**
+ * A route cut down to what a phone's map can show of it: its ends and every turn larger than a
+ * fraction of a screen point at the zoom that shows the whole route, without the rounds that only
+ * retrace what is drawn, at most `MAX_DRAWN_ROUTE_POINTS` points, in their order. A route with
+ * nothing to drop is returned as it is.
+ */
+export function thinRoute(route: readonly LatLng[], maxPoints = MAX_DRAWN_ROUTE_POINTS): readonly LatLng[] {
+  if (route.length <= 2) return route;
+  const points = dropRetracedRounds(route);
   const n = points.length;
   if (n <= 2) return points;
   // Longitudes shrink with the latitude; a local plane keeps distances alike in both directions.
@@ -95,7 +139,7 @@ export function thinRoute(points: readonly LatLng[], maxPoints = MAX_DRAWN_ROUTE
     const keep = simplify(x, y, tolerance);
     let kept = 0;
     for (let i = 0; i < n; i++) kept += keep[i];
-    if (kept === n) return points;
+    if (kept === n && n <= maxPoints) return points;
     if (kept <= maxPoints || tolerance >= extent) {
       const thinned: LatLng[] = [];
       for (let i = 0; i < n; i++) if (keep[i]) thinned.push(points[i]);
