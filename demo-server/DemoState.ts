@@ -14,6 +14,10 @@ export interface DemoOptions {
   deviceCount: number;
   /** Extra sign-ins for parallel browser tests (test mode only). */
   testUsers?: number;
+  /** Points of interest and geofences in every location answer (the demo's own few without it). */
+  mapItems?: number;
+  /** Points in every route answer, a path that keeps crossing itself (the real route without it). */
+  routePoints?: number;
 }
 
 /**

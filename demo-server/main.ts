@@ -6,6 +6,8 @@ const { app } = buildServer({
   seed: process.env.DEMO_SEED ? Number(process.env.DEMO_SEED) : undefined,
   deviceCount: process.env.DEMO_DEVICES ? Number(process.env.DEMO_DEVICES) : undefined,
   testMode: process.env.DEMO_TEST_MODE === '1',
+  mapItems: process.env.DEMO_MAP_ITEMS ? Number(process.env.DEMO_MAP_ITEMS) : undefined,
+  routePoints: process.env.DEMO_ROUTE_POINTS ? Number(process.env.DEMO_ROUTE_POINTS) : undefined,
 });
 
 if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {

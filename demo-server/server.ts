@@ -39,6 +39,8 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     seed: options.seed ?? 42,
     deviceCount: options.deviceCount ?? 40,
     testUsers: options.testMode ? 8 : 0,
+    mapItems: options.mapItems,
+    routePoints: options.routePoints,
   });
   // Fastify's own request log would print bodies' neighbours and headers; the server logs nothing.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
+import { crossingRoute, manyGeofences, manyPois } from '../demo-server/data/largeLocation';
 import { pageTitle, startSignedIn, text, topPage, watchConsole } from './helpers';
 
 // The demo server's vehicle that always drives (it never waits at its stops), and a tank that stays put.
@@ -12,7 +13,12 @@ interface MapState {
   markers: { id: string; latitude: number; longitude: number; picture: string }[];
   circles: { id: string }[];
   polygons: { id: string; points: number }[];
-  polylines: { id: string; points: number }[];
+  polylines: {
+    id: string;
+    points: number;
+    box: { left: number; top: number; right: number; bottom: number };
+  }[];
+  size: { width: number; height: number };
 }
 
 /** What the map on top draws, as the test build's map mirrors it. */
@@ -77,10 +83,13 @@ test('a vehicle: its position with layers, live tracking as it drives, and its r
   await expect(pageTitle(page)).toContainText(text('device.location.title'));
   await expect(topPage(page).locator('.app-bar-title__subtitle')).toHaveText(LIVE_VEHICLE.name);
 
-  // Current position: the device marker only, both layer buttons off.
+  // Current position: the device marker only, both layer buttons off, in the device's own picture
+  // from the first answer on.
   await expect.poll(async () => (await mapState(page)).markers.map((m) => m.id)).toEqual(['0']);
+  await expect
+    .poll(async () => (await mapState(page))?.markers[0]?.picture)
+    .toMatch(/^assets\/images\/map\/device\/ic_carhatchback_(green|red)\.png$/);
   let state = await mapState(page);
-  expect(state.markers[0].picture).toBe('assets/images/map/device/ic_default_green.png');
   expect(state.zoom).toBe(18);
   await expectMarkerInsideMap(page, '0');
   expect(requests[0]).toMatchObject({ deviceId: LIVE_VEHICLE.id, interval: 10, isRoute: false });
@@ -178,4 +187,180 @@ test('a stationary device: its current-location map alone', async ({ page }) => 
   await topPage(page).getByRole('button', { name: 'Geofence' }).click();
   await expect.poll(async () => (await mapState(page)).circles.length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
+});
+
+/**
+ * Answers the location path with the server's answer, changed by `grow` (current or route answers),
+ * each held back while `gate` holds a promise.
+ */
+async function growLocationAnswers(
+  page: Page,
+  grow: (data: Record<string, unknown>, isRoute: boolean) => void,
+  gate: { until?: Promise<void> } = {},
+): Promise<void> {
+  await page.route('**/devices/getGeoLocation', async (route) => {
+    const isRoute =
+      (JSON.parse(route.request().postData() ?? '{}') as { isRoute?: boolean }).isRoute === true;
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: Record<string, unknown> };
+    grow(answer.data, isRoute);
+    // A request sent while the gate is closed is answered once it opens.
+    await gate.until;
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+function centreOf(data: Record<string, unknown>): { lat: number; lng: number } {
+  const at = (data.currentLocation as { location: { latitude: number; longitude: number } }).location;
+  return { lat: at.latitude, lng: at.longitude };
+}
+
+test('5,000 points of interest and 5,000 geofences stand before the busy overlay goes, log one line and pan', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const { errors, lines } = watchConsole(page);
+  const gate: { until?: Promise<void> } = {};
+  await growLocationAnswers(
+    page,
+    (data) => {
+      const current = data.currentLocation as Record<string, unknown>;
+      current.pointOfInterest = manyPois(centreOf(data), 5_000, 7);
+      current.geoFence = manyGeofences(centreOf(data), 5_000, 7);
+    },
+    gate,
+  );
+  await startSignedIn(page);
+  await openDetails(page, LIVE_VEHICLE);
+  const linesBefore = lines.length;
+  let answer = () => {};
+  gate.until = new Promise<void>((resolve) => (answer = resolve));
+  await openDetailsMenu(page, 'location');
+
+  // The busy overlay stays until the layers stand: once it has gone, both layers draw at once.
+  const map = topPage(page).getByTestId('current-location-map');
+  await expect(map.getByTestId('progress-overlay')).toBeVisible();
+  answer();
+  await expect(map.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 60_000 });
+  await map.getByRole('button', { name: 'POI' }).click();
+  await map.getByRole('button', { name: 'Geofence' }).click();
+  const state = await mapState(page);
+  expect(state.markers).toHaveLength(5_001);
+  expect(state.circles.length + state.polygons.length).toBe(5_000);
+  // One line about the answer, not the answer itself, nor a line per item.
+  const opened = lines.slice(linesBefore);
+  expect(opened.filter((line) => line.startsWith('data - '))).toEqual([
+    expect.stringMatching(/5000 points of interest; 5000 geofences$/),
+  ]);
+  expect(opened.length).toBeLessThan(100);
+
+  // A finger pans the crowded map.
+  const box = (await map.getByTestId('map-view').boundingBox())!;
+  const finger = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await finger.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x - step * 15, y }],
+    });
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await mapState(page)).center.longitude)
+    .toBeGreaterThan(state.center.longitude);
+  expect(errors).toEqual([]);
+});
+
+test('a 100,000-point route that goes back over itself draws, and the three tabs stay', async ({ page }) => {
+  test.setTimeout(180_000);
+  const { errors } = watchConsole(page);
+  await growLocationAnswers(page, (data, isRoute) => {
+    if (isRoute) data.routeParameters = crossingRoute(centreOf(data), 100_000, 1_800_000_000, () => []);
+  });
+  await startSignedIn(page);
+  await openDetails(page, LIVE_VEHICLE);
+  await openDetailsMenu(page, 'location');
+  await topPage(page).getByTestId('location-tab-2').click();
+  await expect
+    .poll(async () => (await mapState(page))?.polylines[0]?.points ?? 0, { timeout: 60_000 })
+    .toBeGreaterThan(1);
+  // Drawn for a moment, and still there: no error took the tabs away.
+  await page.waitForTimeout(2_000);
+  expect(errors).toEqual([]);
+  await expect(topPage(page).locator('[role="tablist"] [role="tab"]')).toHaveCount(3);
+  await expect(topPage(page).getByTestId('history-span')).toHaveText('Last 6 Hrs');
+  const state = await mapState(page);
+  expect(state.markers.map((m) => m.id)).toEqual(['0', '1']);
+  expect(state.polylines[0].points).toBeLessThanOrEqual(10_000);
+});
+
+test('the route fills the map within its padding, no control covers the span band, and live tracking shows the device before it starts', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openDetails(page, LIVE_VEHICLE);
+  await openDetailsMenu(page, 'location');
+
+  await topPage(page).getByTestId('location-tab-1').click();
+  await expect(topPage(page).getByTestId('tracking-toggle')).toHaveText(
+    text('location.history.start.btn.label'),
+  );
+  await expect.poll(async () => (await mapState(page))?.markers.map((m) => m.id)).toEqual(['0']);
+  await expectMarkerInsideMap(page, '0');
+
+  await topPage(page).getByTestId('location-tab-2').click();
+  await expect.poll(async () => (await mapState(page))?.polylines[0]?.points ?? 0).toBeGreaterThan(1);
+  await expect
+    .poll(async () => {
+      const { polylines, size } = await mapState(page);
+      const line = polylines[0].box;
+      const inside =
+        line.left >= 73 && line.top >= 73 && line.right <= size.width - 73 && line.bottom <= size.height - 73;
+      const fills =
+        line.right - line.left >= size.width - 150 - 3 || line.bottom - line.top >= size.height - 150 - 3;
+      return inside && fills;
+    })
+    .toBe(true);
+  const band = (await topPage(page).getByTestId('history-span').boundingBox())!;
+  const controls = await topPage(page).locator('.leaflet-control-zoom a').all();
+  expect(controls).toHaveLength(2);
+  for (const control of controls) {
+    const b = (await control.boundingBox())!;
+    expect(b.width).toBeGreaterThanOrEqual(48);
+    expect(b.height).toBeGreaterThanOrEqual(48);
+    expect(b.y >= band.y + band.height || b.y + b.height <= band.y).toBe(true);
+  }
+});
+
+const PUMP = { id: 'DEV-1003', name: 'Borewell Pump Vadodara-03' };
+
+test('a pump wears its own marker from the first answer, before any refresh', async ({ page }) => {
+  await startSignedIn(page);
+  await openDetails(page, PUMP);
+  await openDetailsMenu(page, 'location');
+  await expect
+    .poll(async () => (await mapState(page))?.markers[0]?.picture)
+    .toMatch(/^assets\/images\/map\/device\/ic_pump_(green|red)\.png$/);
+});
+
+test('an info window reads in the screen font and closes with a 48-point button', async ({ page }) => {
+  await startSignedIn(page);
+  await openDetails(page, PUMP);
+  await openDetailsMenu(page, 'location');
+  await expect.poll(async () => (await mapState(page))?.markers.length).toBe(1);
+  await topPage(page).locator('.leaflet-marker-icon[data-marker-id="0"]').click();
+  const popup = topPage(page).locator('.leaflet-popup');
+  await expect(popup).toContainText(PUMP.name);
+  // The screen's own font, where Leaflet would set its own.
+  const [screenFont, popupFont] = await popup.evaluate((node) => [
+    getComputedStyle(node.closest('ion-content')!).fontFamily,
+    getComputedStyle(node.querySelector('.map-info-window')!).fontFamily,
+  ]);
+  expect(screenFont).toMatch(/^Montserrat/);
+  expect(popupFont).toBe(screenFont);
+  const close = (await popup.locator('.leaflet-popup-close-button').boundingBox())!;
+  expect(close.width).toBeGreaterThanOrEqual(48);
+  expect(close.height).toBeGreaterThanOrEqual(48);
+  await popup.locator('.leaflet-popup-close-button').click();
+  await expect(popup).toHaveCount(0);
 });

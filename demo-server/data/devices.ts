@@ -138,6 +138,16 @@ export class DeviceCatalog {
     return this.state.options.seed;
   }
 
+  /** How many points of interest and geofences every location answer carries, when grown for a bench. */
+  get mapItems(): number | undefined {
+    return this.state.options.mapItems;
+  }
+
+  /** How many points every route answer carries, when grown for a bench. */
+  get routePoints(): number | undefined {
+    return this.state.options.routePoints;
+  }
+
   private liveVehicle: string | null | undefined;
 
   /**

@@ -1,5 +1,6 @@
 import type { DeviceCatalog, DeviceMoment } from './devices';
 import { devicePosition, geofencesFor, poisFor, round6 } from './geo';
+import { crossingRoute, manyGeofences, manyPois } from './largeLocation';
 import type { ParameterModel } from './parameterModels';
 
 /** The spans the location history asks for, by filter kind; `value` counts hours or days. */
@@ -87,20 +88,32 @@ export function deviceLocation(
       moment.position.direction,
     ),
     parameters: catalog.parameters(moment),
-    pointOfInterest: poisFor(profile.site, catalog.seed),
-    geoFence: geofencesFor({
-      site: profile.site,
-      home: profile.home,
-      moving: profile.moving,
-      stops: profile.loop?.stops ?? [],
-      seed: catalog.seed,
-    }),
+    pointOfInterest: catalog.mapItems
+      ? manyPois(profile.home, catalog.mapItems, catalog.seed)
+      : poisFor(profile.site, catalog.seed),
+    geoFence: catalog.mapItems
+      ? manyGeofences(profile.home, catalog.mapItems, catalog.seed)
+      : geofencesFor({
+          site: profile.site,
+          home: profile.home,
+          moving: profile.moving,
+          stops: profile.loop?.stops ?? [],
+          seed: catalog.seed,
+        }),
   };
   if (!options.isRoute) return { currentLocation, routeParametersDefination: null, routeParameters: null };
 
   const step = Math.max(1, options.intervalMinutes) * 60;
   const end = Math.min(options.span.end, moment.lastSync);
   const columns = columnsOf(profile.models, profile.moving);
+  if (catalog.routePoints) {
+    const values = (t: number) => columns.map((m) => String(catalog.valueAtTime(profile, m, t)));
+    return {
+      currentLocation,
+      routeParametersDefination: columns.map(column),
+      routeParameters: crossingRoute(profile.home, catalog.routePoints, moment.lastSync, values),
+    };
+  }
   const points: Record<string, unknown>[] = [];
   for (let t = Math.ceil(options.span.start / step) * step, id = 1; t <= end; t += step, id += 1) {
     const at = catalog.positionAt(profile, t);

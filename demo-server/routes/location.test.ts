@@ -150,4 +150,23 @@ describe('device location path', () => {
       expect(places.at(-1), name).toBe(`${String(here?.latitude)},${String(here?.longitude)}`);
     }
   });
+
+  it("grow the layers and the route to a large customer's size when told to", async () => {
+    const c = await deviceClient({ mapItems: 5_000, routePoints: 100_000 });
+    const deviceId = runningVehicle(c);
+    const current = locationOf(
+      await c.json('/devices/getGeoLocation', { deviceId, interval: 10, isRoute: false }),
+    ).currentLocation!;
+    expect(current.pointOfInterest).toHaveLength(5_000);
+    expect(current.geoFence).toHaveLength(5_000);
+    expect(new Set(current.geoFence?.map((f) => f?.type))).toEqual(new Set(['circle', 'polygon']));
+    const route = locationOf(
+      await c.json('/devices/getGeoLocation', { deviceId, interval: 10, isRoute: true }),
+    ).routeParameters!;
+    expect(route).toHaveLength(100_000);
+    // It passes the same places again and again: far fewer distinct places (to 100 m) than points.
+    const cells = new Set(route.map((p) => p!.l!.map((v) => v!.toFixed(3)).join(',')));
+    expect(cells.size).toBeLessThan(20_000);
+    expect(route.every((p, i) => i === 0 || p!.t! > route[i - 1]!.t!)).toBe(true);
+  });
 });

@@ -72,13 +72,13 @@ describe('getBytesFromAsset', () => {
       drawn.push([this.canvas.width, this.canvas.height]);
     });
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    const toBlob = vi
-      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
-      .mockImplementation((callback) => callback(new Blob([png], { type: 'image/png' })));
+    const encode = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockImplementation(() => `data:image/png;base64,${btoa(String.fromCharCode(...png))}`);
 
     const bytes = await getBytesFromAsset('assets/images/map/device/ic_truck_green.png', 130);
     expect(drawn).toEqual([[130, 100]]);
-    expect(toBlob.mock.calls[0][1]).toBe('image/png');
+    expect(encode.mock.calls[0][0]).toBe('image/png');
     expect(Array.from(bytes)).toEqual(Array.from(png));
   });
 

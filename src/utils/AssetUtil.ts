@@ -86,13 +86,19 @@ export function knownAssetCheck(path: string): string | null | undefined {
   return checks.get(path)?.settled;
 }
 
-function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('Unable to encode picture'))),
-      'image/png',
-    );
-  });
+/**
+ * The canvas as PNG bytes. Encoded at once rather than through `toBlob`, which the browser runs in
+ * idle time: on a busy page, as a map is while it builds thousands of markers, that waits for long,
+ * and a marker picture is small enough to encode in a moment.
+ */
+function canvasToPng(canvas: HTMLCanvasElement): Uint8Array {
+  const url = canvas.toDataURL('image/png');
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:image/png;base64,') || comma < 0) throw new Error('Unable to encode picture');
+  const text = atob(url.slice(comma + 1));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
 }
 
 /**
@@ -111,8 +117,7 @@ export async function getBytesFromAsset(path: string, width: number): Promise<Ui
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas');
   context.drawImage(image, 0, 0, width, height);
-  const blob = await canvasToPng(canvas);
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvasToPng(canvas);
 }
 
 export const AssetUtil = {

@@ -20,6 +20,8 @@ export class FakeMapRecorder {
   readonly pictureLoads: string[] = [];
   /** Paths whose pictures fail to load. */
   readonly failingPictures = new Set<string>();
+  /** While set, pictures whose path starts with `prefix` wait for `until`. */
+  heldPictures?: { prefix: string; until: Promise<void> };
   mounted = 0;
   private readyHandlers: (() => void)[] = [];
 
@@ -52,7 +54,7 @@ export class FakeMapRecorder {
   }
 }
 
-/** A map platform that draws nothing and records everything; pictures load at once unless told to fail. */
+/** A map platform that draws nothing and records everything; pictures load at once unless held or told to fail. */
 export function createFakeMapPlatform(recorder = new FakeMapRecorder()): MapPlatform {
   function FakeMapView(props: MapViewProps) {
     const onReady = useRef(props.onReady);
@@ -75,6 +77,8 @@ export function createFakeMapPlatform(recorder = new FakeMapRecorder()): MapPlat
     View: FakeMapView,
     loadPicture: async (path: string, width: number): Promise<MarkerPicture> => {
       recorder.pictureLoads.push(`${path}@${width}`);
+      if (recorder.heldPictures && path.startsWith(recorder.heldPictures.prefix))
+        await recorder.heldPictures.until;
       if (recorder.failingPictures.has(path)) throw new Error(`Unable to load asset: ${path}`);
       return { kind: 'png', bytes: new Uint8Array(0), width, height: width, assetPath: path };
     },

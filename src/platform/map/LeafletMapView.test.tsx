@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import L from 'leaflet';
 import { buildInfoWindowContent } from './buildInfoWindowContent';
 import LeafletMapView from './LeafletMapView';
 import type { MapController, MapMarker } from './MapViewProps';
@@ -12,6 +13,31 @@ const marker = (overrides: Partial<MapMarker> = {}): MapMarker => ({
   picture: { kind: 'asset', path: 'assets/images/icons/ic_greenflag.png', width: 48, height: 48 },
   infoWindow: { title: HOSTILE, snippet: '<b>bold</b>', anchor: { x: 0.5, y: 0 } },
   ...overrides,
+});
+
+/**
+ * A 2D context that records what is drawn, each fill and stroke with the style set at the time:
+ * the test page has no canvas of its own.
+ */
+function recordCanvas() {
+  const calls: { name: string; style: Record<string, unknown> }[] = [];
+  const style: Record<string, unknown> = {};
+  const context = new Proxy(style, {
+    get: (target, name: string) =>
+      name in target ? target[name] : (..._args: unknown[]) => void calls.push({ name, style: { ...style } }),
+    set: (target, name: string, value) => {
+      target[name] = value;
+      return true;
+    },
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    context as unknown as CanvasRenderingContext2D,
+  );
+  return calls;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const camera = { target: { latitude: 18.5, longitude: 73.8 }, zoom: 18, bearing: 0, tilt: 0 };
@@ -72,8 +98,11 @@ describe('Leaflet map', () => {
     expect(container.querySelector('img.leaflet-marker-icon')).toBeNull();
   });
 
-  it('draws circles, polygons and lines as vector paths with their ARGB colours', () => {
-    const { container } = render(
+  it('draws circles, polygons and lines on the canvas with their ARGB colours', async () => {
+    const calls = recordCanvas();
+    // The test page lays nothing out: the map is given the size of a phone's.
+    vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(390, 600));
+    render(
       <LeafletMapView
         initialCamera={camera}
         circles={[
@@ -111,14 +140,17 @@ describe('Leaflet map', () => {
         ]}
       />,
     );
-    const paths = [...container.querySelectorAll('path')];
-    expect(paths).toHaveLength(3);
-    const circle = paths.find((p) => p.getAttribute('fill-opacity') === '0.302');
-    expect(circle?.getAttribute('stroke')).toBe('#f44336');
-    expect(
-      paths.some(
-        (p) => p.getAttribute('stroke-linecap') === 'butt' && p.getAttribute('stroke-width') === '3',
-      ),
-    ).toBe(true);
+    // Each shape's fill or stroke, with the style it was drawn in.
+    await vi.waitFor(() =>
+      expect(calls.filter((c) => c.name === 'fill' || c.name === 'stroke')).not.toEqual([]),
+    );
+    const strokes = calls.filter((c) => c.name === 'stroke').map((c) => c.style);
+    const fills = calls.filter((c) => c.name === 'fill').map((c) => c.style);
+    expect(fills).toContainEqual(expect.objectContaining({ fillStyle: '#f44336', globalAlpha: 0.302 }));
+    expect(fills).toContainEqual(expect.objectContaining({ fillStyle: '#2196f3', globalAlpha: 0.502 }));
+    expect(strokes).toContainEqual(
+      expect.objectContaining({ strokeStyle: '#f44336', lineWidth: 3, lineCap: 'butt' }),
+    );
+    expect(calls.some((c) => c.name === 'arc')).toBe(true);
   });
 });

@@ -8,11 +8,33 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
+// The assets never change while the app runs, and a map with thousands of points of interest uses
+// a handful of pictures: each is decoded once per size. A failed decoding is not kept, so that a
+// later map tries again.
+const decoded = new Map<string, Promise<MarkerPicture>>();
+
 /**
  * The asset at `path` decoded at `width` device pixels into PNG bytes, as a marker picture. Fails
- * when the asset is missing or cannot be decoded.
+ * when the asset is missing or cannot be decoded. Every caller of one path and width shares one
+ * decoding and one picture.
  */
-export async function loadMarkerPicture(path: string, width: number): Promise<MarkerPicture> {
-  const bytes = await AssetUtil.getBytesFromAsset(path, width);
-  return { kind: 'png', bytes, ...pngSize(bytes), assetPath: path };
+export function loadMarkerPicture(path: string, width: number): Promise<MarkerPicture> {
+  const key = `${width}:${path}`;
+  let picture = decoded.get(key);
+  if (!picture) {
+    picture = AssetUtil.getBytesFromAsset(path, width).then((bytes): MarkerPicture => ({
+      kind: 'png',
+      bytes,
+      ...pngSize(bytes),
+      assetPath: path,
+    }));
+    decoded.set(key, picture);
+    picture.catch(() => decoded.delete(key));
+  }
+  return picture;
+}
+
+/** Forgets every decoded picture (tests start from a clean slate). */
+export function forgetMarkerPictures(): void {
+  decoded.clear();
 }

@@ -182,4 +182,42 @@ describe('current-location map', () => {
     expect(drawnMarkers(h.map).map((m) => m.at)).toEqual([[18.8, 74.1]]);
     expect(h.map.cameraCalls).toHaveLength(1);
   });
+
+  it('keeps the overlay until the layers stand, and logs one line about the answer', async () => {
+    const pictures = deferred<void>();
+    h.map.heldPictures = { prefix: 'assets/images/map/poi/', until: pictures.promise };
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    answerInTurn(firstLoad);
+    renderOnFakeMap(<CurrentLocationWidget device={vehicle} />, h.map);
+    await waitFor(() =>
+      expect(h.map.pictureLoads).toContain('assets/images/map/poi/ic_warehouse_blue.png@96'),
+    );
+    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+    await act(async () => pictures.resolve());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'POI' }));
+    expect(drawnMarkers(h.map).map((m) => m.id)).toEqual(['0', '2', '3']);
+    const data = log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('data - '));
+    expect(data).toEqual(['data - position 18.6, 73.9; 2 points of interest; 2 geofences']);
+  });
+
+  it('wears the picture of the first answer’s icon at the device’s own position, before any refresh', async () => {
+    answerInTurn(
+      located({
+        currentLocation: {
+          location: { latitude: 18.6, longitude: 73.9 },
+          icon: 'ic_pump',
+          iconColor: 'red',
+        },
+      }),
+    );
+    renderOnFakeMap(<CurrentLocationWidget device={vehicle} />, h.map);
+    await waitFor(() =>
+      expect(drawnMarkers(h.map)).toEqual([
+        { id: '0', at: [18.52, 73.85], picture: 'assets/images/map/device/ic_pump_red.png' },
+      ]),
+    );
+    expect(h.map.cameraCalls).toEqual([]);
+  });
 });

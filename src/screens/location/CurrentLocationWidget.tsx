@@ -6,11 +6,13 @@ import { useMapPlatform } from '../../platform/map/MapPlatform';
 import { MapView } from '../../platform/map/MapView';
 import type { MapController, MapMarker, MarkerPicture } from '../../platform/map/MapViewProps';
 import type { Device } from '../../rest/models/Device';
+import type { CurrentLocation } from '../../rest/models/CurrentLocation';
 import type { DeviceLocation } from '../../rest/models/DeviceLocation';
 import type { Location } from '../../rest/models/Location';
 import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest';
 import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
+import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { buildMapLayers, type LayerIds, type MapLayers } from './buildMapLayers';
@@ -23,6 +25,18 @@ const SHOWN_BLUE = '#2196F3';
 const HIDDEN_BLACK = '#000000';
 const NO_LAYERS: MapLayers = { poiMarkers: [], circles: [], polygons: [] };
 const NONE: readonly never[] = [];
+
+/** One line about an answer: a large one would fill the console and hold the page while written. */
+function describeAnswer(answer: DeviceLocation): string {
+  const current = answer.currentLocation;
+  if (!current) return 'no current location';
+  const at = current.location;
+  return (
+    `position ${String(at?.latitude)}, ${String(at?.longitude)}; ` +
+    `${present(current.pointOfInterest).length} points of interest; ` +
+    `${present(current.geoFence).length} geofences`
+  );
+}
 
 /** The position a device marker stands on, or none when a coordinate is missing or exactly 0. */
 function usablePoint(location: Location | undefined) {
@@ -87,9 +101,13 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
     [device],
   );
 
+  // The answer whose icon the device marker wears: the last refresh's, or else the first load's,
+  // whose position the marker does not take.
+  const pictureSource = useRef<CurrentLocation | undefined>(undefined);
+
   const updateDeviceMarkerIcon = useCallback(async () => {
     const isCurrent = pictures.begin();
-    const path = MarkerIconUtil.deviceMarkerPath(lastAnswer.current?.currentLocation);
+    const path = MarkerIconUtil.deviceMarkerPath(pictureSource.current);
     try {
       const loaded = await loadPicture(path, DEVICE_MARKER_WIDTH);
       if (!isCurrent()) return;
@@ -116,25 +134,24 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
     const { isAlive } = refreshes;
     setLoads((n) => n + 1);
     console.log('Initializing map layers');
-    let answer: DeviceLocation;
     try {
-      answer = await request();
-    } catch {
+      const answer = await request();
       if (!isAlive()) return;
-      setLoads((n) => n - 1);
-      showError();
-      return;
-    }
-    if (!isAlive()) return;
-    setLoads((n) => n - 1);
-    console.log(`data - ${JSON.stringify(answer)}`);
-    try {
+      console.log(`data - ${describeAnswer(answer)}`);
+      // A device whose icon is known shows it from the first answer on, not from a refresh on.
+      if (!lastAnswer.current && answer.currentLocation?.icon) {
+        pictureSource.current = answer.currentLocation;
+        void updateDeviceMarkerIcon();
+      }
       const built = await buildMapLayers(answer.currentLocation, ids.current, loadPicture);
       if (isAlive()) setLayers(built);
     } catch {
       if (isAlive()) showError();
+    } finally {
+      // The overlay stays until the layers stand, whichever way the load ends.
+      if (isAlive()) setLoads((n) => n - 1);
     }
-  }, [refreshes, request, loadPicture, showError]);
+  }, [refreshes, request, loadPicture, showError, updateDeviceMarkerIcon]);
 
   const refreshMarker = useCallback(async () => {
     const isCurrent = refreshes.begin();
@@ -158,6 +175,7 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
       return;
     }
     lastAnswer.current = answer;
+    pictureSource.current = answer.currentLocation;
     void updateDeviceMarkerIcon();
     const marker = createMarker(picture.current ?? { kind: 'default' });
     if (!marker) return;

@@ -16,6 +16,7 @@ import { useLatestRequest } from '../../utils/useLatestRequest';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
+import { thinRoute } from './thinRoute';
 import { MapBottomSheet } from './MapBottomSheet';
 import { valueWithUnit } from '../../utils/valueWithUnit';
 import { ParameterSheetRow } from './ParameterSheetRow';
@@ -208,7 +209,18 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
         label,
         answer,
         markers,
-        line: [{ id: 'poly', points, color: ROUTE_RED, width: 3, startCap: 'butt', endCap: 'butt' }],
+        // The map draws a thinned copy: a long route would hold the page, or overflow the map's own
+        // line simplification; the markers, the camera and the point sheet keep every point.
+        line: [
+          {
+            id: 'poly',
+            points: thinRoute(points),
+            color: ROUTE_RED,
+            width: 3,
+            startCap: 'butt',
+            endCap: 'butt',
+          },
+        ],
       });
       try {
         await controller.current?.animateToBounds(LocationUtil.getMapBounds(points), 75);

@@ -40,6 +40,25 @@ describe('live tracking', () => {
     expect(trackingPeriodMs(seconds)).toBe(want);
   });
 
+  it.each([
+    {
+      name: 'its recorded position',
+      location: { latitude: 18.52, longitude: 73.85 },
+      want: [['0', [18.52, 73.85]]],
+    },
+    { name: 'no position', location: undefined, want: [] },
+    { name: 'latitude 0', location: { latitude: 0, longitude: 73.85 }, want: [] },
+  ])('before start, a device with $name shows its marker there, or none', async ({ location, want }) => {
+    renderOnFakeMap(<LocationTrackingWidget device={{ ...vehicle, location }} />, h.map);
+    await waitFor(() =>
+      expect(h.map.pictureLoads).toContain('assets/images/map/device/ic_default_green.png@130'),
+    );
+    await waitFor(() => expect(drawnMarkers(h.map).map((m) => [m.id, m.at])).toEqual(want));
+    if (want.length)
+      expect(drawnMarkers(h.map)[0].picture).toBe('assets/images/map/device/ic_default_green.png');
+    expect(sentCount()).toBe(0);
+  });
+
   it('start fetches at once and then every period, recentring at zoom 18; pause stops the ticks', async () => {
     answers = [at(18.6, 73.9), at(18.61, 73.91, { icon: 'ic_bus', iconColor: 'red' })];
     renderOnFakeMap(<LocationTrackingWidget device={vehicle} />, h.map);

@@ -7,6 +7,7 @@ import { MapView } from '../../platform/map/MapView';
 import type { LatLng, MapController, MapMarker, MarkerPicture } from '../../platform/map/MapViewProps';
 import type { Device } from '../../rest/models/Device';
 import type { DeviceLocation } from '../../rest/models/DeviceLocation';
+import type { Location } from '../../rest/models/Location';
 import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest';
 import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
@@ -25,6 +26,13 @@ import { ParameterSheetRow } from './ParameterSheetRow';
 import './location.css';
 
 const NONE: readonly never[] = [];
+
+/** The device record's position, or none when a coordinate is missing or exactly 0. */
+function usablePoint(location: Location | undefined): LatLng | undefined {
+  const { latitude, longitude } = location ?? {};
+  if (!latitude || !longitude) return undefined;
+  return { latitude, longitude };
+}
 
 /** The tracking period in milliseconds: none for an absent or 0 period, 30 s for one under 5 s. */
 export function trackingPeriodMs(mapAutoRefreshSeconds: number | undefined): number | undefined {
@@ -84,13 +92,14 @@ export function LocationTrackingWidget({ device, autoStart }: { device: Device; 
   const t = useTranslate();
   const { loadPicture } = useMapPlatform();
   const [tracking, setTracking] = useState(autoStart === true);
-  const [marker, setMarker] = useState<MapMarker>();
-  const [last, setLast] = useState<DeviceLocation>();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [last, setLast] = useState<DeviceLocation>();
   const [initialCamera] = useState(() => deviceFirstCamera(device.location, false));
   const controller = useRef<MapController | undefined>(undefined);
   const picture = useRef<MarkerPicture>({ kind: 'default' });
-  const point = useRef<LatLng | undefined>(undefined);
+  // Until tracking brings a position, the marker stands where the device record says it is.
+  const [firstPoint] = useState(() => usablePoint(device.location));
+  const point = useRef<LatLng | undefined>(firstPoint);
   const inFlight = useRef(0);
   const fetches = useLatestRequest();
   const pictures = useLatestRequest();
@@ -105,6 +114,10 @@ export function LocationTrackingWidget({ device, autoStart }: { device: Device; 
       onTap: () => setSheetOpen(true),
     }),
     [device.deviceName, device.deviceType],
+  );
+
+  const [marker, setMarker] = useState<MapMarker | undefined>(() =>
+    firstPoint ? markerAt(firstPoint, { kind: 'default' }) : undefined,
   );
 
   const choosePicture = useCallback(

@@ -1,6 +1,10 @@
 import type { CurrentLocation } from '../../rest/models/CurrentLocation';
 import type { Poi } from '../../rest/models/Poi';
 import { isSafeAssetName } from '../../utils/AssetUtil';
+import { getLogger } from '../../utils/getLogger';
+
+// One line per point of interest: development lines only, as a map may hold thousands.
+const poiLog = getLogger();
 
 export const DEVICE_MARKER_FOLDER = 'assets/images/map/device/';
 export const POI_MARKER_FOLDER = 'assets/images/map/poi/';
@@ -101,13 +105,13 @@ export const MarkerIconUtil = {
    */
   poiMarkerPath(poi: Poi): string | undefined {
     const { icon, iconColor } = poi;
-    console.log(`Received poi marker - ${POI_MARKER_FOLDER}${String(icon)}_${String(iconColor)}.png`);
+    poiLog.debug(`Received poi marker - ${POI_MARKER_FOLDER}${String(icon)}_${String(iconColor)}.png`);
     const known =
       typeof icon === 'string' && POI_MARKER_NAMES.has(icon.toLowerCase()) && isSafeAssetName(icon);
     const name = known ? icon : 'ic_generic';
     if (!isSafeAssetName(iconColor)) return undefined;
     const path = `${POI_MARKER_FOLDER}${name}_${iconColor}.png`;
-    console.log(`Added poi marker - ${path}`);
+    poiLog.debug(`Added poi marker - ${path}`);
     return path;
   },
 };

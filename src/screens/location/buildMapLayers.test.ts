@@ -48,10 +48,31 @@ describe('point-of-interest layer', () => {
         { title: 'Shop', snippet: 'Open', anchor: { x: 0.5, y: 0 } },
       ],
     ]);
-    expect(asked).toEqual([
-      'assets/images/map/poi/ic_warehouse_blue.png@96',
-      'assets/images/map/poi/ic_shop_red.png@96',
-    ]);
+    expect(new Set(asked)).toEqual(
+      new Set(['assets/images/map/poi/ic_warehouse_blue.png@96', 'assets/images/map/poi/ic_shop_red.png@96']),
+    );
+  });
+
+  it('keeps the answer’s order though the pictures finish decoding in another', async () => {
+    const slow = new Set(['assets/images/map/poi/ic_office_blue.png']);
+    const load = async (path: string, width: number): Promise<MarkerPicture> => {
+      if (slow.has(path)) await new Promise((resolve) => setTimeout(resolve, 20));
+      return { kind: 'png', bytes: new Uint8Array(0), width, height: width, assetPath: path };
+    };
+    const pois = Array.from({ length: 300 }, (_, i) => ({
+      title: `P${i}`,
+      lat: 18 + i / 1000,
+      lng: 73,
+      icon: i % 3 ? 'ic_shop' : 'ic_office',
+      iconColor: i % 3 ? 'red' : 'blue',
+    }));
+    const layers = await buildMapLayers({ pointOfInterest: pois }, freshIds(), load);
+    expect(layers.poiMarkers.map((m) => [m.id, m.infoWindow?.title])).toEqual(
+      pois.map((p, i) => [String(i + 2), p.title]),
+    );
+    expect(layers.poiMarkers[3].picture).toMatchObject({
+      assetPath: 'assets/images/map/poi/ic_office_blue.png',
+    });
   });
 
   it.each([
@@ -137,7 +158,7 @@ describe('geofence layer', () => {
   });
 
   it('skips what cannot be drawn and numbers circles and polygons on their own', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const square = [
       { lat: 1, lng: 1 },
       { lat: 1, lng: 2 },

@@ -11,7 +11,12 @@ import type { GeofenceLayout } from '../../rest/models/GeofenceLayout';
 import type { Poi } from '../../rest/models/Poi';
 import { present } from '../../utils/present';
 import { parseArgbColor } from '../../utils/ColorUtil';
+import { getLogger } from '../../utils/getLogger';
 import { MarkerIconUtil, POI_MARKER_WIDTH } from './MarkerIconUtil';
+
+// A line per item, thousands for a large customer, would hold the page while it is written: those
+// are development lines; the console has the counts.
+const itemLog = getLogger();
 
 export const GEOFENCE_RED = 0xfff44336;
 const DEFAULT_OPACITY = 0.3;
@@ -55,19 +60,18 @@ export function geofenceStyle(layout: GeofenceLayout | undefined) {
 }
 
 async function createPoiMarker(
-  poi: Poi,
+  poi: Poi & { lat: number; lng: number },
+  path: string | undefined,
   ids: LayerIds,
   loadPicture: LoadPicture,
-): Promise<MapMarker | undefined> {
-  if (!poi.lat || !poi.lng) return undefined;
-  const path = MarkerIconUtil.poiMarkerPath(poi);
+): Promise<MapMarker> {
   let picture: MarkerPicture = { kind: 'default' };
   if (path) {
     try {
       picture = await loadPicture(path, POI_MARKER_WIDTH);
     } catch (error) {
       // One missing picture must not cost the other points and the geofences.
-      console.log(`Unable to load poi marker - ${path}: ${String(error)}`);
+      itemLog.debug(`Unable to load poi marker - ${path}: ${String(error)}`);
     }
   }
   ids.poi += 1;
@@ -85,11 +89,11 @@ function circleOf(fence: Geofence, ids: LayerIds): MapCircle | undefined {
   const latitude = centre?.lat;
   const longitude = centre?.lng;
   const radius = fence.radius;
-  console.log(
+  itemLog.debug(
     `Circle | Latitude: ${latitude ?? null}  Longitude: ${longitude ?? null}  Radius: ${radius ?? null}`,
   );
   if (latitude === undefined || longitude === undefined || radius === undefined) {
-    console.log('Invalid parameters. Ignoring circle geofence');
+    itemLog.debug('Invalid parameters. Ignoring circle geofence');
     return undefined;
   }
   ids.circle += 1;
@@ -107,7 +111,7 @@ function polygonOf(fence: Geofence, ids: LayerIds): MapPolygon | undefined {
     if (c.lat !== undefined && c.lng !== undefined) points.push({ latitude: c.lat, longitude: c.lng });
   }
   if (points.length < 3) return undefined;
-  console.log(`polygon points - ${JSON.stringify(points.map((p) => [p.latitude, p.longitude]))}`);
+  itemLog.debug(`polygon points - ${JSON.stringify(points.map((p) => [p.latitude, p.longitude]))}`);
   ids.polygon += 1;
   return { id: String(ids.polygon), points, ...geofenceStyle(fence.layout) };
 }
@@ -125,11 +129,17 @@ export async function buildMapLayers(
   const layers: MapLayers = { poiMarkers: [], circles: [], polygons: [] };
   const pois = present(current?.pointOfInterest);
   if (pois.length > 0) console.log(`POIs found - ${pois.length}`);
-  for (const poi of pois) {
-    if (poi.lat === undefined || poi.lng === undefined) continue;
-    const marker = await createPoiMarker(poi, ids, loadPicture);
-    if (marker) layers.poiMarkers.push(marker);
-  }
+  const placed = pois.flatMap((poi) => {
+    // Without a usable position (missing or exactly 0) a point gets no marker.
+    if (!poi.lat || !poi.lng) return [];
+    return [{ poi: { ...poi, lat: poi.lat, lng: poi.lng }, path: MarkerIconUtil.poiMarkerPath(poi) }];
+  });
+  // Thousands of points share a handful of pictures: those are decoded side by side first, each
+  // once, so that the markers, built one after the other in the answer's order, wait for none.
+  const distinct = new Set(placed.flatMap(({ path }) => (path ? [path] : [])));
+  await Promise.all([...distinct].map((path) => loadPicture(path, POI_MARKER_WIDTH).catch(() => undefined)));
+  for (const { poi, path } of placed)
+    layers.poiMarkers.push(await createPoiMarker(poi, path, ids, loadPicture));
   for (const fence of present(current?.geoFence)) {
     const type = fence.type?.toLowerCase();
     if (type === 'circle') {
