@@ -6,12 +6,21 @@ import { DeviceService } from '../../rest/services/DeviceService';
 import { assetUrl } from '../../utils/AssetUtil';
 import { getLogger } from '../../utils/getLogger';
 import { countRender } from '../../utils/renderProbe';
-import { DeviceGlyphs, Glyph, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import {
+  DeviceGlyphs,
+  deviceImage,
+  glyphBackground,
+  linkColor,
+  useDeviceCardActions,
+} from './deviceCardParts';
 import './DeviceCards.css';
 
 export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
 
 const logger = getLogger('DeviceCardWidget');
+
+// The favourite ribbon in one element: the white star over a red triangle in the top-right corner.
+const RIBBON_STAR = `${glyphBackground(star, 'white')}, linear-gradient(to bottom left, rgb(244, 67, 54) 50%, transparent 50%)`;
 
 /** The tile's picture: the same address at every drawing, so the picture comes from the cache. */
 function TilePicture({ device }: { device: Device }) {
@@ -46,9 +55,12 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
       >
         <TilePicture device={device} />
         {device.isFavourite === true ? (
-          <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true">
-            <Glyph icon={star} size={14} />
-          </span>
+          <span
+            className="device-card-ribbon"
+            data-testid="favourite-ribbon"
+            aria-hidden="true"
+            style={{ backgroundImage: RIBBON_STAR }}
+          />
         ) : null}
       </button>
       <button
@@ -63,7 +75,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         {deviceImage(device)}
       </button>
       <button type="button" className="device-card-name ion-activatable" onClick={actions.details}>
-        {device.deviceName ?? ''}
+        <span className="device-card-name-text">{device.deviceName ?? ''}</span>
       </button>
       <DeviceGlyphs device={device} actions={actions} onlyWhenActive className="device-card-glyphs" />
     </div>
