@@ -13,6 +13,7 @@ import {
   linkColor,
   useDeviceCardActions,
 } from './deviceCardParts';
+import { usePictureDeferred } from './ScrollRest';
 import './DeviceCards.css';
 
 export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
@@ -34,7 +35,16 @@ function TilePicture({ device }: { device: Device }) {
       data-testid="default-picture"
     />
   );
-  return <NetworkImage url={url} className="device-card-picture" placeholder={fallback} error={fallback} />;
+  const deferred = usePictureDeferred(url);
+  return (
+    <NetworkImage
+      url={url}
+      className="device-card-picture"
+      placeholder={fallback}
+      error={fallback}
+      deferred={deferred}
+    />
+  );
 }
 
 /**
