@@ -2,8 +2,9 @@
 // figure after a garbage collection and beside its budget (within 10% of where it started):
 //   1. the device details opened from a favourite tile and closed again, 20 times;
 //   2. the device list of 10,000 devices opened, scrolled to its end, and left for another tab.
-// The details' start is measured after one opening, so the code the screen loads on its first use
-// counts as the start; the list's start is the dashboard before the list was first opened.
+// The details' start is measured after a few openings, so the code the screen loads on its first
+// use, and the machine code the engine compiles for it as it warms up, count as the start; the
+// list's start is the dashboard before the list was first opened.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   budgetLine,
@@ -17,6 +18,7 @@ import {
 
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 10_000);
 const OPENINGS = 20;
+const WARM_UP_OPENINGS = 3;
 const DEVICE = 'DEV-1011';
 const BUDGET_RATIO = 1.1;
 
@@ -72,7 +74,7 @@ async function measure(browser: Browser): Promise<boolean> {
     await signInDemo(page);
     await openTab(page, 'dashboard');
 
-    await openAndCloseDetails(page);
+    for (let i = 0; i < WARM_UP_OPENINGS; i++) await openAndCloseDetails(page);
     const detailsStart = await heapAfterCollection(cdp);
     for (let i = 0; i < OPENINGS; i++) await openAndCloseDetails(page);
     const detailsEnd = await heapAfterCollection(cdp);
