@@ -10,6 +10,7 @@ import {
   DEMO_PORT,
   budgetLine,
   firstLine,
+  infoLine,
   median,
   openTab,
   signInDemo,
@@ -135,6 +136,14 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
     tile.click(),
   );
   (figures.tapToHeader ??= []).push(header.shown - header.tap);
+  const fetchedBefore = await page.evaluate(
+    (tap) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/DeviceDetailsScreen-') && entry.startTime < tap),
+    header.tap,
+  );
+  (figures.codeFetchedBeforeTap ??= []).push(fetchedBefore ? 1 : 0);
   (figures.answerToHeader ??= []).push(header.shown - header.answer);
 
   const top = page.locator('.app-nav-page:not(.ion-page-hidden)').last();
@@ -215,6 +224,10 @@ async function measure(browser: Browser): Promise<boolean> {
   ];
   console.log(
     `  ${'(tap to live chart; tap to header, opened again)'.padEnd(58)} ${`${of('tapToLiveChart').toFixed(0)} ms; ${of('tapToHeaderAgain').toFixed(0)} ms`.padStart(12)}`,
+  );
+  infoLine(
+    '  (openings whose details code was fetched before the tap)',
+    `${(figures.codeFetchedBeforeTap ?? []).reduce((a, b) => a + b, 0)} of ${ROUNDS}`,
   );
   return results.every(Boolean);
 }

@@ -58,7 +58,7 @@ export function onDemandComponent<P extends object>(
     if (idleAsked || loaded) return;
     idleAsked = true;
     const start = () => void load().catch(() => (idleAsked = false));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1500 });
     else window.setTimeout(start, 0);
   };
 
