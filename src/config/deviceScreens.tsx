@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { requestDeviceDetailsEarly } from '../screens/device/earlyDeviceDetails';
 import { onDemandComponent } from '../utils/onDemandComponent';
 import type { DeviceScreens } from '../widgets/DeviceScreensContext';
 
@@ -38,7 +39,10 @@ const LocationTrackingWidget = onDemand(
  * opens the same screens.
  */
 export const APP_DEVICE_SCREENS: DeviceScreens = {
-  details: (device) => <DeviceDetailsScreen device={device} />,
+  details: (device) => {
+    requestDeviceDetailsEarly(device.deviceId);
+    return <DeviceDetailsScreen device={device} />;
+  },
   prepareDetails: () => details.loadWhenIdle(),
   alarms: (deviceId, subtitle) => <AlarmListScreen deviceId={deviceId} subtitle={subtitle} />,
   events: (deviceId, subtitle) => <EventListScreen deviceId={deviceId} subtitle={subtitle} />,
