@@ -177,3 +177,34 @@ for (const { layout, box } of [
     expect(fits[0].overflowing).toBe(false);
   });
 }
+
+test('a grid of 10,000 tiles scrolls to its last tile, which draws whole with its picture', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const count = 10_000;
+  await page.route('**/devices/getDeviceList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const model = { ...body.data[0], parameters: [] };
+    body.data = Array.from({ length: count }, (_, i) => ({
+      ...model,
+      deviceId: `GRID-${i + 1}`,
+      deviceName: `Grid device ${i + 1}`,
+    }));
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page);
+  await page.locator('#main-tab-bar [data-tab="devices"]').click();
+  const grid = topPage(page).locator('.device-list-screen');
+  await expect(grid.locator('.device-card').first()).toBeVisible();
+  const last = grid.locator(`.device-card[data-device-id="GRID-${count}"]`);
+  const box = (await grid.locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400 && (await last.count()) === 0; i++) await page.mouse.wheel(0, 20_000);
+  await expect(last).toBeInViewport();
+  await expect(last.locator('.device-card-name-text')).toHaveText(`Grid device ${count}`);
+  // At rest, the last tiles ask for their pictures.
+  await expect(last.locator('img.device-card-picture[src*="GRID-10000"]')).toHaveCount(1);
+  expectFits(await fitOf(last));
+});
