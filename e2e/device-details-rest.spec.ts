@@ -3,27 +3,33 @@ import { details, openFavourite, startAsTester } from './deviceDetailsKit';
 import { topPage } from './helpers';
 
 /**
- * Over `ms`, the frames in which the page's link animations drew anything (their SVG changed),
- * and the time that took. Only the animations of the details page are watched.
+ * Over `ms`, for the details page's busiest link animation, the frames in which it drew anything
+ * (its SVG changed), and the time that took. Each animation keeps its own clock, so they are
+ * counted apart.
  */
 function framesDrawn(page: Page, ms: number): Promise<{ drawn: number; seconds: number }> {
   return page.evaluate(
     (duration) =>
       new Promise<{ drawn: number; seconds: number }>((resolve) => {
         const boxes = [...document.querySelectorAll('.device-details-screen .lottie-animation')];
-        let changed = false;
-        const observer = new MutationObserver(() => (changed = true));
-        for (const box of boxes) observer.observe(box, { subtree: true, attributes: true, childList: true });
-        let drawn = 0;
+        const changed = boxes.map(() => false);
+        const drawn = boxes.map(() => 0);
+        const observers = boxes.map((box, i) => {
+          const observer = new MutationObserver(() => (changed[i] = true));
+          observer.observe(box, { subtree: true, attributes: true, childList: true });
+          return observer;
+        });
         const start = performance.now();
         const tick = () => {
-          if (changed) drawn++;
-          changed = false;
+          changed.forEach((was, i) => {
+            if (was) drawn[i]++;
+            changed[i] = false;
+          });
           const elapsed = performance.now() - start;
           if (elapsed < duration) requestAnimationFrame(tick);
           else {
-            observer.disconnect();
-            resolve({ drawn, seconds: elapsed / 1000 });
+            for (const observer of observers) observer.disconnect();
+            resolve({ drawn: Math.max(0, ...drawn), seconds: elapsed / 1000 });
           }
         };
         requestAnimationFrame(tick);
