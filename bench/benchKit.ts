@@ -1,4 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type Page } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper shared with the scripts
+import { findChromium } from '../scripts/chromium.mjs';
 
 export const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 5498);
 export const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4198);
@@ -71,4 +74,76 @@ export async function startBenchApp(
     throw error;
   }
   return { stop };
+}
+
+/**
+ * Prints a figure beside its budget and says whether it is within it. A figure that could not be
+ * measured (NaN or undefined) is never within.
+ */
+export function budgetLine(name: string, value: number | undefined, budget: number, unit = 'ms'): boolean {
+  const measured = value !== undefined && Number.isFinite(value);
+  const within = measured && value <= budget;
+  const shown = measured
+    ? `${Number.isInteger(value) || unit === 'ms' ? value.toFixed(0) : value.toFixed(2)} ${unit}`
+    : 'not measured';
+  console.log(
+    `  ${name.padEnd(58)} ${shown.padStart(12)}   budget ${`${budget} ${unit}`.padEnd(10)} ${within ? 'ok' : 'OVER'}`,
+  );
+  return within;
+}
+
+/** A figure printed for reading beside the budgeted ones; it has no budget of its own. */
+export function infoLine(name: string, value: string): void {
+  console.log(`  ${name.padEnd(58)} ${value.padStart(12)}`);
+}
+
+/** The first line of an error, for a "not measured" line. */
+export function firstLine(error: unknown): string {
+  return String((error as Error)?.message ?? error).split('\n')[0];
+}
+
+/**
+ * Starts Chromium, gives it to `measure`, and closes it whatever happens, so that a failed bench never
+ * leaves a browser that keeps the run alive. Without a Chromium the bench cannot measure: false.
+ */
+export async function withChromium(
+  title: string,
+  measure: (browser: Browser) => Promise<boolean>,
+): Promise<boolean> {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) {
+    console.log(`${title}: not measured (no Chromium found; set CHROMIUM_PATH)`);
+    return false;
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Signs the demo user in and waits for the tab bar. */
+export async function signInDemo(page: Page, user = 'demo'): Promise<void> {
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('input[aria-label="Username"]').fill(user);
+  await page.locator('input[aria-label="Password"]').fill('demo1234');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.locator('#main-tab-bar').waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Opens a home tab by a click the page receives as it is (a snack bar may be passing over the tab
+ * bar), again until the tab is the selected one.
+ */
+export async function openTab(page: Page, tab: string): Promise<void> {
+  const button = page.locator(`#main-tab-bar [data-tab="${tab}"]`);
+  for (let i = 0; i < 20 && (await button.getAttribute('aria-selected')) !== 'true'; i++) {
+    await button.evaluate((element) => (element as HTMLElement).click());
+    await page.waitForTimeout(300);
+  }
+  if ((await button.getAttribute('aria-selected')) !== 'true') throw new Error(`the ${tab} tab did not open`);
 }

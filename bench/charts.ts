@@ -294,8 +294,8 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
 export async function chartsBench(): Promise<boolean> {
   const executablePath = (findChromium as () => string | undefined)();
   if (!executablePath) {
-    console.log('charts and start-up: skipped (no Chromium found; set CHROMIUM_PATH)');
-    return true;
+    console.log('charts and start-up: not measured (no Chromium found; set CHROMIUM_PATH)');
+    return false;
   }
   const env = {
     ...process.env,

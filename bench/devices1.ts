@@ -1,45 +1,104 @@
-// The device details' speed in Chromium with the CPU slowed down 4x, against the demo server:
-//   - a favourite tile's tap to the details header drawn (budget 500 ms after the answer arrives);
-//   - the live view's entry to its first chart drawn (budget 800 ms after the answer arrives);
-//   - a trend of 50,000 points from its answer to its chart drawn (budget 1 s).
-import { chromium, type Page } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from '../scripts/chromium.mjs';
-import { APP_PORT, DEMO_PORT, median, startBenchApp } from './benchKit';
+// The device details' speed in Chromium with the CPU slowed down 4x, against the demo server, each
+// figure timed in the page from the click event's own time stamp (or the answer's arrival) to the
+// first frame that shows the result, and printed beside its budget:
+//   - a favourite tile's tap to the details header drawn, on a first opening (500 ms), and the
+//     details answer to that header (500 ms);
+//   - the details answer to the live view's first chart drawn (400 ms);
+//   - a trend of 50,000 points from its answer to its chart drawn (1 s).
+import type { Browser, Page } from '@playwright/test';
+import {
+  DEMO_PORT,
+  budgetLine,
+  firstLine,
+  infoLine,
+  median,
+  openTab,
+  signInDemo,
+  startBenchApp,
+  withChromium,
+} from './benchKit';
 
 const DEVICE = 'DEV-1011';
 const TREND_POINTS = 50_000;
+const ROUNDS = 3;
 
-/** The page's clock when the last answer of a path arrived (a browser-side stamp, so both ends agree). */
-async function stampAnswers(page: Page, path: string): Promise<void> {
+const BUDGET = {
+  tapToHeader: 500,
+  answerToHeader: 500,
+  answerToLiveChart: 400,
+  answerToTrend: 1000,
+};
+
+/**
+ * In the page, from its start: the time stamp of every click event, the time each watched path's
+ * answer arrived, and, for a watched selector, the first frame after it appeared. Everything is
+ * read on the page's own clock, so the harness's own work is never counted.
+ */
+function watchInPage(): void {
+  const w = window as unknown as {
+    __clickAt?: number;
+    __answers: Record<string, number>;
+    __watch: (selector: string) => void;
+    __shownAt?: number;
+  };
+  w.__answers = {};
+  document.addEventListener('click', (event) => (w.__clickAt = event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const resource = entry as PerformanceResourceTiming;
+      w.__answers[new URL(resource.name).pathname] = resource.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: false });
+  let observer: MutationObserver | undefined;
+  w.__watch = (selector) => {
+    observer?.disconnect();
+    w.__shownAt = undefined;
+    delete w.__answers['/devices/getDeviceDetails'];
+    delete w.__answers['/devices/getDeviceTimeSeriesParameter'];
+    observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer?.disconnect();
+      // The element is in the page before this frame's rendering: this frame is the first to show it.
+      requestAnimationFrame(() => (w.__shownAt = performance.now()));
+    });
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-chart-state', 'class'],
+    });
+  };
+}
+
+/** Watches for the selector, runs the tap, and gives the click's and the frame's times and the answer's. */
+async function tapToShown(
+  page: Page,
+  selector: string,
+  path: string,
+  tap: () => Promise<void>,
+): Promise<{ tap: number; answer: number; shown: number }> {
   await page.evaluate((watched) => {
-    const w = window as unknown as { __answers: Record<string, number> };
-    w.__answers = {};
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const resource = entry as PerformanceResourceTiming;
-        if (new URL(resource.name).pathname === watched) w.__answers[watched] = resource.responseEnd;
-      }
-    }).observe({ type: 'resource', buffered: false });
+    const w = window as unknown as { __watch: (s: string) => void; __clickAt?: number };
+    w.__clickAt = undefined;
+    w.__watch(watched);
+  }, selector);
+  await tap();
+  await page.waitForFunction(
+    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    null,
+    {
+      timeout: 30_000,
+      polling: 100,
+    },
+  );
+  return page.evaluate((watched) => {
+    const w = window as unknown as {
+      __clickAt?: number;
+      __shownAt?: number;
+      __answers: Record<string, number>;
+    };
+    return { tap: w.__clickAt ?? NaN, answer: w.__answers[watched] ?? NaN, shown: w.__shownAt ?? NaN };
   }, path);
-}
-
-/** Waits until the selector is on screen and painted; gives the page's clock at that frame. */
-async function drawnAt(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { timeout: 30_000 });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
-  );
-}
-
-async function answerAt(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (watched) => (window as unknown as { __answers: Record<string, number> }).__answers[watched] ?? NaN,
-    path,
-  );
 }
 
 function trendAnswer(): string {
@@ -57,17 +116,8 @@ function trendAnswer(): string {
 }
 
 async function oneRound(page: Page, figures: Record<string, number[]>) {
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('input[aria-label="Username"]').fill('demo');
-  await page.locator('input[aria-label="Password"]').fill('demo1234');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.locator('#main-tab-bar').waitFor();
-  // Forced, and again until it takes: the sign-in's snack bar may still be over the tab bar.
-  const dashboardTab = page.locator('#main-tab-bar [data-tab="dashboard"]');
-  for (let i = 0; i < 20 && (await dashboardTab.getAttribute('aria-selected')) !== 'true'; i++) {
-    await dashboardTab.click({ force: true });
-    await page.waitForTimeout(300);
-  }
+  await signInDemo(page);
+  await openTab(page, 'dashboard');
   const tile = page.locator(`.dashboard-card [data-device-id="${DEVICE}"] .device-card-name`).first();
   // The dashboard builds its cards as they come near the screen.
   for (let i = 0; i < 40 && (await tile.count()) === 0; i++) {
@@ -76,92 +126,124 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
     await page.waitForTimeout(250);
   }
   await tile.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1000);
+  // A user reads the dashboard a moment before tapping; the page may use that idle time.
+  await page.waitForTimeout(2000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  await stampAnswers(page, '/devices/getDeviceDetails');
-  const tapped = await page.evaluate(() => performance.now());
-  await tile.click();
-  const header = await drawnAt(page, '.device-details-screen [data-testid="link-card"]');
-  (figures['tap to header'] ??= []).push(header - tapped);
-  (figures['answer to header'] ??= []).push(header - (await answerAt(page, '/devices/getDeviceDetails')));
+  const details = '/devices/getDeviceDetails';
+  const header = await tapToShown(page, '.device-details-screen [data-testid="link-card"]', details, () =>
+    tile.click(),
+  );
+  (figures.tapToHeader ??= []).push(header.shown - header.tap);
+  const fetchedBefore = await page.evaluate(
+    (tap) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/DeviceDetailsScreen-') && entry.startTime < tap),
+    header.tap,
+  );
+  (figures.codeFetchedBeforeTap ??= []).push(fetchedBefore ? 1 : 0);
+  (figures.answerToHeader ??= []).push(header.shown - header.answer);
 
   const top = page.locator('.app-nav-page:not(.ion-page-hidden)').last();
   await top.locator('[data-tab="parameters"]').click();
   await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
-  await stampAnswers(page, '/devices/getDeviceDetails');
   const entry = page.locator('ion-modal.parameter-sheet [data-view="live"]');
   await entry.waitFor();
-  const opened = await page.evaluate(() => performance.now());
-  await entry.click();
-  const chart = await drawnAt(page, '.parameter-live-screen [data-chart-state="drawn"]');
-  (figures['live entry to chart'] ??= []).push(chart - opened);
-  (figures['answer to live chart'] ??= []).push(chart - (await answerAt(page, '/devices/getDeviceDetails')));
-  await page
-    .locator('.app-nav-page:not(.ion-page-hidden)')
-    .last()
-    .getByRole('button', { name: 'Back' })
-    .click();
-
-  await stampAnswers(page, '/devices/getDeviceTimeSeriesParameter');
-  await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
-  await page.locator('ion-modal.parameter-sheet [data-view="trend"]').click();
-  const trend = await drawnAt(page, '.parameter-history-screen [data-chart-state="drawn"]');
-  (figures[`answer to trend of ${TREND_POINTS} points`] ??= []).push(
-    trend - (await answerAt(page, '/devices/getDeviceTimeSeriesParameter')),
+  const live = await tapToShown(page, '.parameter-live-screen [data-chart-state="drawn"]', details, () =>
+    entry.click(),
   );
-
-  // The same device opened once more: the page's code and styles are warm now.
+  (figures.tapToLiveChart ??= []).push(live.shown - live.tap);
+  (figures.answerToLiveChart ??= []).push(live.shown - live.answer);
   const back = () =>
     page.locator('.app-nav-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Back' });
   await back().click();
+
+  await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
+  const trendEntry = page.locator('ion-modal.parameter-sheet [data-view="trend"]');
+  await trendEntry.waitFor();
+  const trend = await tapToShown(
+    page,
+    '.parameter-history-screen [data-chart-state="drawn"]',
+    '/devices/getDeviceTimeSeriesParameter',
+    () => trendEntry.click(),
+  );
+  (figures.answerToTrend ??= []).push(trend.shown - trend.answer);
+
+  // The same device opened once more: the page's code and styles are warm now.
+  await back().click();
   await back().click();
   await tile.waitFor();
-  await stampAnswers(page, '/devices/getDeviceDetails');
-  await tile.click();
-  const again = await drawnAt(page, '.app-nav-page:not(.ion-page-hidden) [data-testid="link-card"]');
-  (figures['answer to header, opened again'] ??= []).push(
-    again - (await answerAt(page, '/devices/getDeviceDetails')),
+  const again = await tapToShown(
+    page,
+    '.app-nav-page:not(.ion-page-hidden) .device-details-screen [data-testid="link-card"]',
+    details,
+    () => tile.click(),
   );
+  (figures.tapToHeaderAgain ??= []).push(again.shown - again.tap);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
-export async function devicesTiming(): Promise<void> {
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) {
-    console.log('device details: skipped (no Chromium found; set CHROMIUM_PATH)');
-    return;
-  }
-  let app: { stop(): void } | undefined;
-  try {
-    app = await startBenchApp({ VITE_DESIGN_URL: `http://127.0.0.1:${DEMO_PORT}/pages/design.html` });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
-    const answer = trendAnswer();
-    const figures: Record<string, number[]> = {};
-    for (let round = 0; round < 3; round++) {
-      // A fresh installation each round, in a phone-sized window.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function measure(browser: Browser): Promise<boolean> {
+  const answer = trendAnswer();
+  const figures: Record<string, number[]> = {};
+  for (let round = 0; round < ROUNDS; round++) {
+    // A fresh installation each round, in a phone-sized window.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript(watchInPage);
       const page = await context.newPage();
       await page.route('**/devices/getDeviceTimeSeriesParameter', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
       );
       await oneRound(page, figures);
+    } finally {
       await context.close();
     }
-    await browser.close();
-    console.log('device details, CPU 4x slower, median of 3:');
-    for (const [name, times] of Object.entries(figures))
-      console.log(`  ${name}: ${median(times).toFixed(0)} ms`);
-    console.log('  (budgets: header 500 ms and live chart 800 ms after the answer; trend 1000 ms)');
+  }
+  const of = (name: string) => (figures[name]?.length === ROUNDS ? median(figures[name]) : NaN);
+  console.log(`device details (Chromium, CPU 4x slower, median of ${ROUNDS} fresh installations):`);
+  const results = [
+    budgetLine(
+      'tap on a favourite to its details header, first opening',
+      of('tapToHeader'),
+      BUDGET.tapToHeader,
+    ),
+    budgetLine('  the details answer to that header', of('answerToHeader'), BUDGET.answerToHeader),
+    budgetLine(
+      'the details answer to the first live chart',
+      of('answerToLiveChart'),
+      BUDGET.answerToLiveChart,
+    ),
+    budgetLine(
+      `answer to a trend of ${TREND_POINTS.toLocaleString('en')} points drawn`,
+      of('answerToTrend'),
+      BUDGET.answerToTrend,
+    ),
+  ];
+  console.log(
+    `  ${'(tap to live chart; tap to header, opened again)'.padEnd(58)} ${`${of('tapToLiveChart').toFixed(0)} ms; ${of('tapToHeaderAgain').toFixed(0)} ms`.padStart(12)}`,
+  );
+  infoLine(
+    '  (openings whose details code was fetched before the tap)',
+    `${(figures.codeFetchedBeforeTap ?? []).reduce((a, b) => a + b, 0)} of ${ROUNDS}`,
+  );
+  return results.every(Boolean);
+}
+
+/** The device details figures; false when one is over its budget or could not be measured. */
+export async function devicesTiming(): Promise<boolean> {
+  let app: { stop(): void } | undefined;
+  try {
+    app = await startBenchApp({ VITE_DESIGN_URL: `http://127.0.0.1:${DEMO_PORT}/pages/design.html` });
+    return await withChromium('device details', measure);
   } catch (error) {
-    console.log(`device details: not measured (${(error as Error).message.split('\n')[0]})`);
+    console.log(`device details: not measured (${firstLine(error)})`);
+    return false;
   } finally {
     app?.stop();
   }
 }
 
-if (process.argv[1]?.endsWith('devices1.ts')) await devicesTiming();
+if (process.argv[1]?.endsWith('devices1.ts') && !(await devicesTiming())) process.exitCode = 1;

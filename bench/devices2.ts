@@ -4,10 +4,17 @@
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
 //   3. the longest frame while scrolling through the grid (budget 50 ms).
-import { chromium, type Page } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from '../scripts/chromium.mjs';
-import { APP_PORT, DEMO_PORT, startBenchApp } from './benchKit';
+import type { Browser, Page } from '@playwright/test';
+import {
+  DEMO_PORT,
+  budgetLine,
+  firstLine,
+  infoLine,
+  openTab,
+  signInDemo,
+  startBenchApp,
+  withChromium,
+} from './benchKit';
 
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 10_000);
 
@@ -38,28 +45,14 @@ async function pullAndSettle(page: Page): Promise<void> {
   );
 }
 
-export async function deviceListTiming(): Promise<void> {
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) {
-    console.log('device list: skipped (no Chromium found; set CHROMIUM_PATH)');
-    return;
-  }
-  let app: { stop(): void } | undefined;
+async function measure(browser: Browser): Promise<boolean> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
-    app = await startBenchApp(
-      { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`, VITE_RENDER_PROBE: '1' },
-      { DEMO_DEVICES: String(DEVICES) },
-    );
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
     // tsx names the functions it compiles through a helper the page does not have.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
@@ -84,14 +77,11 @@ export async function deviceListTiming(): Promise<void> {
       });
     });
 
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await page.locator('input[aria-label="Username"]').fill('demo');
-    await page.locator('input[aria-label="Password"]').fill('demo1234');
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.locator('#main-tab-bar').waitFor();
+    await signInDemo(page);
     // Start from another tab, with the list's first answer already seen once.
-    await page.locator('.device-list-screen .device-card').first().waitFor({ timeout: 60_000 });
-    await page.locator('#main-tab-bar [data-tab="account"]').click({ force: true });
+    await openTab(page, 'devices');
+    await page.locator('.device-list-screen .device-card').first().waitFor({ timeout: 120_000 });
+    await openTab(page, 'account');
     await page.waitForTimeout(1000);
 
     const cdp = await context.newCDPSession(page);
@@ -131,11 +121,11 @@ export async function deviceListTiming(): Promise<void> {
         }),
     );
     const afterAnswer = timing.frame - timing.answer;
-    console.log(`device list (${DEVICES} devices, CPU 4x slower):`);
-    console.log(
-      `  tab tap to first list frame    ${timing.frame.toFixed(0)} ms; answer received at ` +
-        `${timing.received.toFixed(0)} ms and read into records at ${timing.answer.toFixed(0)} ms; ` +
-        `first frame ${afterAnswer.toFixed(0)} ms after the answer was read (budget 1000 ms)`,
+    console.log(`device list (${DEVICES} devices, Chromium, CPU 4x slower):`);
+    const results = [budgetLine('answer read into records to the first list frame', afterAnswer, 1000)];
+    infoLine(
+      '  (tab tap to that frame; answer received; answer read)',
+      `${timing.frame.toFixed(0)} ms; ${timing.received.toFixed(0)} ms; ${timing.answer.toFixed(0)} ms`,
     );
 
     // 2. Card renders on refreshes.
@@ -155,8 +145,8 @@ export async function deviceListTiming(): Promise<void> {
     await pullAndSettle(page);
     const oneChanged = (await cardRenders(page)) - beforeChange;
     change = undefined;
-    console.log(`  card renders, refresh with no change    ${unchanged} (budget 0)`);
-    console.log(`  card renders, refresh with one device changed    ${oneChanged} (goal 1)`);
+    results.push(budgetLine('tiles drawn by a refresh that changes nothing', unchanged, 0, 'tiles'));
+    results.push(budgetLine('tiles drawn by a refresh that changes one tile', oneChanged, 1, 'tiles'));
 
     // 3. The longest frame while a finger scrolls through the grid, started right after a refresh
     // so that no 30-second refresh falls inside it (the refresh's own cost is figure 1's answer).
@@ -203,18 +193,33 @@ export async function deviceListTiming(): Promise<void> {
       };
     });
     const mounted = (await cardRenders(page)) - rendersBefore;
-    console.log(
-      `  longest frame scrolling the grid    ${frames.longest.toFixed(1)} ms (budget 50 ms); ` +
-        `95th percentile ${frames.p95.toFixed(1)} ms over ${frames.count} frames, ` +
-        `${frames.scrolled} px in ${scrollMs} ms, ${mounted} tiles drawn`,
+    results.push(budgetLine('longest frame while a finger scrolls the grid', frames.longest, 50));
+    infoLine(
+      `  (95th percentile; ${frames.count} frames over ${frames.scrolled} px in ${scrollMs} ms)`,
+      `${frames.p95.toFixed(1)} ms; ${mounted} tiles`,
     );
-    await browser.close();
+    return results.every(Boolean);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The device list figures; false when one is over its budget or could not be measured. */
+export async function deviceListTiming(): Promise<boolean> {
+  let app: { stop(): void } | undefined;
+  try {
+    app = await startBenchApp(
+      { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`, VITE_RENDER_PROBE: '1' },
+      { DEMO_DEVICES: String(DEVICES) },
+    );
+    return await withChromium('device list', measure);
   } catch (error) {
-    console.log(`device list: not measured (${(error as Error).message.split('\n')[0]})`);
+    console.log(`device list: not measured (${firstLine(error)})`);
+    return false;
   } finally {
     app?.stop();
   }
 }
 
 // Run alone with `npx tsx bench/devices2.ts`.
-if (process.argv[1]?.endsWith('devices2.ts')) await deviceListTiming();
+if (process.argv[1]?.endsWith('devices2.ts') && !(await deviceListTiming())) process.exitCode = 1;

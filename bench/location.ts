@@ -10,7 +10,9 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-export function locationBenchmark(): void {
+/** False when a map's code is missing from the build or loaded with the first screen. */
+export function locationBenchmark(): boolean {
+  let within = true;
   if (!existsSync(`${DIR}/index.html`)) {
     execFileSync('npx', ['vite', 'build', '--outDir', DIR, '--emptyOutDir', '--logLevel', 'warn'], {
       stdio: 'inherit',
@@ -24,6 +26,7 @@ export function locationBenchmark(): void {
     const js = files.filter((name) => name.endsWith('.js'));
     if (js.length === 0) {
       console.log(`${view}: not found in the build`);
+      within = false;
       continue;
     }
     const gzip = files.reduce((sum, name) => sum + gzipSync(readFileSync(`${DIR}/assets/${name}`)).length, 0);
@@ -33,5 +36,7 @@ export function locationBenchmark(): void {
       `map on demand, ${view}: ${kib(gzip)} gzip (${kib(raw)} raw, ${files.length} file(s))` +
         (eager ? ' -- WRONGLY in the first screen' : ', not in the first screen'),
     );
+    within = within && !eager;
   }
+  return within;
 }

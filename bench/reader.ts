@@ -12,7 +12,7 @@ import { Device } from '../src/rest/models/Device';
 import { AnswerReader } from '../src/rest/services/AnswerReader';
 import { ServiceRoad } from '../src/rest/services/ServiceRoad';
 import { JsonText } from '../src/utils/JsonText';
-import { median } from './benchKit';
+import { budgetLine, median } from './benchKit';
 
 function collector(): () => void {
   const exposed = (globalThis as { gc?: () => void }).gc;
@@ -60,14 +60,12 @@ function generateRealsAnswer(count: number, seed: number): string {
   return `{"result":true,"data":[${values.join(',')}]}`;
 }
 
-function line(name: string, ms: number, plain?: number, goal?: number): string {
-  const figure = `  ${name.padEnd(15)} ${ms.toFixed(1).padStart(7)} ms`;
-  if (plain === undefined || goal === undefined) return figure;
-  const ratio = ms / plain;
-  return `${figure}  ${ratio.toFixed(2)}x (goal: within ${goal}x)${ratio <= goal ? '' : '  OVER'}`;
+function line(name: string, ms: number): void {
+  console.log(`  ${name.padEnd(58)} ${`${ms.toFixed(1)} ms`.padStart(12)}`);
 }
 
-export function readerBenchmark(): void {
+/** The reader's figures against JSON.parse; false when one is over its budget. */
+export function readerBenchmark(): boolean {
   const devices = generateDeviceListAnswer(10_000, 42);
   const readDevices = () => AnswerReader.list(ServiceRoad.unwrap(JsonText.parse(devices)), Device);
   const count = readDevices().length;
@@ -78,15 +76,23 @@ export function readerBenchmark(): void {
   console.log(
     `device list: ${count} devices, ${(devices.length / 1e6).toFixed(1)} MB of JSON, medians of 21 rounds`,
   );
-  console.log(line('JSON.parse', plain));
-  console.log(line('JSON reader', reader, plain, 2));
-  console.log(line('record reader', records, plain, 2));
+  line('JSON.parse', plain);
+  line('JSON reader', reader);
+  line('record reader', records);
+  const results = [
+    budgetLine('JSON reader against JSON.parse', reader / plain, 2, 'x'),
+    budgetLine('record reader (records read) against JSON.parse', records / plain, 2, 'x'),
+  ];
 
   const reals = generateRealsAnswer(500_000, 7);
   const [realsPlain, realsReader] = medians([() => JSON.parse(reals), () => JsonText.parse(reals)], 41);
   console.log(
     `reals only: 500,000 reals, ${(reals.length / 1e6).toFixed(1)} MB of JSON, medians of 41 rounds`,
   );
-  console.log(line('JSON.parse', realsPlain));
-  console.log(line('JSON reader', realsReader, realsPlain, 3));
+  line('JSON.parse', realsPlain);
+  line('JSON reader', realsReader);
+  results.push(budgetLine('JSON reader against JSON.parse, reals only', realsReader / realsPlain, 3, 'x'));
+  return results.every(Boolean);
 }
+
+if (process.argv[1]?.endsWith('reader.ts') && !readerBenchmark()) process.exitCode = 1;

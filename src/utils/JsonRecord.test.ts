@@ -1,7 +1,7 @@
 import { FormatException } from '../exceptions/FormatException';
 import { defineRequest } from '../rest/request/BaseRequest';
-import { defineRecord, f } from './JsonRecord';
-import { JsonText } from './JsonText';
+import { adoptAnswer, defineRecord, f } from './JsonRecord';
+import { JsonText, type JsonObject } from './JsonText';
 import type { RealLiteral } from './RealLiteral';
 
 const Inner = defineRecord('Inner', { name: f.text() });
@@ -78,6 +78,43 @@ describe('record reading', () => {
 
   it('refuses a value that is not an object', () => {
     expect(() => Sample.fromJson(JsonText.parse('[1]'))).toThrow('Sample: expected a JSON object');
+  });
+});
+
+describe('reading an adopted answer', () => {
+  const { deviceId: _renamed, ...plainShape } = Sample.shape;
+  const Plain = defineRecord('Plain', plainShape);
+  const TEXT =
+    '{"title":"t","enabled":null,"count":3,"level":5.0,"inner":{"name":"x"},' +
+    '"tags":["a",null],"items":[{"name":"b"},null,{"name":null}],"content":{"a":1.0},"other":1}';
+
+  it("gives the records a copy gives, made of the answer's own objects", () => {
+    const copied = Plain.fromJson(JsonText.parse(TEXT)) as Record<string, unknown>;
+    const answer = JsonText.parse(TEXT) as JsonObject;
+    const adopted = adoptAnswer(() => Plain.fromJson(answer)) as Record<string, unknown>;
+    expect(adopted).toBe(answer);
+    expect(adopted.other).toBe(1);
+    for (const key of Object.keys(plainShape)) expect(adopted[key], key).toEqual(copied[key]);
+    // The real came as a literal 5.0 and is a plain number now; null is none.
+    expect(typeof adopted.level).toBe('number');
+    expect(adopted.enabled).toBeUndefined();
+    expect((adopted.items as unknown[])[2]).toEqual({ name: undefined });
+  });
+
+  it('refuses what a copy refuses, and reads renamed keys as a copy does', () => {
+    expect(() => adoptAnswer(() => Plain.fromJson(JsonText.parse('{"count":5.0}')))).toThrow(
+      'Plain: "count"',
+    );
+    expect(() => adoptAnswer(() => Plain.fromJson(JsonText.parse('{"tags":["a",1]}')))).toThrow(
+      'Plain: "tags"',
+    );
+    const renamed = adoptAnswer(() => Sample.fromJson(JsonText.parse('{"device_id":"D-1"}')));
+    expect(renamed.deviceId).toBe('D-1');
+    // Outside an adoption, the answer is left as it was.
+    const answer = JsonText.parse('{"level":5.0,"title":null}') as JsonObject;
+    Plain.fromJson(answer);
+    expect(answer.title).toBeNull();
+    expect(typeof answer.level).toBe('object');
   });
 });
 

@@ -59,6 +59,13 @@ const intKind = makeKind<number>('an integer', (v) => (JsonText.isInteger(v) ? v
 const realKind = makeKind<number>('a number', (v) =>
   typeof v === 'number' ? v : v instanceof RealLiteral ? v.value : REFUSED,
 );
+function checkOf(kind: FieldKind<unknown>): number {
+  if (kind === (textKind as FieldKind<unknown>)) return CHECK_TEXT;
+  if (kind === (boolKind as FieldKind<unknown>)) return CHECK_BOOL;
+  if (kind === (intKind as FieldKind<unknown>)) return CHECK_INT;
+  return CHECK_OTHER;
+}
+
 const rawObjectKind = makeKind<Record<string, unknown>>('an object', (v) =>
   JsonText.isObject(v) ? (JsonText.toPlain(v) as Record<string, unknown>) : REFUSED,
 );
@@ -73,7 +80,16 @@ interface Slot {
   jsonKey: string;
   kind: FieldKind<unknown>;
   always: boolean;
+  /** How the reader checks the value: one of the plain kinds inline, else through `kind.read`. */
+  check: number;
 }
+
+// The plain kinds, checked inline by the record reader: every record of every answer goes through
+// it, and a call through each field's own reader costs more than the check itself.
+const CHECK_OTHER = 0;
+const CHECK_TEXT = 1;
+const CHECK_BOOL = 2;
+const CHECK_INT = 3;
 
 export interface RecordCodec<S extends Shape> {
   readonly recordName: string;
@@ -89,30 +105,68 @@ export interface RecordCodec<S extends Shape> {
 
 type WriteRule = 'response' | 'request';
 
+/**
+ * Set while `adoptAnswer` runs: the decoded answer belongs to the reader alone, so each record is
+ * read into the answer's own object (its fields checked and converted where they stand; a null
+ * field made none) instead of a copy. An answer of 10,000 devices holds over 100,000 records, and
+ * copying them costs more than decoding the text. Unknown keys then stay on the object, unread.
+ */
+let adopting = false;
+
+/**
+ * Reads records out of a freshly decoded answer that nothing else holds, letting the reader turn
+ * the answer's own objects into the records. The value must not be read again afterwards.
+ */
+export function adoptAnswer<T>(read: () => T): T {
+  if (adopting) return read();
+  adopting = true;
+  try {
+    return read();
+  } finally {
+    adopting = false;
+  }
+}
+
 function buildCodec<S extends Shape>(recordName: string, shape: S, rule: WriteRule): RecordCodec<S> {
-  const slots: Slot[] = Object.keys(shape).map((name) => ({
-    name,
-    jsonKey: shape[name].jsonKey ?? name,
-    kind: shape[name].kind as FieldKind<unknown>,
-    always: shape[name].isAlways,
-  }));
+  const slots: Slot[] = Object.keys(shape).map((name) => {
+    const kind = shape[name].kind as FieldKind<unknown>;
+    return {
+      name,
+      jsonKey: shape[name].jsonKey ?? name,
+      kind,
+      always: shape[name].isAlways,
+      check: checkOf(kind),
+    };
+  });
+
+  const keysAreNames = slots.every((slot) => slot.jsonKey === slot.name);
 
   const codec: RecordCodec<S> = {
     recordName,
     shape,
     fromJson(json) {
       if (!JsonText.isObject(json)) throw new FormatException(`${recordName}: expected a JSON object`);
-      const out: Record<string, unknown> = {};
+      const inPlace = adopting && keysAreNames;
+      const out: Record<string, unknown> = inPlace ? json : {};
       // A plain indexed loop: this runs for every record of every answer.
       for (let i = 0; i < slots.length; i++) {
         const slot = slots[i];
         const raw = json[slot.jsonKey];
-        if (raw === undefined || raw === null) continue;
-        const value = slot.kind.read(raw);
+        if (raw === undefined) continue;
+        if (raw === null) {
+          if (inPlace) out[slot.name] = undefined;
+          continue;
+        }
+        const check = slot.check;
+        let value: unknown;
+        if (check === CHECK_TEXT) value = typeof raw === 'string' ? raw : REFUSED;
+        else if (check === CHECK_BOOL) value = typeof raw === 'boolean' ? raw : REFUSED;
+        else if (check === CHECK_INT) value = JsonText.isInteger(raw) ? raw : REFUSED;
+        else value = slot.kind.read(raw);
         if (value === REFUSED) {
           throw new FormatException(`${recordName}: "${slot.jsonKey}" must be ${slot.kind.label}`);
         }
-        out[slot.name] = value;
+        if (!inPlace || value !== raw) out[slot.name] = value;
       }
       return out as RecordValue<S>;
     },
@@ -152,7 +206,9 @@ function listKind<T>(element: FieldKind<T>): FieldKind<(T | null)[]> {
     label: `a list of ${element.label.replace(/^an? /, '')} values`,
     read(v) {
       if (!Array.isArray(v)) return REFUSED;
-      const out: (T | null)[] = new Array(v.length);
+      // A list of an adopted answer is read where it stands, as its records are.
+      const inPlace = adopting;
+      const out: (T | null)[] = inPlace ? (v as (T | null)[]) : new Array(v.length);
       for (let i = 0; i < v.length; i++) {
         const el = v[i];
         if (el === null) {
@@ -161,7 +217,7 @@ function listKind<T>(element: FieldKind<T>): FieldKind<(T | null)[]> {
         }
         const read = element.read(el);
         if (read === REFUSED) return REFUSED;
-        out[i] = read;
+        if (!inPlace || read !== el) out[i] = read;
       }
       return out;
     },

@@ -8,6 +8,8 @@ import type { Device } from '../rest/models/Device';
  */
 export interface DeviceScreens {
   details(device: Device): ReactElement;
+  /** Readies the details screen ahead of its first opening (its code fetched while the browser is idle). */
+  prepareDetails?(): void;
   alarms(deviceId: string | undefined, subtitle: string | undefined): ReactElement;
   events(deviceId: string | undefined, subtitle: string | undefined): ReactElement;
   timeline(deviceId: string | undefined, subtitle: string | undefined): ReactElement;

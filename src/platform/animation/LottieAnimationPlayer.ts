@@ -23,10 +23,24 @@ export class LottieAnimationPlayer implements AnimationPlayer {
             container,
             renderer: 'svg',
             loop: true,
-            autoplay: true,
+            autoplay: false,
             path: assetUrl(assetPath),
           });
-          stop = () => animation.destroy();
+          // Drawn at the frame rate it was made at, not the display's: between two of its frames
+          // there is nothing new to draw.
+          animation.setSubframe(false);
+          // Played only while some of it is on screen: a page covered by another (hidden), a box
+          // scrolled away or a hidden window costs nothing.
+          const visibility = new IntersectionObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (entry.isIntersecting) animation.play();
+            else animation.pause();
+          });
+          visibility.observe(container);
+          stop = () => {
+            visibility.disconnect();
+            animation.destroy();
+          };
         })
         .catch(() => undefined);
     };

@@ -14,6 +14,11 @@ function remember(url: string): void {
   loaded.add(url);
 }
 
+/** Whether the picture at an address has loaded before (it would show at once from the cache). */
+export function isKnownLoaded(url: string): boolean {
+  return loaded.has(url);
+}
+
 /** Forgets every loaded address (tests start from a clean slate). */
 export function forgetLoadedImages(): void {
   loaded.clear();
@@ -28,17 +33,26 @@ export interface NetworkImageProps {
   className?: string;
   /** The picture's own style; the view takes its box from its parent. */
   style?: CSSProperties;
+  /**
+   * While true, a picture not loaded before is not requested yet: the placeholder shows (a list
+   * scrolling fast asks only for the pictures it stops on).
+   */
+  deferred?: boolean;
 }
 
 /** A picture from the network, fetched lazily, with a placeholder while it loads and an error view. */
-export function NetworkImage({ url, placeholder, error, className, style }: NetworkImageProps) {
+export function NetworkImage({ url, placeholder, error, className, style, deferred }: NetworkImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>(() => ({
     url,
     status: loaded.has(url) ? 'loaded' : 'loading',
   }));
   // A new address starts again, from what is known of it.
   const status = state.url === url ? state.status : loaded.has(url) ? 'loaded' : 'loading';
+  // Once asked for, a picture is kept asked for: a scroll that starts again does not drop it.
+  const [askedFor, setAskedFor] = useState(deferred ? undefined : url);
+  if (!deferred && askedFor !== url) setAskedFor(url);
   if (status === 'failed') return <>{error}</>;
+  if (status === 'loading' && askedFor !== url) return <>{placeholder}</>;
   return (
     <>
       {status === 'loading' ? placeholder : null}

@@ -122,7 +122,7 @@ describe('favourite devices', () => {
       </DeviceScreensContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Alarms' }));
-    fireEvent.click(screen.getByText('Pump 3', { selector: 'button' }));
+    fireEvent.click(screen.getByText('Pump 3', { selector: '.device-card-name-text' }));
     expect(push.mock.calls.map(([el]) => [el.props['data-screen'], el.props.children])).toEqual([
       ['alarms', 'dev-3 Pump 3'],
       ['details', 'dev-3'],

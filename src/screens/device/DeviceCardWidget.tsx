@@ -6,12 +6,22 @@ import { DeviceService } from '../../rest/services/DeviceService';
 import { assetUrl } from '../../utils/AssetUtil';
 import { getLogger } from '../../utils/getLogger';
 import { countRender } from '../../utils/renderProbe';
-import { DeviceGlyphs, Glyph, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import {
+  DeviceGlyphs,
+  deviceImage,
+  glyphBackground,
+  linkColor,
+  useDeviceCardActions,
+} from './deviceCardParts';
+import { usePictureDeferred } from './ScrollRest';
 import './DeviceCards.css';
 
 export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
 
 const logger = getLogger('DeviceCardWidget');
+
+// The favourite ribbon in one element: the white star over a red triangle in the top-right corner.
+const RIBBON_STAR = `${glyphBackground(star, 'white')}, linear-gradient(to bottom left, rgb(244, 67, 54) 50%, transparent 50%)`;
 
 /** The tile's picture: the same address at every drawing, so the picture comes from the cache. */
 function TilePicture({ device }: { device: Device }) {
@@ -25,7 +35,16 @@ function TilePicture({ device }: { device: Device }) {
       data-testid="default-picture"
     />
   );
-  return <NetworkImage url={url} className="device-card-picture" placeholder={fallback} error={fallback} />;
+  const deferred = usePictureDeferred(url);
+  return (
+    <NetworkImage
+      url={url}
+      className="device-card-picture"
+      placeholder={fallback}
+      error={fallback}
+      deferred={deferred}
+    />
+  );
 }
 
 /**
@@ -46,9 +65,12 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
       >
         <TilePicture device={device} />
         {device.isFavourite === true ? (
-          <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true">
-            <Glyph icon={star} size={14} />
-          </span>
+          <span
+            className="device-card-ribbon"
+            data-testid="favourite-ribbon"
+            aria-hidden="true"
+            style={{ backgroundImage: RIBBON_STAR }}
+          />
         ) : null}
       </button>
       <button
@@ -63,7 +85,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         {deviceImage(device)}
       </button>
       <button type="button" className="device-card-name ion-activatable" onClick={actions.details}>
-        {device.deviceName ?? ''}
+        <span className="device-card-name-text">{device.deviceName ?? ''}</span>
       </button>
       <DeviceGlyphs device={device} actions={actions} onlyWhenActive className="device-card-glyphs" />
     </div>

@@ -7,6 +7,7 @@ import { DeviceUtil } from '../../utils/DeviceUtil';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
+import { ScrollRest, ScrollRestContext } from './ScrollRest';
 import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
 
 const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
@@ -141,6 +142,31 @@ describe('the tile', () => {
     fireEvent.error(img);
     expect(other.container.querySelector('img[data-status]')).toBeNull();
     expect(other.container.querySelector('[data-testid="default-picture"]')).not.toBeNull();
+  });
+  it('in a scrolling grid, asks for a picture only once the grid stops, and keeps one it asked for', () => {
+    const rest = new ScrollRest();
+    const inGrid = (device: Device) => (
+      <ScrollRestContext.Provider value={rest}>
+        <DeviceScreensContext.Provider value={screens}>
+          <DeviceCardWidget device={device} />
+        </DeviceScreensContext.Provider>
+      </ScrollRestContext.Provider>
+    );
+    act(() => rest.setScrolling(true));
+    const { container } = render(inGrid({ ...BASE, deviceId: 'S-1' }));
+    const picture = () => container.querySelector<HTMLImageElement>('img[data-status]');
+    expect(picture()).toBeNull();
+    expect(screen.getByTestId('default-picture')).toBeInTheDocument();
+    act(() => rest.setScrolling(false));
+    expect(new URL(picture()!.src).search).toBe('?deviceType=Pump&deviceId=S-1');
+    // Scrolling again while it loads: the request stands.
+    act(() => rest.setScrolling(true));
+    expect(picture()).not.toBeNull();
+    fireEvent.load(picture()!);
+
+    // A picture loaded before shows at once, even while the grid scrolls.
+    const again = render(inGrid({ ...BASE, deviceId: 'S-1' }));
+    expect(again.container.querySelector('img[data-status="loaded"]')).not.toBeNull();
   });
 });
 

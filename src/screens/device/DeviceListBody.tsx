@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import type { Device } from '../../rest/models/Device';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
+import { ScrollRest, ScrollRestContext } from './ScrollRest';
 
 const keyOf = (index: number, device: Device) => device.deviceId ?? `#${index}`;
 
@@ -19,6 +21,7 @@ export function DeviceListBody({
   asList: boolean;
   scrollParent: HTMLElement | null;
 }) {
+  const [rest] = useState(() => new ScrollRest());
   const scroller = scrollParent ? { customScrollParent: scrollParent } : { style: { height: '100%' } };
   if (asList) {
     return (
@@ -32,15 +35,19 @@ export function DeviceListBody({
       />
     );
   }
+  // The tiles' pictures are asked for once the grid stops: a fast scroll passes hundreds of tiles.
   return (
-    <VirtuosoGrid
-      {...scroller}
-      data={devices}
-      computeItemKey={keyOf}
-      increaseViewportBy={400}
-      listClassName="device-grid"
-      itemClassName="device-grid-cell"
-      itemContent={(_index, device) => <DeviceCardWidget device={device} />}
-    />
+    <ScrollRestContext.Provider value={rest}>
+      <VirtuosoGrid
+        {...scroller}
+        data={devices}
+        computeItemKey={keyOf}
+        increaseViewportBy={400}
+        isScrolling={rest.setScrolling}
+        listClassName="device-grid"
+        itemClassName="device-grid-cell"
+        itemContent={(_index, device) => <DeviceCardWidget device={device} />}
+      />
+    </ScrollRestContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { informationCircle, notifications, person } from 'ionicons/icons';
-import { useContext, useMemo, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, type CSSProperties, type ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
@@ -47,10 +47,29 @@ export function Glyph({ icon, size = 24 }: { icon: string; size?: number }) {
   );
 }
 
+const tinted = new Map<string, string>();
+
+/**
+ * An ionicons glyph as a CSS background already painted in `color`: the element that carries it
+ * draws it itself, with no child and no mask, which is what keeps a grid of thousands of tiles
+ * cheap to scroll. Each glyph and colour is made once and decoded once by the browser.
+ */
+export function glyphBackground(icon: string, color: string): string {
+  const key = `${color}|${icon}`;
+  let background = tinted.get(key);
+  if (background === undefined) {
+    background = `url("${icon.replace('<svg ', `<svg fill='${color}' `)}")`;
+    tinted.set(key, background);
+  }
+  return background;
+}
+
 /** What a card opens: the device's details and its alarm and event lists, each as a new page. */
 export function useDeviceCardActions(device: Device) {
   const navigator = useNavigator();
   const screens = useContext(DeviceScreensContext);
+  // A card on screen is likely to be tapped: its details screen is readied ahead of that tap.
+  useEffect(() => screens?.prepareDetails?.(), [screens]);
   return useMemo(() => {
     const open = (build: ((s: NonNullable<typeof screens>) => ReactElement) | undefined) => {
       if (!screens || !build) {
@@ -93,31 +112,36 @@ export function DeviceGlyphs({
         aria-label={t('menu.alarms')}
         data-active={hasAlarms(device)}
         disabled={!alarmsOn}
-        style={{ color: alarmIconColor(device) }}
+        style={{
+          color: alarmIconColor(device),
+          backgroundImage: glyphBackground(notifications, alarmIconColor(device)),
+        }}
         onClick={alarmsOn ? actions.alarms : undefined}
-      >
-        <Glyph icon={notifications} />
-      </button>
+      />
       <button
         type="button"
         className="device-card-glyph"
         aria-label={t('menu.events')}
         data-active={hasEvents(device)}
         disabled={!eventsOn}
-        style={{ color: eventIconColor(device) }}
+        style={{
+          color: eventIconColor(device),
+          backgroundImage: glyphBackground(informationCircle, eventIconColor(device)),
+        }}
         onClick={eventsOn ? actions.events : undefined}
-      >
-        <Glyph icon={informationCircle} />
-      </button>
+      />
       <span
-        className="device-card-glyph"
+        className="device-card-glyph device-card-user"
         data-testid="user-glyph"
         data-assigned={device.isUserAssigned === true}
-        style={{ color: userIconColor(device) }}
+        style={
+          {
+            color: userIconColor(device),
+            '--glyph': glyphBackground(person, userIconColor(device)),
+          } as CSSProperties
+        }
         aria-hidden="true"
-      >
-        <Glyph icon={person} />
-      </span>
+      />
     </div>
   );
 }

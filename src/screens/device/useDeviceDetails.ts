@@ -7,6 +7,7 @@ import { refreshPeriodSeconds } from '../../utils/refreshPeriodSeconds';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader, type LoaderState } from '../../utils/useLoader';
 import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
+import { takeEarlyDeviceDetails } from './earlyDeviceDetails';
 
 const LOGGER_NAME = '_DeviceDetailsScreenState';
 const logger = getLogger(LOGGER_NAME);
@@ -32,7 +33,10 @@ export interface DeviceDetails {
 export function useDeviceDetails(opener: Device): DeviceDetails {
   // One request record for every fetch of the screen.
   const request = useRef(DeviceRequest.create({ deviceId: opener.deviceId }));
-  const first = useLoader(() => new DeviceService().getDeviceDetails(request.current)).state;
+  // The first fetch may have been sent already, as the page was opened.
+  const first = useLoader(
+    () => takeEarlyDeviceDetails(opener.deviceId) ?? new DeviceService().getDeviceDetails(request.current),
+  ).state;
   const { begin } = useLatestRequest();
   const [refreshed, setRefreshed] = useState<Device | undefined>();
   const [recovered, setRecovered] = useState<Device | undefined>();

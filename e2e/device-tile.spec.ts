@@ -1,0 +1,210 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startSignedIn, topPage } from './helpers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// Names that fit, that need several lines, that no box holds, and in another script.
+const NAMES = [
+  'Pump 3',
+  'Tanker Lorry Hamburg-01',
+  'Standby Generator North Yard Building 7 Emergency Backup Feed Line',
+  'आपातकालीन बैकअप जनरेटर उत्तरी यार्ड भवन सात',
+  'Kühlwasserumwälzpumpenüberwachungsstationsnummer',
+];
+
+/** Gives the first devices of every device-list answer the names above. */
+async function renameListed(page: Page) {
+  await page.route('**/devices/getDeviceList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { deviceName?: string }[] };
+    NAMES.forEach((name, i) => {
+      if (body.data?.[i]) body.data[i].deviceName = name;
+    });
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** Lays out the operations dashboard's favourites in a layout and box, holding the names above. */
+async function favouritesIn(page: Page, layout: string | undefined, box?: { width: number; height: number }) {
+  await page.route('**/devices/getDashboardCards', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data?: { cards?: { id?: string; cardConfig?: Record<string, unknown>; content?: unknown }[] };
+    };
+    for (const card of body.data?.cards ?? []) {
+      if (card.id !== 'card-ops-favourites') continue;
+      const content = card.content as { items: Record<string, unknown>[]; properties?: unknown };
+      const model = content.items[0];
+      content.items = NAMES.map((label, i) => ({
+        ...model,
+        label,
+        numActiveAlarms: i % 2,
+        filter: { deviceId: `FAV-${i}` },
+      }));
+      content.properties = box ?? {};
+      if (layout) card.cardConfig = { ...card.cardConfig, layout };
+      else delete card.cardConfig?.layout;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+interface TileFit {
+  name: string;
+  lines: number;
+  clampedAt: string;
+  cut: boolean;
+  overflowing: boolean;
+  targets: { width: number; height: number; hit: boolean }[];
+}
+
+/**
+ * For each tile: how many whole lines of its name show, whether more of the name is hidden
+ * (and then whether the clamp, which draws the ellipsis, stops at the last shown line), whether
+ * any line is cut by the name area, and the alarm and event targets' boxes with whether a tap
+ * at each of their corners reaches them.
+ */
+function fitOf(tiles: Locator): Promise<TileFit[]> {
+  return tiles.evaluateAll((elements) =>
+    elements.map((tile) => {
+      const area = tile.querySelector('.device-card-name')!;
+      const text = tile.querySelector<HTMLElement>('.device-card-name-text')!;
+      const areaBox = area.getBoundingClientRect();
+      const textBox = text.getBoundingClientRect();
+      const style = getComputedStyle(text);
+      const lineHeight = parseFloat(style.lineHeight);
+      const targets = [...tile.querySelectorAll<HTMLElement>('button.device-card-glyph')].map((button) => {
+        const box = button.getBoundingClientRect();
+        const corners = [
+          [box.left + 1, box.top + 1],
+          [box.right - 1, box.top + 1],
+          [box.left + 1, box.bottom - 1],
+          [box.right - 1, box.bottom - 1],
+        ];
+        return {
+          width: box.width,
+          height: box.height,
+          hit: corners.every(([x, y]) => button.contains(document.elementFromPoint(x, y))),
+        };
+      });
+      return {
+        name: text.textContent ?? '',
+        lines: textBox.height / lineHeight,
+        clampedAt: style.getPropertyValue('-webkit-line-clamp'),
+        cut:
+          textBox.bottom > areaBox.bottom + 0.5 ||
+          Math.abs(textBox.height / lineHeight - Math.round(textBox.height / lineHeight)) > 0.05,
+        overflowing: text.scrollHeight > text.clientHeight + 1,
+        targets,
+      };
+    }),
+  );
+}
+
+function expectFits(fits: TileFit[]) {
+  expect(fits.length).toBeGreaterThan(0);
+  for (const fit of fits) {
+    const label = `${fit.name} (${fit.lines} lines)`;
+    expect(fit.cut, label).toBe(false);
+    expect(Math.round(fit.lines), label).toBeGreaterThanOrEqual(1);
+    // A name that does not show whole ends in the clamp's ellipsis, on its last shown line.
+    if (fit.overflowing) expect(fit.clampedAt, label).toBe(String(Math.round(fit.lines)));
+    expect(fit.targets, label).toHaveLength(2);
+    for (const target of fit.targets) {
+      expect(target.width, label).toBeGreaterThanOrEqual(48);
+      expect(target.height, label).toBeGreaterThanOrEqual(48);
+      expect(target.hit, label).toBe(true);
+    }
+  }
+}
+
+test('device grid tiles at 390 points: names whole or clamped with an ellipsis, 48-point glyph targets', async ({
+  page,
+}) => {
+  await renameListed(page);
+  await startSignedIn(page);
+  await page.locator('#main-tab-bar [data-tab="devices"]').click();
+  const tiles = topPage(page).locator('.device-list-screen .device-card');
+  await expect(tiles.first()).toBeVisible();
+  await expect(tiles.first().locator('.device-card-name-text')).toHaveText(NAMES[0]);
+  const fits = (await fitOf(tiles)).slice(0, NAMES.length);
+  expectFits(fits);
+  expect(fits[0].overflowing).toBe(false);
+  expect(fits[2].overflowing).toBe(true);
+
+  // The rows' glyph targets are as large.
+  await topPage(page).getByTestId('device-layout-button').click();
+  const sheet = page.locator('ion-modal[data-testid="device-layout-sheet"]');
+  await sheet.locator('[data-view="LIST"]').first().click();
+  await expect(sheet).toBeHidden();
+  const row = topPage(page).locator('.device-list-screen .device-row').first();
+  await expect(row).toBeVisible();
+  for (const glyph of await row.locator('button.device-card-glyph').all()) {
+    const box = (await glyph.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+});
+
+for (const { layout, box } of [
+  { layout: undefined, box: { width: 130, height: 130 } },
+  { layout: undefined, box: { width: 140, height: 170 } },
+  { layout: 'vertical-grid-2-col', box: undefined },
+  { layout: 'vertical-grid-3-col', box: undefined },
+]) {
+  test(`favourite tiles, ${layout ?? 'in a row'}${box ? ` of ${box.width} by ${box.height}` : ''}: names whole or clamped, 48-point targets`, async ({
+    page,
+  }) => {
+    await favouritesIn(page, layout, box);
+    await startSignedIn(page);
+    await page.locator('#main-tab-bar [data-tab="dashboard"]').click();
+    const tiles = topPage(page).locator('.dashboard-card .device-card');
+    // The dashboard builds its cards as they come near the screen.
+    for (let i = 0; i < 40 && (await tiles.count()) === 0; i++) {
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await tiles.first().scrollIntoViewIfNeeded();
+    await expect(tiles).toHaveCount(NAMES.length);
+    for (const tile of await tiles.all()) await tile.scrollIntoViewIfNeeded();
+    // Each tile on screen when measured, so that a tap at its corners means something.
+    const fits: TileFit[] = [];
+    for (let i = 0; i < NAMES.length; i++) {
+      await tiles.nth(i).scrollIntoViewIfNeeded();
+      fits.push((await fitOf(tiles.nth(i)))[0]);
+    }
+    expectFits(fits);
+    expect(fits[0].overflowing).toBe(false);
+  });
+}
+
+test('a grid of 10,000 tiles scrolls to its last tile, which draws whole with its picture', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const count = 10_000;
+  await page.route('**/devices/getDeviceList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const model = { ...body.data[0], parameters: [] };
+    body.data = Array.from({ length: count }, (_, i) => ({
+      ...model,
+      deviceId: `GRID-${i + 1}`,
+      deviceName: `Grid device ${i + 1}`,
+    }));
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page);
+  await page.locator('#main-tab-bar [data-tab="devices"]').click();
+  const grid = topPage(page).locator('.device-list-screen');
+  await expect(grid.locator('.device-card').first()).toBeVisible();
+  const last = grid.locator(`.device-card[data-device-id="GRID-${count}"]`);
+  const box = (await grid.locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400 && (await last.count()) === 0; i++) await page.mouse.wheel(0, 20_000);
+  await expect(last).toBeInViewport();
+  await expect(last.locator('.device-card-name-text')).toHaveText(`Grid device ${count}`);
+  // At rest, the last tiles ask for their pictures.
+  await expect(last.locator('img.device-card-picture[src*="GRID-10000"]')).toHaveCount(1);
+  expectFits(await fitOf(last));
+});

@@ -1,0 +1,54 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import type { Device } from '../../rest/models/Device';
+import { requestDeviceDetailsEarly, takeEarlyDeviceDetails } from './earlyDeviceDetails';
+import { useDeviceDetails } from './useDeviceDetails';
+
+const getDeviceDetails = vi.fn<(request: { deviceId?: string }) => Promise<Device | undefined>>();
+vi.mock('../../rest/services/DeviceService', () => ({
+  DeviceService: class {
+    getDeviceDetails = getDeviceDetails;
+  },
+}));
+
+beforeEach(() => {
+  getDeviceDetails.mockReset();
+  getDeviceDetails.mockImplementation(async (request) => ({
+    deviceId: request.deviceId,
+    deviceName: `sent ${getDeviceDetails.mock.calls.length}`,
+  }));
+  takeEarlyDeviceDetails(undefined);
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the details request sent as the page opens', () => {
+  it("is the page's first fetch: the page sends none of its own and shows that answer", async () => {
+    requestDeviceDetailsEarly('dev-1');
+    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    const { result } = renderHook(() => useDeviceDetails({ deviceId: 'dev-1' }));
+    await waitFor(() => expect(result.current.first.status).toBe('done'));
+    expect(result.current.shown.deviceName).toBe('sent 1');
+    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'another device', opened: 'dev-2', laterMs: 0 },
+    { name: 'a request over 3 s old', opened: 'dev-1', laterMs: 3100 },
+  ])('is not taken for $name: the page asks again', async ({ opened, laterMs }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    requestDeviceDetailsEarly('dev-1');
+    vi.setSystemTime(Date.now() + laterMs);
+    const { result } = renderHook(() => useDeviceDetails({ deviceId: opened }));
+    await waitFor(() => expect(result.current.first.status).toBe('done'));
+    expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+    expect(result.current.shown).toMatchObject({ deviceId: opened, deviceName: 'sent 2' });
+  });
+
+  it('is taken once, and its failure reaches the page that takes it', async () => {
+    getDeviceDetails.mockRejectedValueOnce(new Error('offline'));
+    requestDeviceDetailsEarly('dev-1');
+    const taken = takeEarlyDeviceDetails('dev-1');
+    expect(takeEarlyDeviceDetails('dev-1')).toBeUndefined();
+    await expect(taken).rejects.toThrow('offline');
+  });
+});
