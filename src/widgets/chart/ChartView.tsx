@@ -142,6 +142,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         if (!current) return;
         prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
         longLines = chartEngine.sampleLongLines(prepared);
+        if (chartEngine.needsExtraCharts(prepared)) await chartEngine.loadExtraCharts();
       } catch (error) {
         fail(error);
         return;
