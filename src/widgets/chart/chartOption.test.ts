@@ -293,7 +293,7 @@ describe('making an option safe to draw', () => {
       { allowFunctions: false, rules: RULES },
     );
     const [line, scatter] = safe.series as Record<string, unknown>[];
-    expect(line).toMatchObject({ sampling: 'lttb', showSymbol: false, animation: false });
+    expect(line).toMatchObject({ sampling: 'minmax', showSymbol: false, animation: false });
     expect(scatter).toMatchObject({ large: true, progressive: expect.any(Number) });
     expect(safe.animation).toBe(false);
     expect((line.data as unknown[])[0]).toBe(points[0]);

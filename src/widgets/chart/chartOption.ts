@@ -336,7 +336,8 @@ function asLargeSeries(series: ChartOption): void {
   };
   set('animation', false);
   if (series.type === 'line') {
-    set('sampling', 'lttb');
+    // Each pixel's lowest and highest point stay drawn.
+    set('sampling', 'minmax');
     set('showSymbol', false);
   } else {
     set('large', true);
