@@ -1,0 +1,11 @@
+import { render, waitFor } from '@testing-library/react';
+import { ChartWarmUpWidget } from './ChartWarmUpWidget';
+
+describe('ChartWarmUpWidget', () => {
+  it('draws a real chart out of sight, so that the chart code has run once', async () => {
+    const { container } = render(<ChartWarmUpWidget />);
+    const chart = container.querySelector('[data-chart-state]')!;
+    expect(chart.closest('[aria-hidden="true"]')).not.toBeNull();
+    await waitFor(() => expect(chart.getAttribute('data-chart-state')).toBe('drawn'), { timeout: 4000 });
+  });
+});
