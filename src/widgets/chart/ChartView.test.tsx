@@ -313,6 +313,22 @@ describe('ChartView: every chart type', () => {
   );
 });
 
+describe('ChartView: a rarer chart type', () => {
+  it('draws on a chart first built before the code of that type was loaded', async () => {
+    // A fresh copy of the chart code, with only the common types installed.
+    vi.resetModules();
+    const { ChartView: FreshView } = await import('./ChartView');
+    const view = render(<FreshView optionText={text(LINE)} />);
+    await expectState(view.container, 'drawn');
+    const boxplot = { ...AXES, series: [{ type: 'boxplot', data: [[1, 2, 3, 4, 5]] }] };
+    view.rerender(<FreshView optionText={text(boxplot)} />);
+    await expectState(view.container, 'drawn');
+    const { getInstanceByDom: freshInstance } = await import('echarts/core');
+    const chart = freshInstance(view.container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
+    expect(chart.getOption().series).toMatchObject([{ type: 'boxplot' }]);
+  });
+});
+
 describe('ChartView: a long line', () => {
   it('draws from a sample, and draws the zoomed part from all its points', async () => {
     const points = Array.from({ length: 50_000 }, (_, i) => [i * 1000, Math.sin(i / 40)]);

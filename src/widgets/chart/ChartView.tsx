@@ -142,7 +142,16 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         if (!current) return;
         prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
         longLines = chartEngine.sampleLongLines(prepared);
-        if (chartEngine.needsExtraCharts(prepared)) await chartEngine.loadExtraCharts();
+        if (chartEngine.needsExtraCharts(prepared)) {
+          await chartEngine.loadExtraCharts();
+          // A chart made before those types were installed cannot draw them: it is made afresh.
+          if (chart.current && !chartEngine.drawsExtraCharts(chart.current)) {
+            stopZoom.current?.();
+            stopZoom.current = undefined;
+            chart.current.dispose();
+            chart.current = undefined;
+          }
+        }
       } catch (error) {
         fail(error);
         return;

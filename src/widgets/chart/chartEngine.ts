@@ -52,18 +52,33 @@ registerTheme(COMPAT4_THEME_NAME, COMPAT4_THEME);
 
 export type Chart = ECharts;
 
+let extraCharts: Promise<unknown> | undefined;
+let extraChartsInstalled = false;
+/** A chart takes the layouts and processors installed by the time it is made, and no later ones. */
+const chartsWithExtras = new WeakSet<Chart>();
+
 /** A chart on `host`, in the look that options written for ECharts 4 expect. */
 export function createChart(host: HTMLElement): Chart {
-  return init(host, COMPAT4_THEME_NAME, { renderer: 'canvas' });
+  const chart = init(host, COMPAT4_THEME_NAME, { renderer: 'canvas' });
+  if (extraChartsInstalled) chartsWithExtras.add(chart);
+  return chart;
 }
 
-let extraCharts: Promise<unknown> | undefined;
+/** Whether the chart was made once the rarer chart types were installed, and can draw them. */
+export function drawsExtraCharts(chart: Chart): boolean {
+  return chartsWithExtras.has(chart);
+}
 
 /** The rarer chart types, loaded once; a failed load is tried again next time. */
 export function loadExtraCharts(): Promise<unknown> {
-  extraCharts ??= import('./extraCharts').catch((error: unknown) => {
-    extraCharts = undefined;
-    throw error;
-  });
+  extraCharts ??= import('./extraCharts').then(
+    () => {
+      extraChartsInstalled = true;
+    },
+    (error: unknown) => {
+      extraCharts = undefined;
+      throw error;
+    },
+  );
   return extraCharts;
 }
