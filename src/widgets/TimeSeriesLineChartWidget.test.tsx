@@ -77,3 +77,65 @@ describe('a long trend', () => {
     expect(Math.min(...drawn)).toBe(trueMin);
   });
 });
+
+describe('threshold lines', () => {
+  const live = (values: number[]) =>
+    values.map((value, i) => ({
+      name: i * 10_000,
+      value: [i * 10_000, value.toFixed(1)] as [number, string],
+    }));
+
+  /** The y axis's drawn extent. */
+  function yExtent(container: HTMLElement): number[] {
+    const chart = getInstanceByDom(container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
+    const model = (chart as unknown as { getModel(): { getComponent(type: string): unknown } }).getModel();
+    return (
+      model.getComponent('yAxis') as { axis: { scale: { getExtent(): number[] } } }
+    ).axis.scale.getExtent();
+  }
+
+  it.each([
+    { name: 'readings far below the upper line', first: [20, 22], next: [21, 23, 24], lines: [10, 80] },
+    {
+      name: 'readings that climb past the upper line',
+      first: [20, 22],
+      next: [60, 95, 120],
+      lines: [10, 80],
+    },
+    { name: 'a lower line below zero', first: [5, 6], next: [7, 9, 8], lines: [-20, 30] },
+    {
+      name: 'readings that fall below zero under the lower line',
+      first: [3, 4],
+      next: [-1, -4],
+      lines: [-2, 50],
+    },
+  ])('stay on the chart as the axis rescales to $name', async ({ first, next, lines }) => {
+    const markLineData = [
+      { name: 'Min', yAxis: lines[0] },
+      { name: 'Max', yAxis: lines[1] },
+    ];
+    const chart = (values: number[]) => (
+      <TimeSeriesLineChartWidget
+        seriesData={live(values)}
+        markLineData={markLineData}
+        unit="V"
+        showSymbol
+        upperBound={lines[1]}
+        lowerBound={lines[0]}
+      />
+    );
+    const view = render(chart(first));
+    const drawn = () =>
+      waitFor(() => expect(view.container.querySelector('[data-chart-state="drawn"]')).not.toBeNull());
+    await drawn();
+    for (const values of [first, [...first, ...next]]) {
+      view.rerender(chart(values));
+      await drawn();
+      await waitFor(() => {
+        const [low, high] = yExtent(view.container);
+        expect(low).toBeLessThanOrEqual(Math.min(lines[0], ...values));
+        expect(high).toBeGreaterThanOrEqual(Math.max(lines[1], ...values));
+      });
+    }
+  });
+});

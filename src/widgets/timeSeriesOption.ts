@@ -76,6 +76,42 @@ function pin(name: string, at: [number, number] | undefined): Record<string, unk
   ];
 }
 
+interface Extent {
+  min: number;
+  max: number;
+}
+
+/**
+ * The y axis's own ends (the readings' extent with room above for the pins, and zero), widened
+ * where a threshold line lies beyond them, so that every threshold stays drawn however the
+ * readings move. An end that needs no widening is left to the axis, which rounds it.
+ */
+export function thresholdAxisEnds(lines: readonly ThresholdLine[]): {
+  min?: (extent: Extent) => number | undefined;
+  max?: (extent: Extent) => number | undefined;
+} {
+  const levels = lines.map((line) => line.yAxis).filter((level) => Number.isFinite(level));
+  if (levels.length === 0) return {};
+  const high = Math.max(...levels);
+  const low = Math.min(...levels);
+  const ends = ({ min, max }: Extent) => ({
+    bottom: Math.min(min, 0),
+    top: Math.max(max + (max - min || Math.abs(min)), 0),
+  });
+  return {
+    max: (extent) => {
+      if (!Number.isFinite(extent.min) || !Number.isFinite(extent.max)) return undefined;
+      const { bottom, top } = ends(extent);
+      return high > top ? high + (high - bottom) * 0.05 : undefined;
+    },
+    min: (extent) => {
+      if (!Number.isFinite(extent.min) || !Number.isFinite(extent.max)) return undefined;
+      const { bottom, top } = ends(extent);
+      return low < bottom ? low - (Math.max(top, high) - low) * 0.05 : undefined;
+    },
+  };
+}
+
 /**
  * The chart option of one parameter's readings over time: the line coloured by where each reading
  * lies against the bounds, pins on the highest and lowest reading, and the threshold lines.
@@ -95,7 +131,12 @@ export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unkn
     },
     grid: { bottom: 80 },
     xAxis: { type: 'time', splitLine: { show: false }, axisLabel: { hideOverlap: true } },
-    yAxis: { type: 'value', boundaryGap: [0, '100%'], splitLine: { show: false } },
+    yAxis: {
+      type: 'value',
+      boundaryGap: [0, '100%'],
+      splitLine: { show: false },
+      ...thresholdAxisEnds(markLineData),
+    },
     dataZoom: [{ start: 0 }, { type: 'inside' }],
     visualMap: {
       show: false,
