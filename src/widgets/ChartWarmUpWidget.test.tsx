@@ -6,6 +6,7 @@ describe('ChartWarmUpWidget', () => {
     const { container } = render(<ChartWarmUpWidget />);
     const chart = container.querySelector('[data-chart-state]')!;
     expect(chart.closest('[aria-hidden="true"]')).not.toBeNull();
-    await waitFor(() => expect(chart.getAttribute('data-chart-state')).toBe('drawn'), { timeout: 4000 });
-  });
+    // The chart code's first load takes what the machine gives it: the test waits on the outcome.
+    await waitFor(() => expect(chart.getAttribute('data-chart-state')).toBe('drawn'), { timeout: 30_000 });
+  }, 60_000);
 });

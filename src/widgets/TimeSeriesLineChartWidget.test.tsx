@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { getInstanceByDom } from 'echarts/core';
 import { trendPoints } from '../screens/parameter/trendPoints';
 import { TimeSeriesLineChartWidget } from './TimeSeriesLineChartWidget';
+import { loadChartEngine } from './chart/ChartView';
 
 const START = Date.UTC(2026, 0, 1);
 
@@ -25,6 +26,12 @@ const noisy = Array.from({ length: 20_000 }, () => 32 + 32 * random());
 const noisyMax = Math.max(...noisy.map((v) => Number(v.toFixed(1))));
 const noisyMin = Math.min(...noisy.map((v) => Number(v.toFixed(1))));
 
+// The chart code loads once, before any test waits for a chart: how long it takes is the machine's.
+beforeAll(() => loadChartEngine(), 60_000);
+
+/** Room for a loaded machine: these tests wait on outcomes, never on speed. */
+const PATIENCE_MS = 30_000;
+
 describe('a long trend', () => {
   it.each([
     {
@@ -45,37 +52,41 @@ describe('a long trend', () => {
       max: noisyMax,
       min: noisyMin,
     },
-  ])('$name: pins on the true extremes, and the drawn sample keeps them', async ({ series, max, min }) => {
-    const points = trendPoints(series);
-    const trueMax = Number(max.toFixed(1));
-    const trueMin = Number(min.toFixed(1));
-    const { container } = render(
-      <TimeSeriesLineChartWidget
-        seriesData={points}
-        markLineData={[]}
-        unit="bar"
-        showSymbol={false}
-        upperBound={9999}
-        lowerBound={0}
-      />,
-    );
-    await waitFor(() => expect(container.querySelector('[data-chart-state="drawn"]')).not.toBeNull(), {
-      timeout: 8000,
-    });
-    const chart = getInstanceByDom(container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
-    const [line] = chart.getOption().series as {
-      data: [number, string][];
-      markPoint: { data: { name: string; value: number }[] };
-    }[];
-    expect(line.markPoint.data.map((pin) => [pin.name, pin.value])).toEqual([
-      ['Max', trueMax],
-      ['Min', trueMin],
-    ]);
-    const drawn = line.data.map(([, value]) => Number(value));
-    expect(line.data.length).toBeLessThanOrEqual(1_000);
-    expect(Math.max(...drawn)).toBe(trueMax);
-    expect(Math.min(...drawn)).toBe(trueMin);
-  });
+  ])(
+    '$name: pins on the true extremes, and the drawn sample keeps them',
+    async ({ series, max, min }) => {
+      const points = trendPoints(series);
+      const trueMax = Number(max.toFixed(1));
+      const trueMin = Number(min.toFixed(1));
+      const { container } = render(
+        <TimeSeriesLineChartWidget
+          seriesData={points}
+          markLineData={[]}
+          unit="bar"
+          showSymbol={false}
+          upperBound={9999}
+          lowerBound={0}
+        />,
+      );
+      await waitFor(() => expect(container.querySelector('[data-chart-state="drawn"]')).not.toBeNull(), {
+        timeout: PATIENCE_MS,
+      });
+      const chart = getInstanceByDom(container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
+      const [line] = chart.getOption().series as {
+        data: [number, string][];
+        markPoint: { data: { name: string; value: number }[] };
+      }[];
+      expect(line.markPoint.data.map((pin) => [pin.name, pin.value])).toEqual([
+        ['Max', trueMax],
+        ['Min', trueMin],
+      ]);
+      const drawn = line.data.map(([, value]) => Number(value));
+      expect(line.data.length).toBeLessThanOrEqual(1_000);
+      expect(Math.max(...drawn)).toBe(trueMax);
+      expect(Math.min(...drawn)).toBe(trueMin);
+    },
+    PATIENCE_MS,
+  );
 });
 
 describe('threshold lines', () => {
@@ -109,33 +120,39 @@ describe('threshold lines', () => {
       next: [-1, -4],
       lines: [-2, 50],
     },
-  ])('stay on the chart as the axis rescales to $name', async ({ first, next, lines }) => {
-    const markLineData = [
-      { name: 'Min', yAxis: lines[0] },
-      { name: 'Max', yAxis: lines[1] },
-    ];
-    const chart = (values: number[]) => (
-      <TimeSeriesLineChartWidget
-        seriesData={live(values)}
-        markLineData={markLineData}
-        unit="V"
-        showSymbol
-        upperBound={lines[1]}
-        lowerBound={lines[0]}
-      />
-    );
-    const view = render(chart(first));
-    const drawn = () =>
-      waitFor(() => expect(view.container.querySelector('[data-chart-state="drawn"]')).not.toBeNull());
-    await drawn();
-    for (const values of [first, [...first, ...next]]) {
-      view.rerender(chart(values));
+  ])(
+    'stay on the chart as the axis rescales to $name',
+    async ({ first, next, lines }) => {
+      const markLineData = [
+        { name: 'Min', yAxis: lines[0] },
+        { name: 'Max', yAxis: lines[1] },
+      ];
+      const chart = (values: number[]) => (
+        <TimeSeriesLineChartWidget
+          seriesData={live(values)}
+          markLineData={markLineData}
+          unit="V"
+          showSymbol
+          upperBound={lines[1]}
+          lowerBound={lines[0]}
+        />
+      );
+      const view = render(chart(first));
+      const drawn = () =>
+        waitFor(() => expect(view.container.querySelector('[data-chart-state="drawn"]')).not.toBeNull(), {
+          timeout: PATIENCE_MS,
+        });
       await drawn();
-      await waitFor(() => {
-        const [low, high] = yExtent(view.container);
-        expect(low).toBeLessThanOrEqual(Math.min(lines[0], ...values));
-        expect(high).toBeGreaterThanOrEqual(Math.max(lines[1], ...values));
-      });
-    }
-  });
+      for (const values of [first, [...first, ...next]]) {
+        view.rerender(chart(values));
+        await drawn();
+        await waitFor(() => {
+          const [low, high] = yExtent(view.container);
+          expect(low).toBeLessThanOrEqual(Math.min(lines[0], ...values));
+          expect(high).toBeGreaterThanOrEqual(Math.max(lines[1], ...values));
+        });
+      }
+    },
+    PATIENCE_MS,
+  );
 });

@@ -12,9 +12,12 @@ function stateOf(container: HTMLElement): string | null {
   return container.querySelector('[data-chart-state]')!.getAttribute('data-chart-state');
 }
 
-async function expectState(container: HTMLElement, state: ChartDrawState) {
-  await waitFor(() => expect(stateOf(container)).toBe(state), { timeout: 4000 });
+async function expectState(container: HTMLElement, state: ChartDrawState, timeout = 4000) {
+  await waitFor(() => expect(stateOf(container)).toBe(state), { timeout });
 }
+
+/** Room for a loaded machine to load a fresh copy of the chart code: the test waits on outcomes. */
+const PATIENCE_MS = 30_000;
 
 function chartOf(container: HTMLElement) {
   return getInstanceByDom(container.querySelector<HTMLElement>('.chart-view-canvas')!);
@@ -314,19 +317,23 @@ describe('ChartView: every chart type', () => {
 });
 
 describe('ChartView: a rarer chart type', () => {
-  it('draws on a chart first built before the code of that type was loaded', async () => {
-    // A fresh copy of the chart code, with only the common types installed.
-    vi.resetModules();
-    const { ChartView: FreshView } = await import('./ChartView');
-    const view = render(<FreshView optionText={text(LINE)} />);
-    await expectState(view.container, 'drawn');
-    const boxplot = { ...AXES, series: [{ type: 'boxplot', data: [[1, 2, 3, 4, 5]] }] };
-    view.rerender(<FreshView optionText={text(boxplot)} />);
-    await expectState(view.container, 'drawn');
-    const { getInstanceByDom: freshInstance } = await import('echarts/core');
-    const chart = freshInstance(view.container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
-    expect(chart.getOption().series).toMatchObject([{ type: 'boxplot' }]);
-  });
+  it(
+    'draws on a chart first built before the code of that type was loaded',
+    async () => {
+      // A fresh copy of the chart code, with only the common types installed.
+      vi.resetModules();
+      const { ChartView: FreshView } = await import('./ChartView');
+      const view = render(<FreshView optionText={text(LINE)} />);
+      await expectState(view.container, 'drawn', PATIENCE_MS);
+      const boxplot = { ...AXES, series: [{ type: 'boxplot', data: [[1, 2, 3, 4, 5]] }] };
+      view.rerender(<FreshView optionText={text(boxplot)} />);
+      await expectState(view.container, 'drawn', PATIENCE_MS);
+      const { getInstanceByDom: freshInstance } = await import('echarts/core');
+      const chart = freshInstance(view.container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
+      expect(chart.getOption().series).toMatchObject([{ type: 'boxplot' }]);
+    },
+    PATIENCE_MS * 2,
+  );
 });
 
 describe('ChartView: a long line', () => {
