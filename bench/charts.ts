@@ -4,7 +4,9 @@
 //   - the JavaScript loaded until that frame (gzip), with the chart chunk's size beside it;
 //   - the tap on the chart dashboard's switcher entry to its last chart drawn (median);
 //   - what a second visit to that dashboard downloads of the chart code;
-//   - the longest main-thread task while a 100,000-point line chart draws.
+//   - the longest main-thread task while a 100,000-point line chart draws;
+//   - for each server option of the kinds the dashboard cards carry, the chart view's time from the
+//     tap on its tab to drawn, beside ECharts' own time to draw the same option text in the same page.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +14,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
 import { APP_PORT, DEMO_PORT, median, waitForServer } from './benchKit';
+import { COMPAT4_THEME } from '../src/widgets/chart/compat4Theme';
+import { SERVER_CHART_OPTIONS } from './serverChartOptions';
 
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'dist-bench';
@@ -26,9 +30,14 @@ const BUDGET = {
   dashboardMs: 1500,
   secondVisitChartRequests: 0,
   longTaskMs: 200,
+  /** The chart view's time to drawn over ECharts' own on the same option. */
+  viewOverEcharts: 1.2,
 };
 
+const OPTION_ROUNDS = 9;
+
 const CHART_CHUNK = /\/assets\/chartEngine-[^/]+\.js$/;
+const EXTRA_CHART_CHUNK = /\/assets\/extraCharts-[^/]+\.js$/;
 
 function figure(name: string, value: string, budget: string, within: boolean): void {
   console.log(
@@ -110,6 +119,12 @@ async function splashFigures(browser: Browser, sizes: Map<string, number>): Prom
       scripts.some((path) => CHART_CHUNK.test(path)) ? '   IN THE FIRST SCREEN' : ''
     }`,
   );
+  const extraChunk = [...sizes].find(([path]) => EXTRA_CHART_CHUNK.test(path));
+  console.log(
+    `  ${'rarer chart types (gzip), loaded on the first such chart'.padEnd(58)} ${`${((extraChunk?.[1] ?? 0) / 1024).toFixed(1)} KiB`.padStart(12)}${
+      scripts.some((path) => EXTRA_CHART_CHUNK.test(path)) ? '   IN THE FIRST SCREEN' : ''
+    }`,
+  );
   return splash <= BUDGET.splashMs && firstScreen <= BUDGET.firstScreenKiB;
 }
 
@@ -134,14 +149,24 @@ function watchInPage(): void {
     __drawnAt?: number;
     __longest?: number;
     __tasks?: number[];
+    __tapCard?: Element | null;
+    __failed?: boolean;
   };
   document.addEventListener(
     'click',
     (event) => {
-      if ((event.target as Element).closest?.('[data-dashboard]')) {
+      const target = event.target as Element;
+      if (target.closest?.('[data-dashboard]')) {
         w.__tapAt = event.timeStamp;
         w.__drawnAt = undefined;
         w.__tasks = [];
+        w.__tapCard = undefined;
+      } else if (target.closest?.('.chart-tab')) {
+        // A tab's chart: only that card's chart counts.
+        w.__tapAt = event.timeStamp;
+        w.__drawnAt = undefined;
+        w.__failed = false;
+        w.__tapCard = target.closest('.chart-card');
       }
     },
     true,
@@ -149,7 +174,11 @@ function watchInPage(): void {
   new MutationObserver((records) => {
     for (const record of records) {
       const element = record.target as Element;
-      if (element.getAttribute('data-chart-state') === 'drawn') w.__drawnAt = performance.now();
+      if (w.__tapCard && !w.__tapCard.contains(element)) continue;
+      const state = element.getAttribute('data-chart-state');
+      // A tab's chart counts from its first frame drawn; a dashboard's, from the last of its charts.
+      if (state === 'drawn' && !(w.__tapCard && w.__drawnAt !== undefined)) w.__drawnAt = performance.now();
+      if (state === 'failed') w.__failed = true;
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-chart-state'] });
   new PerformanceObserver((list) => {
@@ -290,6 +319,141 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
   }
 }
 
+/** In the page: ECharts' own time from the option text to its first frame drawn, on `host`. */
+function echartsOwnTime({
+  text,
+  rect,
+  theme,
+}: {
+  text: string;
+  rect: { width: number; height: number };
+  theme: unknown;
+}) {
+  const w = window as unknown as {
+    echarts: {
+      registerTheme(name: string, theme: unknown): void;
+      init(
+        host: HTMLElement,
+        theme: string,
+      ): {
+        setOption(option: unknown, opts: unknown): void;
+        on(name: string, handler: () => void): void;
+        off(name: string): void;
+      };
+    };
+    __ownChart?: ReturnType<(typeof w)['echarts']['init']>;
+  };
+  let host = document.getElementById('bench-own-chart');
+  if (!host) {
+    host = document.createElement('div');
+    host.id = 'bench-own-chart';
+    host.style.cssText = `position:fixed;left:0;top:0;z-index:100000;background:#fff;width:${rect.width}px;height:${rect.height}px`;
+    document.body.append(host);
+  }
+  if (!w.__ownChart) w.echarts.registerTheme('bench-4x', theme);
+  const chart = (w.__ownChart ??= w.echarts.init(host, 'bench-4x'));
+  return new Promise<number>((resolve) => {
+    const start = performance.now();
+    chart.off('rendered');
+    chart.on('rendered', () => {
+      chart.off('rendered');
+      resolve(performance.now() - start);
+    });
+    chart.setOption(JSON.parse(text), { notMerge: true });
+  });
+}
+
+/**
+ * Each option on a tab of the analytics card: the view's time from the tap on the tab to drawn,
+ * against ECharts' own (the library as published, in the same page, in the same 4.x look) on the
+ * same option text. The first chart of the dashboard has drawn before, so neither pays for the
+ * first load of the code.
+ */
+async function serverOptionsFigure(browser: Browser): Promise<boolean> {
+  const titles = SERVER_CHART_OPTIONS.map((_, i) => `Option ${i + 1}`);
+  const { context, page } = await freshPage(browser, 8000);
+  try {
+    await page.route('**/devices/getDashboardCards', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { cards?: { id?: string; content?: unknown }[] } };
+      for (const card of body.data?.cards ?? []) {
+        if (card.id !== 'card-an-fleet') continue;
+        card.content = {
+          items: SERVER_CHART_OPTIONS.map(({ option }) => ({ options: option })),
+          properties: { filterType: 'tab', filters: titles.map((title) => ({ title })) },
+        };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await page.addInitScript(watchInPage);
+    await signIn(page);
+    await pick(page, 'analytics');
+    const view: number[][] = titles.map(() => []);
+    const own: number[][] = titles.map(() => []);
+    // ECharts as published, served from the app's own origin (the page's policy runs no inline script).
+    await page.route('**/bench-echarts.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: readFileSync('node_modules/echarts/dist/echarts.min.js', 'utf8'),
+      }),
+    );
+    await page.addScriptTag({ url: `${APP}/bench-echarts.js` });
+    // Option 1 shows at the start: each round ends on it.
+    const order = [...titles.keys()].slice(1).concat(0);
+    for (let round = 0; round < OPTION_ROUNDS; round++) {
+      for (const i of order) {
+        const tab = page.getByRole('button', { name: titles[i], exact: true });
+        await tab.evaluate((button) => (button as HTMLElement).click());
+        await page
+          .waitForFunction(
+            () => {
+              const w = window as unknown as { __tapAt?: number; __drawnAt?: number; __failed?: boolean };
+              if (w.__failed) throw new Error('failed to draw');
+              return (w.__drawnAt ?? 0) > (w.__tapAt ?? Infinity);
+            },
+            undefined,
+            { timeout: WAIT_MS, polling: 50 },
+          )
+          .catch((error: Error) => {
+            throw new Error(`${SERVER_CHART_OPTIONS[i].name}: ${error.message.split('\n')[0]}`);
+          });
+        const result = await tab.evaluate((button) => {
+          const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
+          const chart = button.closest('.chart-card')?.querySelector('.chart-view');
+          const box = chart?.getBoundingClientRect();
+          return {
+            ms: (w.__drawnAt ?? NaN) - (w.__tapAt ?? NaN),
+            rect: { width: box?.width ?? 0, height: box?.height ?? 0 },
+          };
+        });
+        view[i].push(result.ms);
+        const text = JSON.stringify(SERVER_CHART_OPTIONS[i].option);
+        own[i].push(await page.evaluate(echartsOwnTime, { text, rect: result.rect, theme: COMPAT4_THEME }));
+      }
+    }
+    let worst = 0;
+    SERVER_CHART_OPTIONS.forEach(({ name }, i) => {
+      // Each view figure is paired with ECharts' own taken straight after it, so that a slow moment
+      // of the machine weighs on both sides of a ratio.
+      const ratio = median(view[i].map((ms, round) => ms / own[i][round]));
+      worst = Math.max(worst, ratio);
+      console.log(
+        `  ${`  ${name}: view ${median(view[i]).toFixed(0)} ms, ECharts ${median(own[i]).toFixed(0)} ms`.padEnd(58)} ${`${ratio.toFixed(2)}x`.padStart(12)}`,
+      );
+    });
+    const within = Number.isFinite(worst) && worst <= BUDGET.viewOverEcharts;
+    figure(
+      `server options (${titles.length}): worst view / ECharts, median of ${OPTION_ROUNDS} pairs`,
+      `${worst.toFixed(2)}x`,
+      `${BUDGET.viewOverEcharts}x`,
+      within,
+    );
+    return within;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Builds the app for the bench's demo server, serves it, and measures; false when a figure is over. */
 export async function chartsBench(): Promise<boolean> {
   const executablePath = (findChromium as () => string | undefined)();
@@ -333,6 +497,7 @@ export async function chartsBench(): Promise<boolean> {
       () => splashFigures(browser!, sizes),
       () => dashboardFigures(browser!),
       () => largeChartFigure(browser!),
+      () => serverOptionsFigure(browser!),
     ]) {
       try {
         within = (await measure()) && within;

@@ -155,7 +155,7 @@ test('every chart of the analytics dashboard draws, in the 4.x look, and a bad o
 }) => {
   const plainGauge = { series: [{ type: 'gauge', data: [{ value: 50, name: 'Load' }] }] };
   const fixtures = Object.values(FIXTURE_OPTIONS);
-  await analyticsCardDrawing(page, [plainGauge, { series: [{ type: 'sunburst', data: [] }] }, ...fixtures]);
+  await analyticsCardDrawing(page, [plainGauge, { series: [{ type: 'wordCloud', data: [] }] }, ...fixtures]);
   await openAnalytics(page);
 
   const charts = dashboard(page).locator('[data-chart-state]');
@@ -185,6 +185,126 @@ test('every chart of the analytics dashboard draws, in the 4.x look, and a bad o
     await expect(chart).toHaveAttribute('data-chart-state', 'drawn');
     expect(await painted(chart), Object.keys(FIXTURE_OPTIONS)[i]).toBeGreaterThan(500);
   }
+});
+
+const CATEGORIES = { xAxis: { type: 'category', data: ['a', 'b', 'c'] }, yAxis: { type: 'value' } };
+const NODES = [{ name: 'a' }, { name: 'b' }, { name: 'c' }];
+const LINKS = [
+  { source: 'a', target: 'b', value: 2 },
+  { source: 'b', target: 'c', value: 1 },
+];
+const TREE = [
+  {
+    name: 'root',
+    children: [
+      { name: 'a', value: 1 },
+      { name: 'b', value: 2 },
+    ],
+  },
+];
+const RARER_TYPES: Record<string, Record<string, unknown>> = {
+  boxplot: {
+    ...CATEGORIES,
+    series: [
+      {
+        type: 'boxplot',
+        data: [
+          [1, 2, 3, 4, 5],
+          [2, 3, 4, 5, 6],
+          [1, 2, 2, 3, 4],
+        ],
+      },
+    ],
+  },
+  candlestick: {
+    ...CATEGORIES,
+    series: [
+      {
+        type: 'candlestick',
+        data: [
+          [20, 34, 10, 38],
+          [40, 35, 30, 50],
+          [31, 38, 33, 44],
+        ],
+      },
+    ],
+  },
+  heatmap: {
+    xAxis: { type: 'category', data: ['a', 'b', 'c'] },
+    yAxis: { type: 'category', data: ['x', 'y'] },
+    visualMap: { min: 0, max: 10, show: false },
+    series: [
+      {
+        type: 'heatmap',
+        data: [
+          [0, 0, 5],
+          [1, 1, 9],
+          [2, 0, 2],
+        ],
+      },
+    ],
+  },
+  radar: {
+    radar: { indicator: ['a', 'b', 'c'].map((name) => ({ name, max: 10 })) },
+    series: [{ type: 'radar', areaStyle: {}, data: [{ value: [4, 8, 6] }] }],
+  },
+  funnel: {
+    series: [
+      {
+        type: 'funnel',
+        data: [
+          { name: 'a', value: 3 },
+          { name: 'b', value: 2 },
+        ],
+      },
+    ],
+  },
+  sankey: { series: [{ type: 'sankey', data: NODES, links: LINKS }] },
+  graph: { series: [{ type: 'graph', layout: 'circular', symbolSize: 30, data: NODES, links: LINKS }] },
+  tree: { series: [{ type: 'tree', data: TREE }] },
+  treemap: { series: [{ type: 'treemap', data: TREE[0].children }] },
+  sunburst: { series: [{ type: 'sunburst', data: TREE }] },
+  pictorialBar: { ...CATEGORIES, series: [{ type: 'pictorialBar', symbol: 'rect', data: [1, 2, 3] }] },
+  'heatmap on a calendar': {
+    calendar: { range: '2026-01' },
+    visualMap: { min: 0, max: 10, show: false },
+    series: [
+      {
+        type: 'heatmap',
+        coordinateSystem: 'calendar',
+        data: [
+          ['2026-01-02', 3],
+          ['2026-01-09', 8],
+        ],
+      },
+    ],
+  },
+};
+
+test("every chart type ECharts draws is drawn, the rarer ones' code loaded with the first of them", async ({
+  page,
+}) => {
+  const line = { ...CATEGORIES, series: [{ type: 'line', data: [1, 3, 2] }] };
+  const names = Object.keys(RARER_TYPES);
+  await analyticsCardDrawing(page, [line, ...Object.values(RARER_TYPES)]);
+  const extraChartRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/extraCharts-[^/]*\.js$/.test(new URL(request.url()).pathname))
+      extraChartRequests.push(request.url());
+  });
+  await openAnalytics(page);
+  const chart = fleetChart(page);
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toHaveAttribute('data-chart-state', 'drawn');
+  expect(extraChartRequests).toEqual([]);
+  // Each on the card's chart, which was first made before the rarer types' code came.
+  for (let i = 0; i < names.length; i++) {
+    await showTab(page, i + 1);
+    await expect(chart, names[i]).toHaveAttribute('data-chart-state', 'drawn');
+    // Drawn from the first frame of its entry animation on.
+    await expect.poll(() => painted(chart), { message: names[i] }).toBeGreaterThan(500);
+  }
+  expect(extraChartRequests).toHaveLength(1);
 });
 
 test('a hostile option draws without effect: no script, no outside address, and the next option draws', async ({

@@ -179,8 +179,9 @@ function gaugeOption(name: string, unit: string, value: number, max: number): Re
           },
         },
         pointer: { width: 5 },
-        title: { fontSize: 13, offsetCenter: [0, '-30%'] },
-        detail: { formatter: `{value} ${unit}`, fontSize: 18, offsetCenter: [0, '65%'] },
+        // Below the pointer's hub, clear of the scale's numbers, which run round the upper part.
+        title: { fontSize: 13, offsetCenter: [0, '30%'] },
+        detail: { formatter: `{value} ${unit}`, fontSize: 18, offsetCenter: [0, '68%'] },
         data: [{ value, name }],
       },
     ],
@@ -209,6 +210,10 @@ function pieOption(name: string, slices: { name: string; value: number }[]): Rec
   };
 }
 
+/**
+ * A chart card. Its `properties.height` is a phone's: the title row, the tabs, the parameter
+ * choice and one row of chips leave the plot about 240 points.
+ */
 function card(
   id: string,
   cardType: 'parameter-analytics' | 'parameter-history',
@@ -358,7 +363,7 @@ export class DeviceAnalyticsBook {
       `${first.name} and ${second.name}`,
       {
         items,
-        properties: { height: 380, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
+        properties: { height: 420, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
       },
       300,
     );
@@ -391,7 +396,7 @@ export class DeviceAnalyticsBook {
             ],
           },
         ],
-        properties: { height: 320 },
+        properties: { height: 380 },
       },
       60,
     );
@@ -439,7 +444,7 @@ export class DeviceAnalyticsBook {
             ],
           },
         ],
-        properties: { height: 320 },
+        properties: { height: 380 },
       },
       0,
     );
@@ -466,7 +471,7 @@ export class DeviceAnalyticsBook {
       'Time in each state',
       {
         items,
-        properties: { height: 340, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
+        properties: { height: 420, filterType: 'tab', filters: tabs.map((t) => ({ title: t.title })) },
       },
       0,
     );
@@ -509,7 +514,7 @@ export class DeviceAnalyticsBook {
           },
         ],
         properties: {
-          height: 400,
+          height: 470,
           filterType: 'tab',
           filters: HISTORY_FILTERS.map((f) => ({
             title: f.title,

@@ -82,7 +82,7 @@ describe('analytics chart card', () => {
       'Max: 12.5 °C',
       'Count: 3',
     ]);
-    expect((document.querySelector('.chart-card') as HTMLElement).style.height).toBe('320px');
+    expect((document.querySelector('.chart-card') as HTMLElement).style.minHeight).toBe('320px');
   });
 
   it.each([

@@ -105,10 +105,16 @@ export function hasStats(item: ContentMap | undefined): boolean {
   return stats !== undefined && stats.length > 0;
 }
 
-/** The chart card's frame: a box of the body height holding the rows of the card's column. */
+/**
+ * The chart card's frame: a box of the body height holding the rows of the card's column. The box
+ * grows where the rows above and below the chart would leave it less than it needs to be read.
+ */
 export function ChartCardBody({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div className="dashboard-card chart-card" style={{ height, padding: 8, boxSizing: 'border-box' }}>
+    <div
+      className="dashboard-card chart-card"
+      style={{ minHeight: height, padding: 8, boxSizing: 'border-box' }}
+    >
       <div className="chart-card-column">{children}</div>
     </div>
   );

@@ -1,10 +1,31 @@
 import { useEffect, useState } from 'react';
 import { ChartView } from './chart/ChartView';
+import { buildTimeSeriesOption } from './timeSeriesOption';
 
 /**
- * An empty chart out of sight: mounted while a chart's data is on its way, or on a page that leads
- * to charts, it has the chart library loaded by the time a chart is drawn. With `whenIdle` it waits
- * until the page has nothing else to do.
+ * A live chart of two readings: drawing it runs every part of the chart code that a parameter's
+ * chart runs (the time axis, colour pieces, pins, threshold lines, zoom), so that the first real
+ * chart pays none of their first use.
+ */
+const WARM_UP_OPTION = buildTimeSeriesOption({
+  seriesData: [
+    { name: 0, value: [0, '1.0'] },
+    { name: 1000, value: [1000, '2.0'] },
+  ],
+  markLineData: [
+    { name: 'Min', yAxis: 1 },
+    { name: 'Max', yAxis: 2 },
+  ],
+  unit: null,
+  showSymbol: true,
+  upperBound: 2,
+  lowerBound: 1,
+});
+
+/**
+ * A small chart out of sight: mounted while a chart's data is on its way, or on a page that leads
+ * to charts, it has the chart library loaded and run once by the time a chart is drawn. With
+ * `whenIdle` it waits until the page has nothing else to do.
  */
 export function ChartWarmUpWidget({ whenIdle = false }: { whenIdle?: boolean }) {
   const [ready, setReady] = useState(!whenIdle);
@@ -21,9 +42,19 @@ export function ChartWarmUpWidget({ whenIdle = false }: { whenIdle?: boolean }) 
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'absolute', width: 2, height: 2, overflow: 'hidden', visibility: 'hidden' }}
+      className="chart-warm-up"
+      style={{
+        position: 'fixed',
+        left: -10_000,
+        top: 0,
+        width: 320,
+        height: 200,
+        overflow: 'hidden',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
-      <ChartView optionText="{}" style={{ width: 2, height: 2 }} />
+      <ChartView option={WARM_UP_OPTION} />
     </div>
   );
 }

@@ -28,7 +28,7 @@ function option(args: Partial<TimeSeriesArgs> = {}) {
       showSymbol: boolean;
       data: unknown;
       markLine: { data: unknown };
-      markPoint: { data: { type: string }[] };
+      markPoint: { data: { name: string; coord: [number, number]; value: number }[] };
     }[];
     xAxis: { type: string };
   };
@@ -79,7 +79,11 @@ describe('the time-series chart option', () => {
       data: [],
       markLine: { data: [{ name: 'Min', yAxis: 10 }] },
     });
-    expect(built.series[0].markPoint.data.map((m) => m.type)).toEqual(['max', 'min']);
+    expect(built.series[0].markPoint.data).toEqual([]);
+    expect(option().series[0].markPoint.data).toMatchObject([
+      { name: 'Max', coord: [1_600_000_000_000, 21.5], value: 21.5 },
+      { name: 'Min', coord: [1_600_000_000_000, 21.5], value: 21.5 },
+    ]);
     expect(built.xAxis.type).toBe('time');
     expect(option().series[0].data).toEqual([[1_600_000_000_000, '21.5']]);
   });

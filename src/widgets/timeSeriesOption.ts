@@ -44,14 +44,84 @@ export function timeSeriesTooltip(params: unknown, unit: string | null | undefin
   return `${tooltipDate(time)}<br>Value: ${valueWithUnit(shown, unit)}`;
 }
 
+interface Extremes {
+  max?: [number, number];
+  min?: [number, number];
+}
+
+/** The highest and the lowest reading of the whole series, as [time, value]. */
+function extremesOf(points: readonly TimeSeriesPoint[]): Extremes {
+  const extremes: Extremes = {};
+  for (const point of points) {
+    const [time, text] = point.value;
+    const value = Number(text);
+    if (!Number.isFinite(value) || !Number.isFinite(time)) continue;
+    if (!extremes.max || value > extremes.max[1]) extremes.max = [time, value];
+    if (!extremes.min || value < extremes.min[1]) extremes.min = [time, value];
+  }
+  return extremes;
+}
+
+function pin(name: string, at: [number, number] | undefined): Record<string, unknown>[] {
+  if (!at) return [];
+  return [
+    {
+      name,
+      coord: at,
+      value: at[1],
+      symbolSize: 45,
+      itemStyle: { color: '#000080' },
+      label: { fontSize: 9 },
+    },
+  ];
+}
+
+interface Extent {
+  min: number;
+  max: number;
+}
+
+/**
+ * The y axis's own ends (the readings' extent with room above for the pins, and zero), widened
+ * where a threshold line lies beyond them, so that every threshold stays drawn however the
+ * readings move. An end that needs no widening is left to the axis, which rounds it.
+ */
+export function thresholdAxisEnds(lines: readonly ThresholdLine[]): {
+  min?: (extent: Extent) => number | undefined;
+  max?: (extent: Extent) => number | undefined;
+} {
+  const levels = lines.map((line) => line.yAxis).filter((level) => Number.isFinite(level));
+  if (levels.length === 0) return {};
+  const high = Math.max(...levels);
+  const low = Math.min(...levels);
+  const ends = ({ min, max }: Extent) => ({
+    bottom: Math.min(min, 0),
+    top: Math.max(max + (max - min || Math.abs(min)), 0),
+  });
+  return {
+    max: (extent) => {
+      if (!Number.isFinite(extent.min) || !Number.isFinite(extent.max)) return undefined;
+      const { bottom, top } = ends(extent);
+      return high > top ? high + (high - bottom) * 0.05 : undefined;
+    },
+    min: (extent) => {
+      if (!Number.isFinite(extent.min) || !Number.isFinite(extent.max)) return undefined;
+      const { bottom, top } = ends(extent);
+      return low < bottom ? low - (Math.max(top, high) - low) * 0.05 : undefined;
+    },
+  };
+}
+
 /**
  * The chart option of one parameter's readings over time: the line coloured by where each reading
  * lies against the bounds, pins on the highest and lowest reading, and the threshold lines.
  */
 export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unknown> {
   const { seriesData, markLineData, unit, showSymbol, upperBound, lowerBound } = args;
-  // Long trends are thinned for drawing only; the pins and the tooltip still read the real points.
   const large = seriesData.length > 2000;
+  // The pins stand on the highest and lowest of all the readings: a long line is drawn from a
+  // sample of its points, which the chart would otherwise search.
+  const { max, min } = extremesOf(seriesData);
   return {
     animation: !large,
     tooltip: {
@@ -61,7 +131,12 @@ export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unkn
     },
     grid: { bottom: 80 },
     xAxis: { type: 'time', splitLine: { show: false }, axisLabel: { hideOverlap: true } },
-    yAxis: { type: 'value', boundaryGap: [0, '100%'], splitLine: { show: false } },
+    yAxis: {
+      type: 'value',
+      boundaryGap: [0, '100%'],
+      splitLine: { show: false },
+      ...thresholdAxisEnds(markLineData),
+    },
     dataZoom: [{ start: 0 }, { type: 'inside' }],
     visualMap: {
       show: false,
@@ -79,28 +154,12 @@ export function buildTimeSeriesOption(args: TimeSeriesArgs): Record<string, unkn
         type: 'line',
         showSymbol,
         emphasis: { scale: false },
-        ...(large ? { sampling: 'lttb' } : {}),
+        // Each pixel's lowest and highest reading stay drawn.
+        ...(large ? { sampling: 'minmax' } : {}),
         // Each point goes in as its [time, value] pair: plain pairs draw a long trend about twice
         // as fast as named items, and the time stays a number.
         data: seriesData.map((point) => point.value),
-        markPoint: {
-          data: [
-            {
-              type: 'max',
-              name: 'Max',
-              symbolSize: 45,
-              itemStyle: { color: '#000080' },
-              label: { fontSize: 9 },
-            },
-            {
-              type: 'min',
-              name: 'Min',
-              symbolSize: 45,
-              itemStyle: { color: '#000080' },
-              label: { fontSize: 9 },
-            },
-          ],
-        },
+        markPoint: { data: [...pin('Max', max), ...pin('Min', min)] },
         markLine: {
           data: markLineData,
           symbol: 'none',

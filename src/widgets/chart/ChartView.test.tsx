@@ -12,9 +12,12 @@ function stateOf(container: HTMLElement): string | null {
   return container.querySelector('[data-chart-state]')!.getAttribute('data-chart-state');
 }
 
-async function expectState(container: HTMLElement, state: ChartDrawState) {
-  await waitFor(() => expect(stateOf(container)).toBe(state), { timeout: 4000 });
+async function expectState(container: HTMLElement, state: ChartDrawState, timeout = 4000) {
+  await waitFor(() => expect(stateOf(container)).toBe(state), { timeout });
 }
+
+/** Room for a loaded machine to load a fresh copy of the chart code: the test waits on outcomes. */
+const PATIENCE_MS = 30_000;
 
 function chartOf(container: HTMLElement) {
   return getInstanceByDom(container.querySelector<HTMLElement>('.chart-view-canvas')!);
@@ -58,6 +61,22 @@ describe('ChartView: option text to drawn or failed', () => {
       state: 'drawn',
     },
     { name: 'an empty option', optionText: '{}', state: 'failed' },
+    {
+      name: 'a gauge of ten million splits with ten thousand ticks in each',
+      optionText: text({
+        series: [{ type: 'gauge', splitNumber: 1e7, axisTick: { splitNumber: 1e4 }, data: [{ value: 4 }] }],
+      }),
+      state: 'drawn',
+    },
+    {
+      name: '300,000 category labels',
+      optionText: text({
+        xAxis: { type: 'category', data: Array.from({ length: 300_000 }, (_, i) => `Label ${i}`) },
+        yAxis: {},
+        series: [{ type: 'bar', data: [1, 2] }],
+      }),
+      state: 'failed',
+    },
     {
       name: 'an unknown series type',
       optionText: text({ series: [{ type: 'wordCloud', data: [1] }] }),
@@ -126,6 +145,195 @@ describe('ChartView: option text to drawn or failed', () => {
     expect(tooltip).toMatchObject({ renderMode: 'richText' });
     expect((tooltip.formatter as () => string)()).toBe('Value');
   });
+});
+
+const CATEGORIES = ['a', 'b', 'c'];
+const INDICATORS = CATEGORIES.map((name) => ({ name, max: 10 }));
+const NODES = [{ name: 'a' }, { name: 'b' }, { name: 'c' }];
+const LINKS = [
+  { source: 'a', target: 'b', value: 2 },
+  { source: 'b', target: 'c', value: 1 },
+];
+const TREE = [
+  {
+    name: 'root',
+    children: [
+      { name: 'a', value: 1 },
+      { name: 'b', value: 2 },
+    ],
+  },
+];
+
+describe('ChartView: every chart type', () => {
+  // A graph's layout needs a size, which jsdom does not lay out.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const types: { type: string; on?: string; option: Record<string, unknown> }[] = [
+    { type: 'line', option: { ...AXES, series: [{ type: 'line', data: [1, 2, 3] }] } },
+    { type: 'bar', option: { ...AXES, series: [{ type: 'bar', data: [1, 2, 3] }] } },
+    { type: 'pie', option: { series: [{ type: 'pie', data: [{ name: 'a', value: 1 }] }] } },
+    { type: 'scatter', option: { ...AXES, series: [{ type: 'scatter', data: [1, 2, 3] }] } },
+    { type: 'effectScatter', option: { ...AXES, series: [{ type: 'effectScatter', data: [1, 2] }] } },
+    { type: 'gauge', option: { series: [{ type: 'gauge', data: [{ value: 3 }] }] } },
+    {
+      type: 'boxplot',
+      option: {
+        ...AXES,
+        series: [
+          {
+            type: 'boxplot',
+            data: [
+              [1, 2, 3, 4, 5],
+              [2, 3, 4, 5, 6],
+              [1, 1, 2, 3, 4],
+            ],
+          },
+        ],
+      },
+    },
+    {
+      type: 'candlestick',
+      option: {
+        ...AXES,
+        series: [
+          {
+            type: 'candlestick',
+            data: [
+              [20, 34, 10, 38],
+              [40, 35, 30, 50],
+              [31, 38, 33, 44],
+            ],
+          },
+        ],
+      },
+    },
+    {
+      type: 'heatmap',
+      option: {
+        xAxis: { type: 'category', data: CATEGORIES },
+        yAxis: { type: 'category', data: CATEGORIES },
+        visualMap: { min: 0, max: 10 },
+        series: [
+          {
+            type: 'heatmap',
+            data: [
+              [0, 0, 5],
+              [1, 2, 9],
+            ],
+          },
+        ],
+      },
+    },
+    {
+      type: 'heatmap',
+      on: ' on a calendar',
+      option: {
+        calendar: { range: '2026-01' },
+        visualMap: { min: 0, max: 10 },
+        series: [{ type: 'heatmap', coordinateSystem: 'calendar', data: [['2026-01-02', 3]] }],
+      },
+    },
+    {
+      type: 'radar',
+      option: { radar: { indicator: INDICATORS }, series: [{ type: 'radar', data: [{ value: [1, 5, 9] }] }] },
+    },
+    { type: 'funnel', option: { series: [{ type: 'funnel', data: [{ name: 'a', value: 3 }] }] } },
+    { type: 'sankey', option: { series: [{ type: 'sankey', data: NODES, links: LINKS }] } },
+    { type: 'graph', option: { series: [{ type: 'graph', data: NODES, links: LINKS }] } },
+    { type: 'chord', option: { series: [{ type: 'chord', data: NODES, links: LINKS }] } },
+    { type: 'tree', option: { series: [{ type: 'tree', data: TREE }] } },
+    { type: 'treemap', option: { series: [{ type: 'treemap', data: TREE[0].children }] } },
+    { type: 'sunburst', option: { series: [{ type: 'sunburst', data: TREE }] } },
+    {
+      type: 'themeRiver',
+      option: {
+        singleAxis: { type: 'time' },
+        series: [
+          {
+            type: 'themeRiver',
+            data: [
+              ['2026-01-01', 3, 'a'],
+              ['2026-01-02', 4, 'a'],
+            ],
+          },
+        ],
+      },
+    },
+    {
+      type: 'parallel',
+      option: {
+        parallelAxis: [{ dim: 0 }, { dim: 1 }],
+        series: [{ type: 'parallel', data: [[1, 2]] }],
+      },
+    },
+    {
+      type: 'lines',
+      option: {
+        xAxis: { type: 'value' },
+        yAxis: { type: 'value' },
+        series: [
+          {
+            type: 'lines',
+            coordinateSystem: 'cartesian2d',
+            data: [
+              {
+                coords: [
+                  [0, 0],
+                  [5, 5],
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      type: 'pictorialBar',
+      option: { ...AXES, series: [{ type: 'pictorialBar', symbol: 'rect', data: [1, 2, 3] }] },
+    },
+    {
+      type: 'bar',
+      on: ' on polar axes',
+      option: {
+        polar: {},
+        angleAxis: { type: 'category', data: CATEGORIES },
+        radiusAxis: {},
+        series: [{ type: 'bar', coordinateSystem: 'polar', data: [1, 2, 3] }],
+      },
+    },
+  ];
+  it.each(types.map((row) => ({ name: `${row.type}${row.on ?? ''}`, ...row })))(
+    'draws a $name chart',
+    async ({ type, option }) => {
+      const { container } = render(<ChartView optionText={text(option)} />);
+      await expectState(container, 'drawn');
+      expect(chartOf(container)!.getOption().series).toMatchObject([{ type }]);
+    },
+  );
+});
+
+describe('ChartView: a rarer chart type', () => {
+  it(
+    'draws on a chart first built before the code of that type was loaded',
+    async () => {
+      // A fresh copy of the chart code, with only the common types installed.
+      vi.resetModules();
+      const { ChartView: FreshView } = await import('./ChartView');
+      const view = render(<FreshView optionText={text(LINE)} />);
+      await expectState(view.container, 'drawn', PATIENCE_MS);
+      const boxplot = { ...AXES, series: [{ type: 'boxplot', data: [[1, 2, 3, 4, 5]] }] };
+      view.rerender(<FreshView optionText={text(boxplot)} />);
+      await expectState(view.container, 'drawn', PATIENCE_MS);
+      const { getInstanceByDom: freshInstance } = await import('echarts/core');
+      const chart = freshInstance(view.container.querySelector<HTMLElement>('.chart-view-canvas')!)!;
+      expect(chart.getOption().series).toMatchObject([{ type: 'boxplot' }]);
+    },
+    PATIENCE_MS * 2,
+  );
 });
 
 describe('ChartView: a long line', () => {

@@ -38,6 +38,23 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Option text from this length on is read and prepared in tasks of their own. */
+const LARGE_OPTION_TEXT = 256 * 1024;
+/** An app's option with this many points or more is prepared in tasks of its own. */
+const LARGE_OPTION_POINTS = 10_000;
+
+/** Whether reading, preparing and drawing the option in one task could hold the page. */
+function isLarge(optionText: string | undefined, option: Record<string, unknown> | undefined): boolean {
+  if (optionText !== undefined) return optionText.length >= LARGE_OPTION_TEXT;
+  const series = option?.series;
+  let points = 0;
+  for (const one of Array.isArray(series) ? series : [series]) {
+    const data = (one as { data?: unknown } | undefined)?.data;
+    if (Array.isArray(data)) points += data.length;
+  }
+  return points >= LARGE_OPTION_POINTS;
+}
+
 type LongLines = ReturnType<ChartEngine['sampleLongLines']>;
 
 /**
@@ -128,31 +145,47 @@ export function ChartView({ optionText, option, label, className, style }: Chart
       chart.current = undefined;
       setOutcome({ source: drawing, state: 'failed' });
     };
+    // A large option takes each step in a task of its own: the page keeps answering taps while it
+    // draws. A small one draws at once, as a frame between steps would cost more than the steps.
+    const large = isLarge(optionText, option);
+    const step = () => (large ? nextTask() : Promise.resolve());
     const draw = async () => {
       const chartEngine = await loadChartEngine();
-      // Each step in a task of its own: the page keeps answering taps while a large chart draws.
-      await nextTask();
+      await step();
       if (!current || !host.current) return;
       let prepared: Record<string, unknown>;
       let longLines: LongLines;
       try {
         const source = optionText !== undefined ? chartEngine.readOptionText(optionText) : option;
         if (!source) throw new chartEngine.ChartOptionError('No option');
-        await nextTask();
+        await step();
         if (!current) return;
         prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
         longLines = chartEngine.sampleLongLines(prepared);
+        if (chartEngine.needsExtraCharts(prepared)) {
+          await chartEngine.loadExtraCharts();
+          // A chart made before those types were installed cannot draw them: it is made afresh.
+          if (chart.current && !chartEngine.drawsExtraCharts(chart.current)) {
+            stopZoom.current?.();
+            stopZoom.current = undefined;
+            chart.current.dispose();
+            chart.current = undefined;
+          }
+        }
       } catch (error) {
         fail(error);
         return;
       }
-      await nextTask();
+      await step();
       if (!current || !host.current) return;
       try {
         const instance = (chart.current ??= chartEngine.createChart(host.current));
         const onRendered = () => {
           instance.off('rendered', onRendered);
-          if (current) setOutcome({ source: drawing, state: 'drawn' });
+          if (!current) return;
+          // Shown on the view as the frame is drawn, not a render of React's later.
+          host.current?.parentElement?.setAttribute('data-chart-state', 'drawn');
+          setOutcome({ source: drawing, state: 'drawn' });
         };
         instance.off('rendered');
         instance.on('rendered', onRendered);

@@ -1,6 +1,7 @@
 /**
- * The app's one copy of ECharts, with only the series and components that chart options use. It
- * is loaded on demand, as one chunk shared by every chart view, and never with the first screen.
+ * The app's one copy of ECharts, with the series and components that most chart options use. It
+ * is loaded on demand, as one chunk shared by every chart view, and never with the first screen;
+ * the rarer chart types follow in a chunk of their own with the first chart that needs them.
  */
 import { init, registerTheme, use as install, type ECharts } from 'echarts/core';
 import { BarChart, EffectScatterChart, GaugeChart, LineChart, PieChart, ScatterChart } from 'echarts/charts';
@@ -19,7 +20,13 @@ import {
 import { CanvasRenderer } from 'echarts/renderers';
 import { COMPAT4_THEME, COMPAT4_THEME_NAME } from './compat4Theme';
 
-export { ChartOptionError, prepareOption, readOptionText, sampleLongLines } from './chartOption';
+export {
+  ChartOptionError,
+  needsExtraCharts,
+  prepareOption,
+  readOptionText,
+  sampleLongLines,
+} from './chartOption';
 export { zoomedSample } from './sampleLine';
 
 install([
@@ -45,7 +52,33 @@ registerTheme(COMPAT4_THEME_NAME, COMPAT4_THEME);
 
 export type Chart = ECharts;
 
+let extraCharts: Promise<unknown> | undefined;
+let extraChartsInstalled = false;
+/** A chart takes the layouts and processors installed by the time it is made, and no later ones. */
+const chartsWithExtras = new WeakSet<Chart>();
+
 /** A chart on `host`, in the look that options written for ECharts 4 expect. */
 export function createChart(host: HTMLElement): Chart {
-  return init(host, COMPAT4_THEME_NAME, { renderer: 'canvas' });
+  const chart = init(host, COMPAT4_THEME_NAME, { renderer: 'canvas' });
+  if (extraChartsInstalled) chartsWithExtras.add(chart);
+  return chart;
+}
+
+/** Whether the chart was made once the rarer chart types were installed, and can draw them. */
+export function drawsExtraCharts(chart: Chart): boolean {
+  return chartsWithExtras.has(chart);
+}
+
+/** The rarer chart types, loaded once; a failed load is tried again next time. */
+export function loadExtraCharts(): Promise<unknown> {
+  extraCharts ??= import('./extraCharts').then(
+    () => {
+      extraChartsInstalled = true;
+    },
+    (error: unknown) => {
+      extraCharts = undefined;
+      throw error;
+    },
+  );
+  return extraCharts;
 }

@@ -1,7 +1,9 @@
 import {
   ChartOptionError,
   LARGE_SERIES_POINTS,
+  MAX_CATEGORIES,
   MAX_OPTION_DEPTH,
+  MAX_POINTS,
   prepareOption,
   readOptionText,
   sampleLongLines,
@@ -127,6 +129,79 @@ describe('making an option safe to draw', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  /** Every value given under a "tooltip" key, anywhere in the option. */
+  function tooltipsIn(value: unknown, out: unknown[] = []): unknown[] {
+    if (Array.isArray(value)) value.forEach((v) => tooltipsIn(v, out));
+    else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) {
+        if (k === 'tooltip') out.push(...(Array.isArray(v) ? v : [v]));
+        tooltipsIn(v, out);
+      }
+    }
+    return out;
+  }
+
+  const html = { formatter: HTML, renderMode: 'html' };
+  it.each([
+    { name: 'the option', option: { tooltip: html, series: [{ type: 'pie', data: [1] }] }, count: 1 },
+    {
+      name: 'the base option and a timeline step',
+      option: {
+        baseOption: { tooltip: html, series: [{ type: 'pie', data: [1] }] },
+        options: [{ tooltip: html }],
+      },
+      count: 2,
+    },
+    {
+      name: "a media query's option, as a list",
+      option: {
+        series: [{ type: 'pie', data: [1] }],
+        media: [{ query: { maxWidth: 500 }, option: { tooltip: [html, {}] } }],
+      },
+      count: 2,
+    },
+    {
+      name: 'a series, one of its points and its pins',
+      option: {
+        ...AXES,
+        series: [
+          {
+            type: 'line',
+            tooltip: html,
+            data: [{ value: 1, tooltip: html }, 2],
+            markPoint: { tooltip: html, data: [{ type: 'max', tooltip: html }] },
+          },
+        ],
+      },
+      count: 4,
+    },
+    {
+      name: 'the legend and a gauge inside a media option',
+      option: {
+        legend: { tooltip: { show: true } },
+        series: [{ type: 'gauge', data: [1] }],
+        media: [{ option: { series: [{ type: 'gauge', tooltip: {} }] } }],
+      },
+      count: 2,
+    },
+  ])('draws every tooltip record in $name as rich text', ({ option, count }) => {
+    const tooltips = tooltipsIn(fromServer(option));
+    expect(tooltips).toHaveLength(count);
+    for (const tooltip of tooltips) expect(tooltip).toMatchObject({ renderMode: 'richText' });
+  });
+
+  it('keeps no tooltip that is not a record', () => {
+    const safe = fromServer({
+      tooltip: 'html',
+      media: [{ option: { tooltip: [true, {}] } }],
+      series: [{ type: 'pie', data: [1] }],
+    });
+    expect(safe.tooltip).toBeUndefined();
+    expect((safe.media as { option: unknown }[])[0].option).toEqual({
+      tooltip: [{ renderMode: 'richText' }],
+    });
+  });
+
   it('draws every tooltip as rich text, the HTML of a template staying plain text', () => {
     const safe = fromServer({ tooltip: [{ formatter: HTML }, {}], series: [{ type: 'pie', data: [1] }] });
     expect(safe.tooltip).toEqual([{ formatter: HTML, renderMode: 'richText' }, { renderMode: 'richText' }]);
@@ -167,10 +242,18 @@ describe('making an option safe to draw', () => {
     { name: 'an empty series list', option: { series: [] } },
     {
       name: 'an unknown series type',
-      option: { series: [{ type: 'pie', data: [1] }, { type: 'sunburst' }] },
+      option: { series: [{ type: 'pie', data: [1] }, { type: 'wordCloud' }] },
     },
     { name: 'a series without a type', option: { series: [{ data: [1] }] } },
     { name: 'a custom series (it needs code)', option: { series: [{ type: 'custom' }] } },
+    { name: 'a map (no map is registered to draw it on)', option: { series: [{ type: 'map', map: 'x' }] } },
+    {
+      name: "an unknown type in a timeline's step",
+      option: {
+        baseOption: { series: [{ type: 'bar', data: [1] }] },
+        options: [{ series: [{ type: 'x' }] }],
+      },
+    },
   ])('refuses $name', ({ option }) => {
     expect(() => fromServer(option)).toThrow(ChartOptionError);
   });
@@ -210,11 +293,150 @@ describe('making an option safe to draw', () => {
       { allowFunctions: false, rules: RULES },
     );
     const [line, scatter] = safe.series as Record<string, unknown>[];
-    expect(line).toMatchObject({ sampling: 'lttb', showSymbol: false, animation: false });
+    expect(line).toMatchObject({ sampling: 'minmax', showSymbol: false, animation: false });
     expect(scatter).toMatchObject({ large: true, progressive: expect.any(Number) });
     expect(safe.animation).toBe(false);
     expect((line.data as unknown[])[0]).toBe(points[0]);
     expect(LARGE_SERIES_POINTS).toBeLessThanOrEqual(100_000);
+  });
+});
+
+describe('what a phone can draw', () => {
+  const seriesAt = (safe: Record<string, unknown>, i = 0) => (safe.series as Record<string, unknown>[])[i];
+  it.each([
+    {
+      name: "a gauge's splits and ticks",
+      option: { series: [{ type: 'gauge', splitNumber: 1e7, axisTick: { splitNumber: 1e4 }, data: [1] }] },
+      read: (safe: Record<string, unknown>) => {
+        const gauge = seriesAt(safe) as { splitNumber: number; axisTick: { splitNumber: number } };
+        return [gauge.splitNumber, gauge.axisTick.splitNumber];
+      },
+      kept: [100, 20],
+    },
+    {
+      name: "an axis's splits and minor ticks, in a list of axes",
+      option: {
+        xAxis: [{ type: 'value', splitNumber: 5e6, minorTick: { show: true, splitNumber: 1e5 } }],
+        yAxis: { type: 'value', minorSplitLine: { show: true }, minorTick: { splitNumber: 3 } },
+        series: [{ type: 'scatter', data: [[1, 2]] }],
+      },
+      read: (safe: Record<string, unknown>) => {
+        const x = (safe.xAxis as { splitNumber: number; minorTick: { splitNumber: number } }[])[0];
+        const y = safe.yAxis as { minorTick: { splitNumber: number } };
+        return [x.splitNumber, x.minorTick.splitNumber, y.minorTick.splitNumber];
+      },
+      kept: [100, 20, 3],
+    },
+    {
+      name: "a visual map's pieces and a gauge of ordinary splits in a timeline step",
+      option: {
+        baseOption: {
+          visualMap: { type: 'piecewise', splitNumber: 1e8 },
+          series: [{ type: 'gauge', data: [1] }],
+        },
+        options: [{ series: [{ splitNumber: 10 }] }],
+      },
+      read: (safe: Record<string, unknown>) => [
+        ((safe.baseOption as Record<string, unknown>).visualMap as { splitNumber: number }).splitNumber,
+        ((safe.options as Record<string, unknown>[])[0].series as { splitNumber: number }[])[0].splitNumber,
+      ],
+      kept: [100, 10],
+    },
+    {
+      name: 'ripples, repeated symbols, and counts of none',
+      option: {
+        ...AXES,
+        series: [
+          { type: 'effectScatter', rippleEffect: { number: 1e6 }, data: [{ value: 1, number: 1e6 }] },
+          {
+            type: 'pictorialBar',
+            symbolRepeat: 1e9,
+            splitNumber: -4,
+            data: [{ value: 1, symbolRepeat: true }],
+          },
+        ],
+      },
+      read: (safe: Record<string, unknown>) => {
+        const ripple = seriesAt(safe) as { rippleEffect: { number: number }; data: { number: number }[] };
+        const bars = seriesAt(safe, 1) as {
+          symbolRepeat: number;
+          splitNumber: number;
+          data: { symbolRepeat: unknown }[];
+        };
+        return [
+          ripple.rippleEffect.number,
+          ripple.data[0].number,
+          bars.symbolRepeat,
+          bars.splitNumber,
+          bars.data[0].symbolRepeat,
+        ];
+      },
+      kept: [10, 1e6, 200, 1, true],
+    },
+  ])('keeps the counts of $name to what a phone can draw', ({ option, read, kept }) => {
+    expect(read(fromServer(option))).toEqual(kept);
+  });
+
+  const labels = (n: number) => Array.from({ length: n }, (_, i) => `Label ${i}`);
+  const values = (n: number) => Array.from({ length: n }, (_, i) => i % 10);
+  it.each([
+    {
+      name: '300,000 category labels',
+      option: {
+        xAxis: { type: 'category', data: labels(300_000) },
+        yAxis: {},
+        series: [{ type: 'bar', data: [1] }],
+      },
+      refused: /categories/,
+    },
+    {
+      name: 'too many categories on a second axis of a timeline step',
+      option: {
+        baseOption: { series: [{ type: 'bar', data: [1] }] },
+        options: [{ yAxis: [{}, { data: labels(MAX_CATEGORIES + 1) }] }],
+      },
+      refused: /categories/,
+    },
+    {
+      name: 'a legend past the bound',
+      option: { legend: { data: labels(MAX_CATEGORIES + 1) }, series: [{ type: 'pie', data: [1] }] },
+      refused: /categories/,
+    },
+    {
+      name: 'a radar with too many indicators',
+      option: {
+        radar: { indicator: labels(MAX_CATEGORIES + 1).map((name) => ({ name })) },
+        series: [{ type: 'radar', data: [] }],
+      },
+      refused: /categories/,
+    },
+    {
+      name: 'points past the bound over three series',
+      option: { ...AXES, series: [1, 2, 3].map(() => ({ type: 'scatter', data: values(MAX_POINTS / 2) })) },
+      refused: /points/,
+    },
+    {
+      name: "a dataset's rows with series in a media option",
+      option: {
+        dataset: { source: values(MAX_POINTS) },
+        series: [{ type: 'bar' }],
+        media: [{ option: { series: [{ type: 'line', data: [1] }] } }],
+      },
+      refused: /points/,
+    },
+    {
+      name: 'categories and points at their bounds',
+      option: {
+        xAxis: { type: 'category', data: labels(MAX_CATEGORIES) },
+        yAxis: {},
+        series: [{ type: 'bar', data: values(MAX_POINTS) }],
+      },
+      refused: undefined,
+    },
+  ])('$name: refused when past a bound', ({ option, refused }) => {
+    if (refused)
+      expect(() => prepareOption(option, { allowFunctions: false, rules: RULES })).toThrow(refused);
+    else expect(() => prepareOption(option, { allowFunctions: false, rules: RULES })).not.toThrow();
   });
 });
 

@@ -8,8 +8,9 @@ import { LINE_SAMPLES, sampleLine, type LongLine } from './sampleLine';
  * copied with everything that could reach beyond the chart taken out: tooltips are drawn as rich
  * text on the canvas (never as HTML), image and link addresses are kept only when they are data:
  * images or the app's own assets, CSS and DOM hooks are dropped, and keys that name object
- * internals are left behind. What ECharts could not draw (nothing to draw, an unknown series type,
- * nesting no option needs) is refused before it reaches ECharts.
+ * internals are left behind. Count-like settings are kept to what a phone can draw. What ECharts
+ * could not draw (nothing to draw, an unknown series type, nesting no option needs, more
+ * categories or points than a phone can draw) is refused before it reaches ECharts.
  */
 
 export class ChartOptionError extends Error {
@@ -21,8 +22,49 @@ export class ChartOptionError extends Error {
 
 export type ChartOption = Record<string, unknown>;
 
-/** The series types the chart code includes. */
-export const DRAWABLE_SERIES = new Set(['line', 'bar', 'pie', 'gauge', 'scatter', 'effectScatter']);
+/** The series types drawn by the chart code that every chart loads. */
+export const CORE_SERIES = new Set(['line', 'bar', 'pie', 'gauge', 'scatter', 'effectScatter']);
+
+/** The series types drawn by chart code loaded with the first chart that needs it. */
+export const EXTRA_SERIES = new Set([
+  'radar',
+  'tree',
+  'treemap',
+  'graph',
+  'chord',
+  'funnel',
+  'parallel',
+  'sankey',
+  'boxplot',
+  'candlestick',
+  'lines',
+  'heatmap',
+  'pictorialBar',
+  'themeRiver',
+  'sunburst',
+]);
+
+/**
+ * Coordinate systems whose code comes with the extra series types. (A map series is not drawn:
+ * the app registers no map to draw it on; a custom series needs code.)
+ */
+const EXTRA_COMPONENTS = ['polar', 'angleAxis', 'radiusAxis', 'calendar', 'singleAxis', 'parallel'];
+
+/**
+ * Count-like settings, kept to what a phone can draw: a gauge draws `splitNumber` times
+ * `axisTick.splitNumber` ticks, an axis its ticks times `minorTick.splitNumber`.
+ */
+const COUNT_BOUNDS: Record<string, number> = { splitNumber: 100, number: 10, symbolRepeat: 200 };
+/** `splitNumber` inside these divides each of the splits above. */
+const SUB_SPLIT_PARENTS = new Set(['axisTick', 'minorTick', 'minorSplitLine']);
+const SUB_SPLIT_BOUND = 20;
+/** `number` is a count only as the ripples of an effect scatter. */
+const COUNT_PARENTS: Record<string, string> = { number: 'rippleEffect' };
+
+/** More categories than this on one axis (or legend, or radar) cannot be told apart on a phone. */
+export const MAX_CATEGORIES = 10_000;
+/** All the points of one option, past which drawing it would hold the phone for seconds. */
+export const MAX_POINTS = 2_000_000;
 
 /** Deeper than any real option goes (series, data, item, style, rich text: about a dozen). */
 export const MAX_OPTION_DEPTH = 64;
@@ -108,7 +150,23 @@ function cleanString(value: string, walk: Walk): string | undefined {
   return address === undefined ? undefined : IMAGE_PREFIX + address;
 }
 
-function clean(value: unknown, depth: number, walk: Walk): unknown {
+/** A tooltip record, wherever it stands, is drawn as text on the canvas, never as HTML. */
+function richTextTooltip(tooltip: unknown): unknown {
+  if (isRecord(tooltip)) return { ...tooltip, renderMode: 'richText' };
+  if (Array.isArray(tooltip))
+    return tooltip.filter(isRecord).map((one) => ({ ...one, renderMode: 'richText' }));
+  return undefined;
+}
+
+function boundedCount(key: string, parent: string, value: unknown): unknown {
+  if (typeof value !== 'number') return value;
+  const countParent = COUNT_PARENTS[key];
+  if (countParent !== undefined && countParent !== parent) return value;
+  const bound = key === 'splitNumber' && SUB_SPLIT_PARENTS.has(parent) ? SUB_SPLIT_BOUND : COUNT_BOUNDS[key];
+  return Math.min(Math.max(value, 1), bound);
+}
+
+function clean(value: unknown, depth: number, walk: Walk, parent = ''): unknown {
   if (typeof value === 'string') return cleanString(value, walk);
   if (typeof value === 'function') return walk.allowFunctions ? value : undefined;
   if (typeof value !== 'object' || value === null) return value;
@@ -121,14 +179,21 @@ function clean(value: unknown, depth: number, walk: Walk): unknown {
     const raw = (value as ChartOption)[key];
     let cleaned: unknown;
     if (LINK_KEYS.has(key)) cleaned = typeof raw === 'string' ? safeLinkAddress(raw, walk.rules) : undefined;
-    else if (TARGET_KEYS.has(key)) cleaned = 'blank';
+    // A link's target (a graph's links name their target node, left as it is).
+    else if (TARGET_KEYS.has(key) && opensLink(value as ChartOption)) cleaned = 'blank';
     else if (key === 'image')
       cleaned = typeof raw === 'string' ? safeImageAddress(raw, walk.rules) : undefined;
     else if (key === 'formatter') cleaned = textFormatter(clean(raw, depth + 1, walk));
-    else cleaned = clean(raw, depth + 1, walk);
+    else if (key === 'tooltip') cleaned = richTextTooltip(clean(raw, depth + 1, walk, key));
+    else if (key in COUNT_BOUNDS) cleaned = boundedCount(key, parent, clean(raw, depth + 1, walk, key));
+    else cleaned = clean(raw, depth + 1, walk, key);
     if (cleaned !== undefined) out[key] = cleaned;
   }
   return out;
+}
+
+function opensLink(record: ChartOption): boolean {
+  return [...LINK_KEYS].some((key) => record[key] !== undefined);
 }
 
 /** A formatter that writes line breaks as HTML gives text with newlines instead. */
@@ -186,6 +251,54 @@ function seriesOf(option: ChartOption): ChartOption[] {
   return asList(base.series).filter(isRecord);
 }
 
+/** The option and every option merged into it: its base, its timeline's steps, its media queries' options. */
+function partsOf(option: ChartOption): ChartOption[] {
+  const parts = [option];
+  if (isRecord(option.baseOption)) parts.push(option.baseOption);
+  parts.push(...asList(option.options).filter(isRecord));
+  for (const media of asList(option.media))
+    if (isRecord(media) && isRecord(media.option)) parts.push(media.option);
+  return parts;
+}
+
+const CATEGORY_LISTS: [string, string][] = [
+  ['xAxis', 'data'],
+  ['yAxis', 'data'],
+  ['angleAxis', 'data'],
+  ['radiusAxis', 'data'],
+  ['singleAxis', 'data'],
+  ['parallelAxis', 'data'],
+  ['legend', 'data'],
+  ['radar', 'indicator'],
+];
+
+/** A series' points, and a graph's links between them. */
+const POINT_LISTS = ['data', 'links', 'edges'];
+
+/** Refuses an option with more categories or points than a phone can draw. */
+function checkSize(parts: ChartOption[]): void {
+  let points = 0;
+  for (const part of parts) {
+    for (const [component, key] of CATEGORY_LISTS) {
+      for (const one of asList(part[component])) {
+        const list = isRecord(one) ? one[key] : undefined;
+        if (Array.isArray(list) && list.length > MAX_CATEGORIES) {
+          throw new ChartOptionError(`Too many categories - ${list.length}`);
+        }
+      }
+    }
+    for (const dataset of asList(part.dataset)) {
+      if (isRecord(dataset) && Array.isArray(dataset.source)) points += dataset.source.length;
+    }
+    for (const series of asList(part.series)) {
+      if (!isRecord(series)) continue;
+      for (const key of POINT_LISTS)
+        if (Array.isArray(series[key])) points += (series[key] as unknown[]).length;
+    }
+  }
+  if (points > MAX_POINTS) throw new ChartOptionError(`Too many points - ${points}`);
+}
+
 /** Options written for ECharts 4 place a gauge's split lines and ticks over its axis line. */
 function gaugeAsInVersion4(series: ChartOption): void {
   const axisLine = isRecord(series.axisLine) ? series.axisLine : undefined;
@@ -223,7 +336,8 @@ function asLargeSeries(series: ChartOption): void {
   };
   set('animation', false);
   if (series.type === 'line') {
-    set('sampling', 'lttb');
+    // Each pixel's lowest and highest point stay drawn.
+    set('sampling', 'minmax');
     set('showSymbol', false);
   } else {
     set('large', true);
@@ -231,12 +345,6 @@ function asLargeSeries(series: ChartOption): void {
     set('progressive', 5_000);
     set('progressiveThreshold', LARGE_SERIES_POINTS);
   }
-}
-
-function richTextTooltips(option: ChartOption): void {
-  const tooltips = asList(option.tooltip).filter(isRecord);
-  for (const tooltip of tooltips) tooltip.renderMode = 'richText';
-  if (isRecord(option.baseOption)) richTextTooltips(option.baseOption);
 }
 
 export interface PrepareOptions {
@@ -255,18 +363,36 @@ export function prepareOption(option: ChartOption, { allowFunctions, rules }: Pr
   const series = seriesOf(safe);
   if (series.length === 0) throw new ChartOptionError('The option has no series');
   for (const one of series) {
-    const type = one.type;
-    if (typeof type !== 'string' || !DRAWABLE_SERIES.has(type)) {
-      throw new ChartOptionError(`Unknown series type - ${String(type)}`);
-    }
-    if (type === 'gauge') gaugeAsInVersion4(one);
-    if (pointCount(one) >= LARGE_SERIES_POINTS) {
-      asLargeSeries(one);
-      safe.animation = false;
+    if (typeof one.type !== 'string') throw new ChartOptionError('Unknown series type - undefined');
+  }
+  const parts = partsOf(safe);
+  // A timeline's steps and the media queries' options may leave out the type of the series they
+  // change; the type they do give must be one the chart code draws.
+  for (const part of parts) {
+    for (const one of asList(part.series)) {
+      if (!isRecord(one) || one.type === undefined) continue;
+      const type = one.type;
+      if (typeof type !== 'string' || !(CORE_SERIES.has(type) || EXTRA_SERIES.has(type))) {
+        throw new ChartOptionError(`Unknown series type - ${String(type)}`);
+      }
+      if (type === 'gauge') gaugeAsInVersion4(one);
+      if (pointCount(one) >= LARGE_SERIES_POINTS) {
+        asLargeSeries(one);
+        safe.animation = false;
+      }
     }
   }
-  richTextTooltips(safe);
+  checkSize(parts);
   return safe;
+}
+
+/** Whether drawing the option needs the chart code that is loaded on demand. */
+export function needsExtraCharts(option: ChartOption): boolean {
+  return partsOf(option).some(
+    (part) =>
+      EXTRA_COMPONENTS.some((key) => part[key] !== undefined) ||
+      asList(part.series).some((one) => isRecord(one) && EXTRA_SERIES.has(one.type as string)),
+  );
 }
 
 /** Whether every point carries its own x (so that a sample of the points keeps their places). */

@@ -1,8 +1,8 @@
 /**
- * Largest-triangle-three-buckets sampling of a line's points: the points that keep the line's shape
- * when far more points than pixels would be drawn. ECharts draws lines in one piece (it has no
- * progressive mode for them), so a very long line is handed to it sampled, and sampled again from
- * all its points for the part that a zoom shows.
+ * Sampling of a line's points that keeps, of each run of neighbouring points, the lowest and the
+ * highest: drawn across far fewer pixels than points, the line shows every peak and trough it has.
+ * ECharts draws lines in one piece (it has no progressive mode for them), so a very long line is
+ * handed to it sampled, and sampled again from all its points for the part that a zoom shows.
  */
 
 function valueOf(point: unknown): unknown {
@@ -40,55 +40,38 @@ function toNumber(value: unknown, fallback: number): number {
 }
 
 /**
- * At most `target` of the points from `from` to `to` (exclusive), in order, the first and the last
- * always kept. Points without a numeric value are kept out of the buckets' choice.
+ * At most `target` of the points from `from` to `to` (exclusive), in order: the first and the last,
+ * and of each of the buckets between them its lowest and its highest point. A bucket without a
+ * numeric value keeps one of its points, so that the gap stays drawn.
  */
 export function sampleLine<T>(points: readonly T[], target: number, from = 0, to = points.length): T[] {
   const count = to - from;
-  if (count <= target || target < 3) return points.slice(from, to);
-  const xs = new Float64Array(count);
-  const ys = new Float64Array(count);
-  for (let i = 0; i < count; i++) {
-    xs[i] = pointX(points[from + i], from + i);
-    ys[i] = pointY(points[from + i]);
-  }
+  if (count <= target || target < 4) return points.slice(from, to);
+  const buckets = Math.floor((target - 2) / 2);
+  const size = (count - 2) / buckets;
   const out: T[] = [points[from]];
-  const bucket = (count - 2) / (target - 2);
-  let a = 0;
-  for (let b = 0; b < target - 2; b++) {
-    // The average of the next bucket is the third corner of the triangles.
-    const nextStart = Math.floor((b + 1) * bucket) + 1;
-    const nextEnd = Math.min(Math.floor((b + 2) * bucket) + 1, count);
-    let avgX = 0;
-    let avgY = 0;
-    let n = 0;
-    for (let i = nextStart; i < nextEnd; i++) {
-      if (Number.isNaN(ys[i])) continue;
-      avgX += xs[i];
-      avgY += ys[i];
-      n++;
-    }
-    if (n > 0) {
-      avgX /= n;
-      avgY /= n;
-    } else {
-      avgX = xs[count - 1];
-      avgY = ys[count - 1];
-    }
-    const start = Math.floor(b * bucket) + 1;
-    const end = Math.floor((b + 1) * bucket) + 1;
-    let chosen = start;
-    let largest = -1;
+  for (let b = 0; b < buckets; b++) {
+    const start = from + 1 + Math.floor(b * size);
+    const end = from + 1 + Math.floor((b + 1) * size);
+    let low = -1;
+    let high = -1;
+    let lowY = Infinity;
+    let highY = -Infinity;
     for (let i = start; i < end; i++) {
-      if (Number.isNaN(ys[i])) continue;
-      const area = Math.abs((xs[a] - avgX) * (ys[i] - ys[a]) - (xs[a] - xs[i]) * (avgY - ys[a]));
-      if (area > largest) {
-        largest = area;
-        chosen = i;
+      const y = pointY(points[i]);
+      if (Number.isNaN(y)) continue;
+      if (y < lowY) {
+        lowY = y;
+        low = i;
+      }
+      if (y > highY) {
+        highY = y;
+        high = i;
       }
     }
-    out.push(points[from + chosen]);
-    a = chosen;
+    if (low < 0) out.push(points[start]);
+    else if (low === high) out.push(points[low]);
+    else out.push(points[Math.min(low, high)], points[Math.max(low, high)]);
   }
   out.push(points[to - 1]);
   return out;
