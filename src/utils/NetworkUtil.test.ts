@@ -1,5 +1,6 @@
 import { isNetworkFailure } from '../exceptions/NetworkException';
 import { ServiceException } from '../exceptions/ServiceException';
+import { ANSWER_LIMIT_BYTES } from '../platform/http/HttpClient';
 import { useTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { NetworkUtil } from './NetworkUtil';
 
@@ -38,8 +39,8 @@ describe('NetworkUtil time-out', () => {
     expect(platform.http.sent[0].timeoutMs).toBe(limit);
   });
 
-  it('refuses an answer over 20 MB that a client read whole, as a server failure', async () => {
-    platform.http.answerWith(() => ({ text: `"${' '.repeat(20 * 1024 * 1024)}"` }));
+  it('refuses an answer over the size limit that a client read whole, as a server failure', async () => {
+    platform.http.answerWith(() => ({ text: `"${' '.repeat(ANSWER_LIMIT_BYTES)}"` }));
     const failure = await NetworkUtil.instance.get('http://127.0.0.1:1/a').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceException);
     expect(isNetworkFailure(failure)).toBe(false);

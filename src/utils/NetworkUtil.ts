@@ -87,7 +87,7 @@ let instance: NetworkUtil | undefined;
 
 /**
  * The transport of every service call: one new exchange per call, status 200 only, JSON answers,
- * a time-out (a build setting), no redirect followed, no answer over 20 MB, and no retry. An answer
+ * a time-out (a build setting), no redirect followed, no answer over the size limit, and no retry. An answer
  * that lands after the session it was sent in has ended is dropped (see Session). Headers and
  * bodies are never logged: they carry the token and passwords.
  */
