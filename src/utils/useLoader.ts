@@ -14,7 +14,8 @@ export interface Loader<T> {
 
 /**
  * Runs an asynchronous fetch when first shown and whenever it is told to load again, and keeps its
- * loading, failed or done state. Only the newest load's outcome is shown.
+ * loading, failed or done state. Only the newest load's data is shown; a failure shows too while no
+ * newer load has answered (a load that never answers cannot hide an earlier one's failure).
  */
 export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] = []): Loader<T> {
   const [state, setState] = useState<LoaderState<T>>({ status: 'loading' });
@@ -31,7 +32,7 @@ export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] =
       const data = await fetchRef.current();
       if (isCurrent()) setState({ status: 'done', data });
     } catch (error) {
-      if (isCurrent()) setState({ status: 'failed', error });
+      if (isCurrent.failureShows()) setState({ status: 'failed', error });
     }
   }, [begin]);
 
