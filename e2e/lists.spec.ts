@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lift, openTab, startAsTester } from './faultKit';
-import { openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
+import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
 import { text, topPage } from './helpers';
 import { manyRows, scrollToLastRow } from './listKit';
 
@@ -89,3 +89,13 @@ for (const how of ['touch', 'wheel'] as const) {
     await scrollToLastRow(page, history, how);
   });
 }
+
+test("a device's 10,000 statistics scroll to the last tile by wheel", async ({ page }) => {
+  await startAsTester(page);
+  await openFromDeviceList(page, 'DEV-1011', 'Substation Vadodara-11');
+  await manyRows('/analytics/getDeviceStats', 'deviceStats');
+  const screen = details(page);
+  await screen.locator('[data-tab="statistics"]').click();
+  await expect(screen.getByTestId('stat-card').first()).toBeVisible();
+  await scrollToLastRow(page, screen.locator('ion-content'), 'wheel');
+});
