@@ -3,6 +3,7 @@ import { ServiceException } from '../exceptions/ServiceException';
 import { ANSWER_LIMIT_BYTES } from '../platform/http/HttpClient';
 import { useTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { NetworkUtil } from './NetworkUtil';
+import { Session } from './Session';
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -44,5 +45,26 @@ describe('NetworkUtil time-out', () => {
     const failure = await NetworkUtil.instance.get('http://127.0.0.1:1/a').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceException);
     expect(isNetworkFailure(failure)).toBe(false);
+  });
+});
+
+describe('NetworkUtil: an answer the same as the last', () => {
+  const post = (form: Record<string, string> = { a: 'b' }) =>
+    NetworkUtil.instance.post('http://127.0.0.1:1/list', null, form);
+
+  it.each([
+    { name: 'the same text to the same request: the value read before', change: undefined, same: true },
+    { name: 'another text', change: 'text', same: false },
+    { name: 'the same text to another request', change: 'request', same: false },
+    { name: 'the same text in a later session', change: 'session', same: false },
+  ])('$name', async ({ change, same }) => {
+    let text = '{"result":true,"data":[{"id":1}]}';
+    platform.http.answerWith(() => ({ text }));
+    const first = await post();
+    if (change === 'text') text = '{"result":true,"data":[{"id":2}]}';
+    if (change === 'session') Session.end();
+    const second = await post(change === 'request' ? { a: 'c' } : undefined);
+    expect(second === first).toBe(same);
+    expect(second).toEqual(JSON.parse(text));
   });
 });

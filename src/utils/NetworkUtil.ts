@@ -13,7 +13,9 @@ import {
 } from '../platform/http/HttpClient';
 import { getHttpClient } from '../platform/http/getHttpClient';
 import { getLogger } from './getLogger';
+import { AnswerMemo } from './AnswerMemo';
 import { JsonText, type JsonValue } from './JsonText';
+import { markAnswerRead } from './renderProbe';
 import { Session } from './Session';
 
 export type FormBody = Record<string, unknown>;
@@ -93,6 +95,7 @@ let instance: NetworkUtil | undefined;
  */
 export class NetworkUtil {
   private readonly logger = getLogger();
+  private readonly memo = new AnswerMemo();
 
   constructor() {
     if (instance) return instance;
@@ -114,9 +117,18 @@ export class NetworkUtil {
     if (typeof body === 'string') httpBody = textBody(body, sent);
     else if (body) httpBody = formBody(body);
     const timeoutMs = BuildSettings.values.requestTimeoutMs;
+    const session = Session.current();
+    // The same request, answered with the same text, gives the same value (see AnswerMemo).
+    const key = `${url}\n${httpBody?.type === 'text' ? httpBody.text : ''}`;
     return Session.deliver(
-      Session.current(),
-      exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) => this.answer(r)),
+      session,
+      exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) =>
+        this.answer(r, (text) => {
+          const value = this.memo.read(key, text, session, JsonText.parse);
+          markAnswerRead(url);
+          return value;
+        }),
+      ),
     );
   }
 
@@ -158,12 +170,12 @@ export class NetworkUtil {
     return Session.deliver(Session.current(), sent);
   }
 
-  private answer(response: HttpResponse): JsonValue {
+  private answer(response: HttpResponse, read: (text: string) => JsonValue = JsonText.parse): JsonValue {
     // Checked here too, for a client that could not stop reading on its own.
     if (response.body.byteLength > ANSWER_LIMIT_BYTES) throw new AnswerTooLargeException();
     const text = decodeBody(response.body, response.headers['content-type']);
     this.logger.debug(`Status code ${response.status}`);
     if (response.status !== 200) throw new HttpStatusException(response.status);
-    return JsonText.parse(text);
+    return read(text);
   }
 }

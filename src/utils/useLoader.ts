@@ -10,6 +10,11 @@ export interface Loader<T> {
   state: LoaderState<T>;
   /** Loads again; the view shows loading until the newest load completes. */
   reload(): Promise<void>;
+  /**
+   * Loads again keeping what is shown until the answer (a pull of a list shows its own spinner): an
+   * answer that gives the very data held changes nothing, so nothing is drawn again.
+   */
+  refresh(): Promise<void>;
 }
 
 /**
@@ -25,16 +30,24 @@ export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] =
     fetchRef.current = fetch;
   });
 
-  const reload = useCallback(async () => {
-    const isCurrent = begin();
-    setState({ status: 'loading' });
-    try {
-      const data = await fetchRef.current();
-      if (isCurrent()) setState({ status: 'done', data });
-    } catch (error) {
-      if (isCurrent.failureShows()) setState({ status: 'failed', error });
-    }
-  }, [begin]);
+  const load = useCallback(
+    async (showLoading: boolean) => {
+      const isCurrent = begin();
+      if (showLoading) setState({ status: 'loading' });
+      try {
+        const data = await fetchRef.current();
+        if (isCurrent())
+          setState((held) =>
+            held.status === 'done' && held.data === data ? held : { status: 'done', data },
+          );
+      } catch (error) {
+        if (isCurrent.failureShows()) setState({ status: 'failed', error });
+      }
+    },
+    [begin],
+  );
+  const reload = useCallback(() => load(true), [load]);
+  const refresh = useCallback(() => load(false), [load]);
 
   useEffect(() => {
     // Loading when first shown (and when the inputs change) is what this hook is for.
@@ -43,5 +56,5 @@ export function useLoader<T>(fetch: () => Promise<T>, deps: readonly unknown[] =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return { state, reload };
+  return { state, reload, refresh };
 }

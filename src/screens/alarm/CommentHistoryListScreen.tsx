@@ -75,7 +75,7 @@ export function CommentHistoryListScreen({
           slot="fixed"
           onIonRefresh={(event) => {
             console.log('Refreshing data');
-            void loader.reload();
+            void loader.refresh();
             void event.detail.complete();
           }}
         >

@@ -22,7 +22,8 @@ globalThis.ResizeObserver ??= class {
 } as unknown as typeof ResizeObserver;
 
 const drawn = vi.hoisted(() => ({ cards: 0 }));
-vi.mock('../../utils/renderProbe', () => ({
+vi.mock('../../utils/renderProbe', async (original) => ({
+  ...(await original<typeof import('../../utils/renderProbe')>()),
   countRender: (name: string) => {
     if (name === 'DeviceUserCard') drawn.cards += 1;
   },
