@@ -50,7 +50,7 @@ const CASES: ListCase[] = [
     row: '.device-user-card',
     scroller: '[data-testid="device-user-grid"]',
     rowView: 'DeviceUserCard',
-    search: 'User',
+    search: 'Rahu',
   },
   ...(['alarms', 'events', 'maintenance'] as const).map((name): ListCase => ({
     name,
@@ -61,7 +61,7 @@ const CASES: ListCase[] = [
     row: '[data-testid="notification-row"]',
     scroller: '.notification-list',
     rowView: 'NotificationRow',
-    search: 'Devi',
+    search: 'Subs',
   })),
   {
     name: 'timeline',
@@ -90,15 +90,15 @@ const CASES: ListCase[] = [
       await first.click();
       // A comment of its own, so that the history has one to grow from.
       await page.locator(`${top}`).getByLabel('Enter your comment').fill('Seen on site');
-      await page.locator(`${top}`).getByRole('button', { name: 'Add Comment' }).click();
+      await page.locator(`${top}`).getByRole('button', { name: 'Add Comment' }).dispatchEvent('click');
       await page.locator(`${top} [data-testid="alarm-list"]`).waitFor();
       await first.click();
-      await page.locator(`${top} [data-testid="history-button"]`).click();
+      await page.locator(`${top} [data-testid="history-button"]`).dispatchEvent('click');
     },
     row: '[data-testid="comment-row"]',
     scroller: '.comment-list',
     rowView: 'CommentRow',
-    search: 'Look',
+    search: 'Seen',
   },
 ];
 
@@ -158,6 +158,11 @@ async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Pro
       requestAnimationFrame(tick);
     });
   });
+  const profiling = process.env.BENCH_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   for (let swipe = 0; swipe < 6; swipe++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -167,11 +172,31 @@ async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Pro
       gestureSourceType: 'mouse',
     });
   }
-  return page.evaluate(() => {
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples?.forEach((id, i) => {
+      const f = byId.get(id)!.callFrame;
+      const key = `${f.functionName}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+    });
+    for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`      ${(us / 1000).toFixed(0)} ms ${key}`);
+  }
+  const sorted = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __framesOn: boolean };
     w.__framesOn = false;
-    return Math.max(...w.__frames);
+    return [...w.__frames].sort((a, b) => a - b);
   });
+  if (profiling)
+    console.log(
+      `      longest frames ${sorted
+        .slice(-8)
+        .map((f) => f.toFixed(0))
+        .join(' ')}`,
+    );
+  return sorted[sorted.length - 1];
 }
 
 /** Types the search text but its last character, then times that last keystroke to its frame. */
@@ -215,6 +240,29 @@ async function pullRenders(page: Page, c: ListCase): Promise<number> {
   return (await renders(page, c.rowView)) - before;
 }
 
+let changed = false;
+
+/** The longest task from a pull whose answer changed one row until that answer is drawn. */
+async function changedAnswerTask(page: Page, c: ListCase): Promise<number> {
+  changed = true;
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __observer?: PerformanceObserver };
+    w.__tasks = [];
+    w.__observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+    });
+    w.__observer.observe({ type: 'longtask' });
+  });
+  await pullRenders(page, c);
+  changed = false;
+  return page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
+    w.__observer.disconnect();
+    // A long task is one over 50 ms; none means every task stayed within it.
+    return w.__tasks.length === 0 ? 50 : Math.max(...w.__tasks);
+  });
+}
+
 function line(label: string, figure: number | undefined, budget: number, unit = ' ms'): boolean {
   const shown = figure === undefined || Number.isNaN(figure) ? 'not measured' : `${figure.toFixed(0)}${unit}`;
   const within = figure !== undefined && !Number.isNaN(figure) && figure <= budget;
@@ -236,7 +284,8 @@ export async function listsBench(): Promise<boolean> {
   try {
     app = await startBenchApp(
       { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`, VITE_RENDER_PROBE: '1' },
-      { DEMO_TEST_MODE: '1' },
+      // The seed of the browser tests, whose users have open items of every kind to grow from.
+      { DEMO_TEST_MODE: '1', DEMO_SEED: '7' },
     );
     browser = await chromium.launch({
       executablePath,
@@ -258,16 +307,22 @@ export async function listsBench(): Promise<boolean> {
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.locator('#main-tab-bar').waitFor({ timeout: 30_000 });
 
-    for (const c of CASES) {
+    // BENCH_LISTS=alarms,comments measures only those lists.
+    const only = process.env.BENCH_LISTS?.split(',');
+    for (const c of CASES.filter((c) => !only || only.includes(c.name))) {
       console.log(`  ${c.name}:`);
+      let step = 'starting';
       try {
         // The list's own answers grow to 10,000 rows; a later answer to the same request is the first text.
         const held = new Map<string, string>();
+        changed = false;
         await page.route(`**${c.path}`, async (route) => {
           const key = route.request().postData() ?? '';
           const text = held.get(key);
           if (text !== undefined) {
-            await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: text });
+            // A changed answer: the same rows but for one letter of the first row's id.
+            const body = changed ? text.replace('"_id":"', '"_id":"x') : text;
+            await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
             return;
           }
           const response = await route.fetch();
@@ -287,21 +342,23 @@ export async function listsBench(): Promise<boolean> {
           }),
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        step = 'opening';
         met = line('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
+        step = 'scrolling';
         met = line('longest frame scrolling', await longestScrollFrame(page, cdp, c), 50) && met;
+        step = 'searching';
         if (c.search)
           met = line('search keystroke to its frame', await searchKeystroke(page, c.search), 100) && met;
         else console.log('  search keystroke to its frame          (the screen has no search)');
-        if (c.search)
-          await page
-            .locator(`${top} [data-testid="search-toggle"]`)
-            .first()
-            .click()
-            .catch(() => {});
+        step = 'pulling';
         met = line('rows drawn by a pull that changes nothing', await pullRenders(page, c), 0, '') && met;
+        if (c.name === 'device users' || c.name === 'alarms') {
+          step = 'reading a changed answer';
+          met = line('longest task reading a changed answer', await changedAnswerTask(page, c), 50) && met;
+        }
       } catch (error) {
         met = false;
-        console.log(`    not measured (${(error as Error).message.split('\n')[0]})`);
+        console.log(`    not measured while ${step} (${(error as Error).message.split('\n')[0]})`);
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.unroute(`**${c.path}`);
