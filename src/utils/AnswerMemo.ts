@@ -19,10 +19,15 @@ export class AnswerMemo {
   private readonly held = new Map<string, Held>();
 
   /** The value of `text` for the request `key`: the held one when the text is the same, else `read`'s. */
-  read(key: string, text: string, session: unknown, read: (text: string) => JsonValue): JsonValue {
+  async read(
+    key: string,
+    text: string,
+    session: unknown,
+    read: (text: string) => JsonValue | Promise<JsonValue>,
+  ): Promise<JsonValue> {
     const last = this.held.get(key);
     if (last && last.session === session && last.text === text) return last.value;
-    const value = read(text);
+    const value = await read(text);
     this.held.delete(key);
     this.held.set(key, { text, value, session });
     // The oldest request goes first.

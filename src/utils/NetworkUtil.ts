@@ -15,6 +15,7 @@ import { getHttpClient } from '../platform/http/getHttpClient';
 import { getLogger } from './getLogger';
 import { AnswerMemo } from './AnswerMemo';
 import { JsonText, type JsonValue } from './JsonText';
+import { readInSlices } from './readInSlices';
 import { markAnswerRead } from './renderProbe';
 import { Session } from './Session';
 
@@ -123,8 +124,8 @@ export class NetworkUtil {
     return Session.deliver(
       session,
       exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) =>
-        this.answer(r, (text) => {
-          const value = this.memo.read(key, text, session, JsonText.parse);
+        this.answer(r, async (text) => {
+          const value = await this.memo.read(key, text, session, readInSlices);
           markAnswerRead(url);
           return value;
         }),
@@ -170,7 +171,10 @@ export class NetworkUtil {
     return Session.deliver(Session.current(), sent);
   }
 
-  private answer(response: HttpResponse, read: (text: string) => JsonValue = JsonText.parse): JsonValue {
+  private answer(
+    response: HttpResponse,
+    read: (text: string) => JsonValue | Promise<JsonValue> = JsonText.parse,
+  ): JsonValue | Promise<JsonValue> {
     // Checked here too, for a client that could not stop reading on its own.
     if (response.body.byteLength > ANSWER_LIMIT_BYTES) throw new AnswerTooLargeException();
     const text = decodeBody(response.body, response.headers['content-type']);

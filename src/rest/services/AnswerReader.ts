@@ -17,6 +17,9 @@ function once<T>(data: object, codec: AnyCodec, read: () => T): T {
   return records;
 }
 
+/** How many records one slice of `listInSlices` reads. */
+const SLICE_RECORDS = 500;
+
 function readElement<C extends AnyCodec>(element: JsonValue, codec: C): RecordValue<C['shape']> {
   if (!JsonText.isObject(element)) throw new FormatException(`${codec.recordName}: expected a JSON object`);
   return codec.fromJson(element);
@@ -37,6 +40,25 @@ export const AnswerReader = {
   list<C extends AnyCodec>(data: JsonValue | undefined, codec: C): RecordValue<C['shape']>[] {
     if (!Array.isArray(data)) throw new FormatException(`${codec.recordName}: expected a list in the answer`);
     return once(data, codec, () => data.map((element) => readElement(element, codec)));
+  },
+
+  /**
+   * `list`, for a list that may hold thousands of records: read a few hundred at a time, letting the
+   * page draw between, so that no one step holds the main thread for long.
+   */
+  async listInSlices<C extends AnyCodec>(
+    data: JsonValue | undefined,
+    codec: C,
+  ): Promise<RecordValue<C['shape']>[]> {
+    if (!Array.isArray(data) || data.length <= SLICE_RECORDS) return AnswerReader.list(data, codec);
+    const before = readBefore.get(data)?.get(codec);
+    if (before) return before as RecordValue<C['shape']>[];
+    const records: RecordValue<C['shape']>[] = [];
+    for (let from = 0; from < data.length; from += SLICE_RECORDS) {
+      if (from > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      for (const element of data.slice(from, from + SLICE_RECORDS)) records.push(readElement(element, codec));
+    }
+    return once(data, codec, () => records);
   },
 
   /** One element of a list answer: it must be an object (a null element fails too). */

@@ -45,7 +45,7 @@ export class DeviceService {
     const data = await ServiceRoad.call('/devices/getDeviceList', DeviceRequest, request, {
       network: this.network,
     });
-    const devices = AnswerReader.list(data, Device);
+    const devices = await AnswerReader.listInSlices(data, Device);
     const stored = await Cache.getUserPreferences();
     if (stored === null) return devices;
     const favourites = new Set(present(Preferences.parse(stored).favouriteDevices));
