@@ -34,7 +34,8 @@ interface ListCase {
 const top = '.app-nav-page:not(.ion-page-hidden)';
 
 async function tab(page: Page, name: string) {
-  await page.locator(`#main-tab-bar [data-tab="${name}"]`).click({ force: true });
+  // Dispatched: the snack bar of a pull may still lie over the tab bar.
+  await page.locator(`#main-tab-bar [data-tab="${name}"]`).dispatchEvent('click');
 }
 
 const CASES: ListCase[] = [
@@ -87,12 +88,12 @@ const CASES: ListCase[] = [
     async open(page) {
       await tab(page, 'alarms');
       const first = page.locator(`${top} [data-testid="notification-row"]`).first();
-      await first.click();
+      await first.dispatchEvent('click');
       // A comment of its own, so that the history has one to grow from.
       await page.locator(`${top}`).getByLabel('Enter your comment').fill('Seen on site');
       await page.locator(`${top}`).getByRole('button', { name: 'Add Comment' }).dispatchEvent('click');
       await page.locator(`${top} [data-testid="alarm-list"]`).waitFor();
-      await first.click();
+      await first.dispatchEvent('click');
       await page.locator(`${top} [data-testid="history-button"]`).dispatchEvent('click');
     },
     row: '[data-testid="comment-row"]',
