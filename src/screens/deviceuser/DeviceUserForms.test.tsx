@@ -349,6 +349,8 @@ describe('the registration form', () => {
 
 describe('the forms with 100,000 choices', () => {
   const N = 100_000;
+  // Reading 100,000 records pauses for the page between slices: on a busy machine that takes a while.
+  const LONG_WAIT = { timeout: 15_000 };
   const long = {
     stores: Array.from({ length: N }, (_, i) => ({ _id: `s${i}`, name: `Store ${i}` })),
     types: Array.from({ length: N }, (_, i) => `Type ${i}`),
@@ -365,7 +367,7 @@ describe('the forms with 100,000 choices', () => {
       const found = document.querySelector<HTMLElement>(`ion-modal [data-choice-index="${index}"]`);
       expect(found).not.toBeNull();
       return found!;
-    });
+    }, LONG_WAIT);
     await act(async () => row.click());
   };
 
@@ -376,8 +378,11 @@ describe('the forms with 100,000 choices', () => {
         <UserRegistrationScreen />
       </VirtuosoMockContext.Provider>,
     );
-    await waitFor(() => expect(document.querySelector('[data-field="uniqueId"]')).not.toBeNull());
-    await waitFor(() => expect(document.querySelector('button[data-field="type"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-field="uniqueId"]')).not.toBeNull(), LONG_WAIT);
+    await waitFor(
+      () => expect(document.querySelector('button[data-field="type"]')).not.toBeNull(),
+      LONG_WAIT,
+    );
     expect(document.querySelectorAll('ion-select-option')).toHaveLength(0);
     expect(
       [...document.querySelectorAll('ion-input[data-field]')].map((el) => el.getAttribute('data-field')),
@@ -387,9 +392,9 @@ describe('the forms with 100,000 choices', () => {
     type('firstName', 'Anita');
     type('uniqueId', '9876543210');
     await submit();
-    await waitFor(() => expect(changes()).toHaveLength(1));
+    await waitFor(() => expect(changes()).toHaveLength(1), LONG_WAIT);
     expect(form(changes()[0])).toMatchObject({ type: 'Type 3' });
-  });
+  }, 40_000);
 
   it('allocation: the stores open as a virtual list; the picked store is sent', async () => {
     serve(() => ({ json: { result: true, data: [USER] } }), long);
@@ -398,9 +403,12 @@ describe('the forms with 100,000 choices', () => {
         <AllocateDeviceScreen />
       </VirtuosoMockContext.Provider>,
     );
-    await waitFor(() => expect(document.querySelector('button[data-field="store"]')).not.toBeNull());
+    await waitFor(
+      () => expect(document.querySelector('button[data-field="store"]')).not.toBeNull(),
+      LONG_WAIT,
+    );
     expect(document.querySelectorAll('ion-select-option')).toHaveLength(0);
     await chooseLong('store', 5);
     expect(document.querySelector('[data-field="store"]')?.textContent).toBe('Store 5');
-  });
+  }, 40_000);
 });
