@@ -39,20 +39,6 @@ async function tab(page: Page, name: string) {
 }
 
 const CASES: ListCase[] = [
-  {
-    name: 'device users',
-    path: '/deviceUsers/getDeviceUserList',
-    async open(page) {
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.application', 'field-service'));
-      await page.reload();
-      await page.locator('#main-tab-bar [data-tab="users"]').waitFor({ timeout: 30_000 });
-      await tab(page, 'users');
-    },
-    row: '.device-user-card',
-    scroller: '[data-testid="device-user-grid"]',
-    rowView: 'DeviceUserCard',
-    search: 'Rahu',
-  },
   ...(['alarms', 'events', 'maintenance'] as const).map((name): ListCase => ({
     name,
     path: NOTIFICATIONS,
@@ -100,6 +86,21 @@ const CASES: ListCase[] = [
     scroller: '.comment-list',
     rowView: 'CommentRow',
     search: 'Seen',
+  },
+  // Last: it switches to the application whose tabs hold the device users.
+  {
+    name: 'device users',
+    path: '/deviceUsers/getDeviceUserList',
+    async open(page) {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.application', 'field-service'));
+      await page.reload();
+      await page.locator('#main-tab-bar [data-tab="users"]').waitFor({ timeout: 30_000 });
+      await tab(page, 'users');
+    },
+    row: '.device-user-card',
+    scroller: '[data-testid="device-user-grid"]',
+    rowView: 'DeviceUserCard',
+    search: 'Rahu',
   },
 ];
 
