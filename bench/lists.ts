@@ -360,7 +360,14 @@ export async function listsBench(): Promise<boolean> {
         }
       } catch (error) {
         met = false;
-        console.log(`    not measured while ${step} (${(error as Error).message.split('\n')[0]})`);
+        const shown = await page
+          .locator(`${top} ion-title`)
+          .first()
+          .textContent({ timeout: 1000 })
+          .catch(() => '?');
+        console.log(
+          `    not measured while ${step} on "${shown?.trim()}" (${(error as Error).message.split('\n')[0]})`,
+        );
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.unroute(`**${c.path}`);
@@ -369,9 +376,9 @@ export async function listsBench(): Promise<boolean> {
         });
         // Back to the home screen's tabs for the next list.
         for (let i = 0; i < 4; i++) {
-          const back = page.locator(`${top} ion-button[aria-label="Back"]`);
+          const back = page.locator(`${top} ion-button[aria-label="Back"], ${top} button[aria-label="Back"]`);
           if ((await back.count()) === 0) break;
-          await back.first().click();
+          await back.first().dispatchEvent('click');
           await page.waitForTimeout(400);
         }
       }
