@@ -6,12 +6,14 @@
 //   4. The device details screen, the live view and a long trend in Chromium (devices1.ts).
 //   5. The device list at 10,000 devices in Chromium with the CPU throttled 4x (devices2.ts).
 //   6. The JS heap left behind by the device details and the 10,000-device list (memory.ts).
-//   7. The maps with 5,000 points of interest and geofences and a 100,000-point route (maps.ts).
+//   7. Every other list at 10,000 rows in Chromium with the CPU throttled 4x (lists.ts).
+//   8. The maps with 5,000 points of interest and geofences and a 100,000-point route (maps.ts).
 // A figure over its budget, or one that could not be measured, fails the run (exit status 1);
 // every bench runs whatever an earlier one gave.
 import { chartsBench } from './charts';
 import { devicesTiming } from './devices1';
 import { deviceListTiming } from './devices2';
+import { listsBench } from './lists';
 import { locationBenchmark } from './location';
 import { mapsBench } from './maps';
 import { memoryBench } from './memory';
@@ -24,6 +26,7 @@ const benches: (() => boolean | Promise<boolean>)[] = [
   devicesTiming,
   deviceListTiming,
   memoryBench,
+  listsBench,
   mapsBench,
 ];
 

@@ -58,4 +58,42 @@ describe('test mode: a forgetful server and hostile answers', () => {
     expect(answer.statusCode).toBe(307);
     expect(answer.headers.location).toBe('http://127.0.0.1:9/user/auth1');
   });
+
+  it.each<{ name: string; path: string; form: Record<string, string>; key: string }>([
+    { name: 'the device list', path: '/devices/getDeviceList', form: {}, key: 'deviceId' },
+    { name: 'the device users', path: '/deviceUsers/getDeviceUserList', form: {}, key: '_id' },
+    { name: 'the alarms', path: '/alarm/getNotifications', form: { notificationType: 'ALARM' }, key: '_id' },
+  ])('grows $name to the asked rows for that user only, every row its own', async ({ path, form, key }) => {
+    const client = await signedIn('tester1', 'tester1234');
+    const other = ((await client.signIn('tester2', 'tester1234')).data as { token: string }).token;
+    const real = (await client.post(path, form)).data as Record<string, unknown>[];
+    await client.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path, kind: 'rows', rows: 10_000, user: 'tester1' },
+    });
+    const grown = (await client.post(path, form)).data as Record<string, unknown>[];
+    expect(grown).toHaveLength(10_000);
+    expect(grown.slice(0, real.length)).toEqual(real);
+    expect(new Set(grown.map((row) => row[key])).size).toBe(10_000);
+    expect(((await client.post(path, form, other)).data as unknown[]).length).toBe(real.length);
+  });
+
+  it("grows each row's inner list (a notification's comments)", async () => {
+    const client = await signedIn('tester1', 'tester1234');
+    const alarms = (await client.post('/alarm/getNotifications', { notificationType: 'ALARM' })).data as {
+      _id: string;
+      comments: unknown[];
+    }[];
+    const commented = alarms.find((a) => a.comments.length > 0)!;
+    await client.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/alarm/getNotifications', kind: 'rows', rows: 10_000, within: 'comments' },
+    });
+    const answer = await client.post('/alarm/getNotifications', { notificationId: commented._id });
+    const [details] = answer.data as { comments: { userComments: string }[] }[];
+    expect(details.comments).toHaveLength(10_000);
+    expect(details.comments[9_999].userComments).not.toBe(details.comments[0].userComments);
+  });
 });

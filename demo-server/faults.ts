@@ -12,7 +12,8 @@ export type FaultKind =
   | 'slow' // the real answer after `delayMs`
   | 'drop' // the connection is closed without an answer
   | 'redirect' // a 307 to `location`, which keeps the method and the body
-  | 'huge'; // the real answer padded to `sizeMb` megabytes, its length declared unless `chunked`
+  | 'huge' // the real answer padded to `sizeMb` megabytes, its length declared unless `chunked`
+  | 'rows'; // the real answer's list grown to `rows` rows (each row's `within` list, when given)
 
 export interface Fault {
   path: string; // an exact path, or "*" for every path
@@ -24,6 +25,9 @@ export interface Fault {
   location?: string;
   sizeMb?: number;
   chunked?: boolean;
+  rows?: number;
+  /** For "rows": the field of each row whose list grows, in place of `data` itself. */
+  within?: string;
   /** Only the requests of this user (by token, or by the sign-in's userName); absent = everyone's. */
   user?: string;
 }
@@ -34,6 +38,49 @@ interface ActiveFault extends Fault {
 
 /** How far a request's real answer is to be padded, set by a "huge" fault. */
 const padding = new WeakMap<FastifyRequest, { size: number; chunked: boolean }>();
+/** How many rows a request's real answer is to hold, set by a "rows" fault. */
+const growth = new WeakMap<FastifyRequest, { rows: number; within?: string }>();
+
+/** The fields that tell rows apart; a copy gets its own value of each. */
+const ROW_KEYS = ['_id', 'deviceId', 'mobile', 'employeeId'];
+
+/**
+ * `list` grown to `rows` rows by copies of its own rows, in turn; copy k of a row has "-k" after each
+ * of its telling fields and " k" after its first name-like field, so copies stay apart in keys and
+ * searches.
+ */
+export function grownList(list: unknown[], rows: number): unknown[] {
+  if (list.length === 0 || list.length >= rows) return list;
+  const out = [...list];
+  for (let i = list.length; i < rows; i++) {
+    const row = list[i % list.length];
+    const copy = Math.floor(i / list.length);
+    if (typeof row !== 'object' || row === null) {
+      out.push(row);
+      continue;
+    }
+    const next: Record<string, unknown> = { ...(row as Record<string, unknown>) };
+    for (const key of ROW_KEYS)
+      if (typeof next[key] === 'string' && next[key] !== '') next[key] = `${next[key] as string}-${copy}`;
+    const named = ['deviceName', 'firstName', 'name', 'userComments'].find(
+      (k) => typeof next[k] === 'string',
+    );
+    if (named) next[named] = `${next[named] as string} ${copy}`;
+    out.push(next);
+  }
+  return out;
+}
+
+function grownAnswer(payload: unknown, rows: number, within: string | undefined): unknown {
+  if (typeof payload !== 'string') return payload;
+  const answer = JSON.parse(payload) as { data?: unknown };
+  if (!Array.isArray(answer.data)) return payload;
+  if (within === undefined) answer.data = grownList(answer.data, rows);
+  else
+    for (const row of answer.data as Record<string, unknown>[])
+      if (row && Array.isArray(row[within])) row[within] = grownList(row[within] as unknown[], rows);
+  return JSON.stringify(answer);
+}
 
 /**
  * The real answer followed by blanks (still the same JSON) up to `size` bytes: as one body with its
@@ -131,9 +178,14 @@ export class FaultInjector {
           // The route answers as ever; the answer is padded on its way out.
           padding.set(request, { size: (fault.sizeMb ?? 25) * 1024 * 1024, chunked: fault.chunked ?? false });
           return;
+        case 'rows':
+          growth.set(request, { rows: fault.rows ?? 10_000, within: fault.within });
+          return;
       }
     });
     app.addHook('onSend', async (request, reply, payload) => {
+      const grow = growth.get(request);
+      if (grow) payload = grownAnswer(payload, grow.rows, grow.within);
       const pad = padding.get(request);
       if (!pad) return payload;
       if (pad.chunked) reply.removeHeader('content-length');

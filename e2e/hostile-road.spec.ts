@@ -124,7 +124,7 @@ test.describe('the network road', () => {
   });
 
   for (const chunked of [false, true]) {
-    test(`a 25 MB answer${chunked ? ' of undeclared length' : ''} is refused as a server failure`, async ({
+    test(`an 80 MB answer${chunked ? ' of undeclared length' : ''} is refused as a server failure`, async ({
       page,
     }) => {
       const uncaught = watchUncaught(page);
@@ -132,7 +132,7 @@ test.describe('the network road', () => {
       await openTab(page, 'dashboard');
       await expect(page.locator('.dashboard-card').first()).toBeVisible({ timeout: 10_000 });
 
-      await fault({ path: '/devices/getDashboardCards', kind: 'huge', sizeMb: 25, chunked });
+      await fault({ path: '/devices/getDashboardCards', kind: 'huge', sizeMb: 80, chunked });
       await reloadDashboard(page);
       await expect(topPage(page).getByText(text('internal.server.error'))).toBeVisible({ timeout: 15_000 });
 

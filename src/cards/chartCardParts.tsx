@@ -96,7 +96,12 @@ export function StatChips({ stats }: { stats: unknown }) {
       </span>,
     );
   });
-  return chips.length > 0 ? <div className="stat-chips">{chips}</div> : null;
+  return chips.length > 0 ? (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the chips scroll sideways in one row: the row takes focus, so that a keyboard can scroll it too
+    <div className="stat-chips" tabIndex={0}>
+      {chips}
+    </div>
+  ) : null;
 }
 
 /** True when the item has statistics to show. */

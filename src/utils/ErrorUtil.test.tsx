@@ -84,7 +84,11 @@ describe('ErrorUtil.getErrorWidget', () => {
 });
 
 describe('LoaderView', () => {
-  const loader = <T,>(state: Loader<T>['state']): Loader<T> => ({ state, reload: async () => {} });
+  const loader = <T,>(state: Loader<T>['state']): Loader<T> => ({
+    state,
+    reload: async () => {},
+    refresh: async () => {},
+  });
 
   it('shows the loading view, then the shared failure view, then the content', () => {
     const content = (data: string[]) => <p>{data.join(', ')}</p>;

@@ -36,15 +36,25 @@ const FORMATTING_TAGS = [
   'code',
 ];
 
+// The fragments cleaned lately: a row of a long list is cleaned again each time it scrolls back into
+// view, and many rows carry the same fragment.
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 1000;
+
 export const HtmlSanitizer = {
   /** The server's HTML fragment reduced to formatting markup; the text of dropped elements stays. */
   sanitize(html: string): string {
-    return DOMPurify.sanitize(html, {
+    const known = cleaned.get(html);
+    if (known !== undefined) return known;
+    const safe = DOMPurify.sanitize(html, {
       ALLOWED_TAGS: FORMATTING_TAGS,
       ALLOWED_ATTR: [],
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
       KEEP_CONTENT: true,
     });
+    if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(html, safe);
+    return safe;
   },
 };

@@ -13,7 +13,10 @@ import {
 } from '../platform/http/HttpClient';
 import { getHttpClient } from '../platform/http/getHttpClient';
 import { getLogger } from './getLogger';
+import { AnswerMemo } from './AnswerMemo';
 import { JsonText, type JsonValue } from './JsonText';
+import { readInSlices } from './readInSlices';
+import { markAnswerRead } from './renderProbe';
 import { Session } from './Session';
 
 export type FormBody = Record<string, unknown>;
@@ -87,12 +90,13 @@ let instance: NetworkUtil | undefined;
 
 /**
  * The transport of every service call: one new exchange per call, status 200 only, JSON answers,
- * a time-out (a build setting), no redirect followed, no answer over 20 MB, and no retry. An answer
+ * a time-out (a build setting), no redirect followed, no answer over the size limit, and no retry. An answer
  * that lands after the session it was sent in has ended is dropped (see Session). Headers and
  * bodies are never logged: they carry the token and passwords.
  */
 export class NetworkUtil {
   private readonly logger = getLogger();
+  private readonly memo = new AnswerMemo();
 
   constructor() {
     if (instance) return instance;
@@ -114,9 +118,18 @@ export class NetworkUtil {
     if (typeof body === 'string') httpBody = textBody(body, sent);
     else if (body) httpBody = formBody(body);
     const timeoutMs = BuildSettings.values.requestTimeoutMs;
+    const session = Session.current();
+    // The same request, answered with the same text, gives the same value (see AnswerMemo).
+    const key = `${url}\n${httpBody?.type === 'text' ? httpBody.text : ''}`;
     return Session.deliver(
-      Session.current(),
-      exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) => this.answer(r)),
+      session,
+      exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) =>
+        this.answer(r, async (text) => {
+          const value = await this.memo.read(key, text, session, readInSlices);
+          markAnswerRead(url);
+          return value;
+        }),
+      ),
     );
   }
 
@@ -158,12 +171,15 @@ export class NetworkUtil {
     return Session.deliver(Session.current(), sent);
   }
 
-  private answer(response: HttpResponse): JsonValue {
+  private answer(
+    response: HttpResponse,
+    read: (text: string) => JsonValue | Promise<JsonValue> = JsonText.parse,
+  ): JsonValue | Promise<JsonValue> {
     // Checked here too, for a client that could not stop reading on its own.
     if (response.body.byteLength > ANSWER_LIMIT_BYTES) throw new AnswerTooLargeException();
     const text = decodeBody(response.body, response.headers['content-type']);
     this.logger.debug(`Status code ${response.status}`);
     if (response.status !== 200) throw new HttpStatusException(response.status);
-    return JsonText.parse(text);
+    return read(text);
   }
 }

@@ -23,8 +23,12 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-/** The largest answer read: a bigger one is refused as a server failure, before or while reading it. */
-export const ANSWER_LIMIT_BYTES = 20 * 1024 * 1024;
+/**
+ * The largest answer read: a bigger one is refused as a server failure, before or while reading it.
+ * The largest answer a fleet gives is its device list, about 3.5 kB a device with its parameters
+ * (35 MB for 10,000 devices); the limit leaves close to twice that, and refuses what no fleet sends.
+ */
+export const ANSWER_LIMIT_BYTES = 64 * 1024 * 1024;
 
 /**
  * The HTTP client under the transport: one exchange, the raw bytes back. Redirects are never

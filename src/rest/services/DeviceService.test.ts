@@ -60,6 +60,20 @@ describe('favourites marking', () => {
     expect((await list()).map((d) => d.isFavourite)).toEqual(want);
   });
 
+  it('an unchanged answer gives the same records; a favourite picked since is a changed copy', async () => {
+    await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['C3'] }));
+    answer(devices);
+    const first = await list();
+    const again = await list();
+    expect(again[0]).toBe(first[0]);
+    expect(again[1]).toBe(first[1]);
+    await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['A1', 'C3'] }));
+    const later = await list();
+    expect(later.map((d) => d.isFavourite)).toEqual([true, true, false]);
+    expect(first[0].isFavourite).toBe(false);
+    expect(later[1]).toBe(first[1]);
+  });
+
   it('fails on stored preferences that are not JSON', async () => {
     await Cache.setUserPreferences('{not json');
     answer(devices);

@@ -46,14 +46,15 @@ export class DeviceService {
     const data = await ServiceRoad.call('/devices/getDeviceList', DeviceRequest, request, {
       network: this.network,
     });
-    const devices = AnswerReader.list(data, Device);
+    const devices = await AnswerReader.listInSlices(data, Device);
     const stored = await Cache.getUserPreferences();
     if (stored === null) return devices;
-    const favourites = present(Preferences.parse(stored).favouriteDevices);
-    for (const device of devices) {
-      device.isFavourite = device.deviceId !== undefined && favourites.includes(device.deviceId);
-    }
-    return devices;
+    const favourites = new Set(present(Preferences.parse(stored).favouriteDevices));
+    // The records read are shared with earlier readings of the same answer: a changed one is a copy.
+    return devices.map((device) => {
+      const isFavourite = device.deviceId !== undefined && favourites.has(device.deviceId);
+      return device.isFavourite === isFavourite ? device : { ...device, isFavourite };
+    });
   }
 
   /** The first device of the answer, or none when the answer holds no device. */

@@ -60,7 +60,7 @@ export class DeviceUserService {
     const data = await ServiceRoad.call('/deviceUsers/getDeviceUserList', DeviceUserRequest, request, {
       network: this.network,
     });
-    return AnswerReader.list(data, DeviceUser);
+    return AnswerReader.listInSlices(data, DeviceUser);
   }
 
   /** Any `error` in the answer gives an empty list, without a failure. */
@@ -68,7 +68,7 @@ export class DeviceUserService {
     const answer = await this.send('/inventory/getStores', StoresRequest, request);
     const data = ServiceRoad.unwrap(answer);
     if (hasError(answer as JsonObject) || AnswerReader.isNone(data)) return [];
-    return AnswerReader.list(data, Store);
+    return AnswerReader.listInSlices(data, Store);
   }
 
   registerDeviceUser(request: UserRegistrationRequest): Promise<DeviceUser | undefined> {

@@ -26,7 +26,7 @@ export class NotificationService {
       network: this.network,
     });
     if (AnswerReader.isNone(data)) return [];
-    return AnswerReader.list(data, Notification);
+    return AnswerReader.listInSlices(data, Notification);
   }
 
   /** The first notification of the answer; an answer without one fails. */

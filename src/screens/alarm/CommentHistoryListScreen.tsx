@@ -1,5 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chatbubble } from 'ionicons/icons';
+import { memo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Comment } from '../../rest/models/Comment';
 import type { Notification } from '../../rest/models/Notification';
@@ -8,6 +10,7 @@ import { NotificationService } from '../../rest/services/NotificationService';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { localSearch } from '../../utils/localSearch';
 import { present } from '../../utils/present';
+import { countRender } from '../../utils/renderProbe';
 import { useLoader } from '../../utils/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
@@ -28,7 +31,8 @@ export interface CommentHistoryArgs {
 
 const SEARCHED_FIELDS = ['userComments'] as const;
 
-function CommentRow({ comment }: { comment: Comment }) {
+const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
+  countRender('CommentRow');
   return (
     <div className="comment-row" data-testid="comment-row">
       <span className="comment-avatar" aria-hidden="true">
@@ -44,7 +48,7 @@ function CommentRow({ comment }: { comment: Comment }) {
       </span>
     </div>
   );
-}
+});
 
 /** The comments of one notification, fetched each time the screen opens, searched on the phone. */
 export function CommentHistoryListScreen({
@@ -72,17 +76,18 @@ export function CommentHistoryListScreen({
           slot="fixed"
           onIonRefresh={(event) => {
             console.log('Refreshing data');
-            void loader.reload();
+            void loader.refresh();
             void event.detail.complete();
           }}
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div className="comment-list">
-          {rows.map((comment, i) => (
-            <CommentRow key={i} comment={comment} />
-          ))}
-        </div>
+        <Virtuoso
+          className="ion-content-scroll-host comment-list"
+          style={{ height: '100%' }}
+          data={rows}
+          itemContent={(_, comment) => <CommentRow comment={comment} />}
+        />
       </>
     );
   };
@@ -97,7 +102,7 @@ export function CommentHistoryListScreen({
           </>
         }
       />
-      <IonContent>
+      <IonContent scrollY={false}>
         <LoaderView loader={loader}>{listView}</LoaderView>
       </IonContent>
     </IonPage>

@@ -26,10 +26,11 @@ export const CHIP_STATES = ['All', 'Active', 'Auto Cancelled', 'User Cancelled']
 
 /** "All", then each present, non-empty value of the field, once, in order of first appearance. */
 export function choiceList(list: readonly Notification[], field: 'deviceName' | 'parameterName'): string[] {
-  const choices = [ALL];
+  // A set, so that a list of thousands of devices is gone through once.
+  const seen = new Set<string>([ALL]);
   for (const notification of list) {
     const value = notification[field];
-    if (typeof value === 'string' && value !== '' && !choices.includes(value)) choices.push(value);
+    if (typeof value === 'string' && value !== '') seen.add(value);
   }
-  return choices;
+  return [...seen];
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
@@ -98,20 +98,25 @@ export function NotificationListScreen({
 
   const refresh = () => {
     console.log('Refreshing data');
-    void loader.reload();
+    // The pull shows its own spinner; the rows stay until the answer, and are drawn again only if it changed.
+    void loader.refresh();
   };
 
   const pick = (next: ListChoices, logged: boolean) => {
     choicesRef.current = next;
     setChoices(next);
     setSheetOpen(false);
-    if (logged) refresh();
-    else void loader.reload();
+    // A new choice asks another question: the loading view shows until its answer.
+    if (logged) console.log('Refreshing data');
+    void loader.reload();
   };
 
   const deviceTitle = kind.byUser ? !args.deviceId && !args.userId : !args.deviceId;
   const noData = t(choices.state === 'Active' ? kind.activeNoDataKey : kind.noDataKey);
-  const open = (notification: Notification) => void navigator.push(kind.openDetail(notification));
+  const open = useCallback(
+    (notification: Notification) => void navigator.push(kind.openDetail(notification)),
+    [navigator, kind],
+  );
 
   const resultView = (list: Notification[]) => {
     const rows = search.open ? localSearch(list, search.query, SEARCHED_FIELDS) : list;

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { memo } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
 import { argbToCss } from '../../utils/ColorUtil';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
+import { countRender } from '../../utils/renderProbe';
 import { HtmlTextWidget } from '../../widgets/HtmlTextWidget';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
 import type { NotificationListKind } from './NotificationListKind';
@@ -17,8 +19,14 @@ export interface NotificationRowProps {
 }
 
 /** One row of a notification list; a missing field shows as an empty text. */
-export function NotificationRow({ notification: n, kind, deviceTitle, onOpen }: NotificationRowProps) {
+export const NotificationRow = memo(function NotificationRow({
+  notification: n,
+  kind,
+  deviceTitle,
+  onOpen,
+}: NotificationRowProps) {
   const t = useTranslate();
+  countRender('NotificationRow');
   const title = (deviceTitle ? n.deviceName : n.name) ?? '';
   const html = kind.plainRow ? undefined : n.htmlDescription;
   return (
@@ -60,4 +68,4 @@ export function NotificationRow({ notification: n, kind, deviceTitle, onOpen }: 
       <IonIcon icon={chevronForward} aria-hidden="true" className="notification-row__arrow" />
     </button>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../../cards/cardTestKit';
 import { setAnimationPlayer } from '../../platform/animation/getAnimationPlayer';
@@ -11,6 +12,13 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceDetailsScreen } from './DeviceDetailsScreen';
+
+// jsdom measures nothing; the statistics tab's virtual grid only needs the observer to exist.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver;
 
 // The screens draw with Ionic in jsdom, slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -121,9 +129,13 @@ async function advance(ms: number) {
 
 function open(opener: Device = { deviceId: 'dev-1', deviceName: 'Pump 7' }) {
   return renderWithApp(
-    <DeviceScreensContext.Provider value={SCREENS}>
-      <DeviceDetailsScreen device={opener} />
-    </DeviceScreensContext.Provider>,
+    <VirtuosoGridMockContext.Provider
+      value={{ viewportHeight: 2000, viewportWidth: 390, itemHeight: 160, itemWidth: 130 }}
+    >
+      <DeviceScreensContext.Provider value={SCREENS}>
+        <DeviceDetailsScreen device={opener} />
+      </DeviceScreensContext.Provider>
+    </VirtuosoGridMockContext.Provider>,
   );
 }
 

@@ -233,6 +233,22 @@ describe('device list: timer', () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(server.pending).toHaveLength(2);
   });
+  it('a server that never answers: the first load fails in its time, though each refresh starts just before', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const server = deviceListServer(platform);
+    renderList();
+    await waitFor(() => expect(server.pending).toHaveLength(1));
+    // The 30-second refresh starts before the first request's 30-second time-out ends it.
+    await act(() => vi.advanceTimersByTimeAsync(31_000));
+    expect(server.pending).toHaveLength(2);
+    expect(await screen.findByText(english('error.connectivity'))).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByText(english('error.connectivity'))).toBeInTheDocument();
+    // A later success still replaces the failure.
+    await server.answer(server.pending.length - 1, [PUMP]);
+    expect(shownIds()).toEqual(['P1']);
+    expect(screen.queryByText(english('error.connectivity'))).toBeNull();
+  });
 });
 
 describe('device list: layout', () => {

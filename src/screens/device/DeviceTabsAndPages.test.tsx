@@ -1,3 +1,4 @@
+import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Card } from '../../rest/models/Card';
 import type { DeviceAnalytics } from '../../rest/models/DeviceAnalytics';
@@ -63,6 +64,12 @@ afterEach(() => vi.restoreAllMocks());
 const card = (id: string, cardType?: string): Card => ({ id, cardConfig: { cardType } });
 const shownCards = () =>
   [...document.querySelectorAll<HTMLElement>('[data-card]')].map((c) => `${c.dataset.card} ${c.textContent}`);
+
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver;
 
 describe('the analytics tab', () => {
   it.each([
@@ -166,13 +173,22 @@ describe('the analytics tab', () => {
 
 describe('the statistics tab', () => {
   const stat = (n: number) => ({ name: `S${n}`, value: String(n), unit: 'kWh', icon: 'ic_power' });
+  // jsdom measures nothing; the virtual grid takes its sizes from the mock context.
+  const renderStats = () =>
+    renderWithApp(
+      <VirtuosoGridMockContext.Provider
+        value={{ viewportHeight: 2000, viewportWidth: 390, itemHeight: 160, itemWidth: 130 }}
+      >
+        <DeviceStatisticsWidget deviceId="dev-1" />
+      </VirtuosoGridMockContext.Provider>,
+    );
 
   it("draws only the first list's statistics, in the answer's order, each value with its unit", async () => {
     getDeviceStats.mockResolvedValue([
       { deviceId: 'dev-1', deviceStats: [1, 2, 3, 4, 5, 6, 7].map(stat) },
       { deviceId: 'dev-1', deviceStats: [stat(99)] },
     ]);
-    renderWithApp(<DeviceStatisticsWidget deviceId="dev-1" />);
+    renderStats();
     const tiles = await screen.findAllByTestId('stat-card');
     expect(tiles.map((t) => t.querySelector('.stat-card-name')?.textContent)).toEqual([
       'S1',
@@ -193,7 +209,7 @@ describe('the statistics tab', () => {
     ['an unreadable colour: black', 'green', 'rgb(0, 0, 0)'],
   ])('an icon %s', async (_name, iconcolor, css) => {
     getDeviceStats.mockResolvedValue([{ deviceStats: [{ name: 'S', value: '12.5', iconcolor }] }]);
-    renderWithApp(<DeviceStatisticsWidget deviceId="dev-1" />);
+    renderStats();
     const tile = await screen.findByTestId('stat-card');
     expect(tile.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(css);
     expect(tile.querySelector('.stat-card-value')?.textContent).toBe('12.5');
@@ -204,9 +220,16 @@ describe('the statistics tab', () => {
     ['a first list without statistics: an empty grid', [{ deviceId: 'dev-1' }], false],
   ])('%s', async (_name, answer, noData) => {
     getDeviceStats.mockResolvedValue(answer);
-    renderWithApp(<DeviceStatisticsWidget deviceId="dev-1" />);
+    renderStats();
     if (noData) expect(await screen.findByText(english('default.nodata'))).toBeInTheDocument();
     else expect((await screen.findByTestId('stat-grid')).children).toHaveLength(0);
+  });
+
+  it('draws only the tiles near the screen of a list of 20,000', async () => {
+    getDeviceStats.mockResolvedValue([{ deviceStats: Array.from({ length: 20_000 }, (_, i) => stat(i)) }]);
+    renderStats();
+    const tiles = await screen.findAllByTestId('stat-card');
+    expect(tiles.length).toBeLessThan(100);
   });
 });
 

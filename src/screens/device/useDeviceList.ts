@@ -63,8 +63,9 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
           );
         },
         (error: unknown) => {
-          if (!isCurrent()) return;
-          setBusy(false);
+          // A superseded first fetch still shows its failure while the newer one has not answered.
+          if (!isCurrent.failureShows()) return;
+          if (isCurrent()) setBusy(false);
           if (asRefresh) console.log(`getDeviceList failed - ${String(error)}`);
           setState((held) => (held.status === 'loading' ? { status: 'failed', error } : held));
         },

@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { useTranslate } from '../../localization/useTranslate';
@@ -75,6 +75,11 @@ export function DeviceAllocationForm({ mode }: { mode: AllocationMode }) {
       .catch((error: unknown) => logger.debug(`Devices not loaded - ${String(error)}`));
     submitButton.current?.focus();
   }, [config.logger, isAlive]);
+
+  const storeChoices = useMemo(
+    () => stores.map((store) => ({ value: store._id, text: store.name ?? '' })),
+    [stores],
+  );
 
   const setText = (field: TextField, value: string) =>
     setTexts((current) => ({ ...current, [field]: value }));
@@ -177,7 +182,7 @@ export function DeviceAllocationForm({ mode }: { mode: AllocationMode }) {
         field="store"
         hint={t('device.unallocation.location.hint')}
         value={storeId}
-        choices={stores.map((store) => ({ value: store._id, text: store.name ?? '' }))}
+        choices={storeChoices}
         onChange={setStoreId}
       />
       {mode === 'allocate' && input('uniqueId', 'device.allocation.uniqueid.hint')}

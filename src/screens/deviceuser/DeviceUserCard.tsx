@@ -5,6 +5,7 @@ import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { countRender } from '../../utils/renderProbe';
 import { AssetPictureWidget } from '../../widgets/AssetPictureWidget';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { HeightSpacerWidget } from '../../widgets/HeightSpacerWidget';
@@ -42,6 +43,7 @@ export const DeviceUserCard = memo(function DeviceUserCard({ user }: { user: Dev
   const deviceId = user.associatedDevice?.deviceId;
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const subtitle = user.mobile ?? undefined;
+  countRender('DeviceUserCard');
 
   const openDevice = () => {
     if (!allocated || !deviceId || !deviceScreens) return;

@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { assetUrl } from '../../utils/AssetUtil';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { LongChoiceSelect, type FormChoice } from './LongChoiceSelect';
 
 import './DeviceUserForms.css';
 import { SelectPopoverA11y } from '../../utils/SelectPopoverA11y';
@@ -61,6 +62,9 @@ export function DeviceUserFormFrame({
   );
 }
 
+/** The most choices a popover draws; a longer list of choices opens as a virtual list instead. */
+export const POPOVER_CHOICE_LIMIT = 200;
+
 /** A drop-down of the form: one entry per choice, its text shown and its value kept. */
 export function FormChoiceSelect({
   field,
@@ -72,9 +76,11 @@ export function FormChoiceSelect({
   field: string;
   hint: string;
   value: string | undefined;
-  choices: readonly { value: string | undefined; text: string }[];
+  choices: readonly FormChoice[];
   onChange(value: string | undefined): void;
 }) {
+  if (choices.length > POPOVER_CHOICE_LIMIT)
+    return <LongChoiceSelect field={field} hint={hint} value={value} choices={choices} onChange={onChange} />;
   return (
     <IonSelect
       aria-label={hint}

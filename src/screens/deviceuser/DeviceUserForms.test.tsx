@@ -1,3 +1,4 @@
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
@@ -31,8 +32,21 @@ function path(request: HttpRequest): string {
 }
 
 /** The demo of a server: stores, devices, the registration constants; the changes answer `change`. */
-function serve(change: (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>) {
+function serve(
+  change: (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>,
+  long?: { stores: unknown[]; types: string[]; config: unknown[] },
+) {
   platform.http.answerWith((request) => {
+    const constant = () => new URLSearchParams((request.body as { text: string }).text).get('constant');
+    if (long && path(request) === '/inventory/getStores')
+      return { json: { result: true, data: long.stores } };
+    if (long && path(request) === '/devices/getConstants')
+      return {
+        json: {
+          result: true,
+          data: [{ value: constant() === 'DEVICE_USER_TYPES' ? long.types : long.config }],
+        },
+      };
     switch (path(request)) {
       case '/inventory/getStores':
         return { json: { result: true, data: [{ _id: 's1', name: 'Pune Depot' }] } };
@@ -345,4 +359,70 @@ describe('the registration form', () => {
       'Anita',
     );
   });
+});
+
+describe('the forms with 100,000 choices', () => {
+  const N = 100_000;
+  // Reading 100,000 records pauses for the page between slices: on a busy machine that takes a while.
+  const LONG_WAIT = { timeout: 15_000 };
+  const long = {
+    stores: Array.from({ length: N }, (_, i) => ({ _id: `s${i}`, name: `Store ${i}` })),
+    types: Array.from({ length: N }, (_, i) => `Type ${i}`),
+    // The fields' own entries come last, after many the form does not know.
+    config: [
+      ...Array.from({ length: N }, (_, i) => ({ handle: `extra${i}`, visible: true })),
+      { handle: 'firstName', visible: true, enabled: true, mandatory: true },
+      { handle: 'uniqueId', visible: true, enabled: true, mandatory: true },
+    ],
+  };
+  const chooseLong = async (field: string, index: number) => {
+    await act(async () => (document.querySelector(`[data-field="${field}"]`) as HTMLElement).click());
+    const row = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>(`ion-modal [data-choice-index="${index}"]`);
+      expect(found).not.toBeNull();
+      return found!;
+    }, LONG_WAIT);
+    await act(async () => row.click());
+  };
+
+  it('registration: the types open as a virtual list, the configuration is read once; the pick is sent', async () => {
+    serve(() => ({ json: { result: true, data: [USER] } }), long);
+    renderWithApp(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 48 }}>
+        <UserRegistrationScreen />
+      </VirtuosoMockContext.Provider>,
+    );
+    await waitFor(() => expect(document.querySelector('[data-field="uniqueId"]')).not.toBeNull(), LONG_WAIT);
+    await waitFor(
+      () => expect(document.querySelector('button[data-field="type"]')).not.toBeNull(),
+      LONG_WAIT,
+    );
+    expect(document.querySelectorAll('ion-select-option')).toHaveLength(0);
+    expect(
+      [...document.querySelectorAll('ion-input[data-field]')].map((el) => el.getAttribute('data-field')),
+    ).toEqual(['firstName', 'uniqueId']);
+    await chooseLong('type', 3);
+    expect(document.querySelector('[data-field="type"]')?.textContent).toBe('Type 3');
+    type('firstName', 'Anita');
+    type('uniqueId', '9876543210');
+    await submit();
+    await waitFor(() => expect(changes()).toHaveLength(1), LONG_WAIT);
+    expect(form(changes()[0])).toMatchObject({ type: 'Type 3' });
+  }, 40_000);
+
+  it('allocation: the stores open as a virtual list; the picked store is sent', async () => {
+    serve(() => ({ json: { result: true, data: [USER] } }), long);
+    renderWithApp(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 48 }}>
+        <AllocateDeviceScreen />
+      </VirtuosoMockContext.Provider>,
+    );
+    await waitFor(
+      () => expect(document.querySelector('button[data-field="store"]')).not.toBeNull(),
+      LONG_WAIT,
+    );
+    expect(document.querySelectorAll('ion-select-option')).toHaveLength(0);
+    await chooseLong('store', 5);
+    expect(document.querySelector('[data-field="store"]')?.textContent).toBe('Store 5');
+  }, 40_000);
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoGridMockContext } from 'react-virtuoso';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
@@ -11,6 +13,31 @@ import { collectTypes } from './DeviceUserTypeSheet';
 import { DeviceUserListScreen, REFRESH_PERIOD_MS } from './DeviceUserListScreen';
 
 let platform: TestPlatform;
+
+// jsdom measures nothing; the virtual grid takes its sizes from the mock context.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver;
+
+const drawn = vi.hoisted(() => ({ cards: 0 }));
+vi.mock('../../utils/renderProbe', async (original) => ({
+  ...(await original<typeof import('../../utils/renderProbe')>()),
+  countRender: (name: string) => {
+    if (name === 'DeviceUserCard') drawn.cards += 1;
+  },
+}));
+
+function renderList(screenNode: ReactElement = <DeviceUserListScreen />) {
+  return renderWithApp(
+    <VirtuosoGridMockContext.Provider
+      value={{ viewportHeight: 2000, viewportWidth: 390, itemHeight: 200, itemWidth: 130 }}
+    >
+      {screenNode}
+    </VirtuosoGridMockContext.Provider>,
+  );
+}
 
 const ANITA = { _id: 'u1', firstName: 'Anita', lastName: 'Rao', mobile: '9876543210', type: 'Employee' };
 const RAVI = { _id: 'u2', firstName: 'Ravi', mobile: '9123456780', type: 'Visitor', employeeId: 'EMP-22' };
@@ -78,7 +105,7 @@ describe('the device-user card', () => {
 describe('DeviceUserListScreen', () => {
   it('searches the loaded users on the phone from four characters on', async () => {
     platform.http.answerWith(() => list([ANITA, RAVI, NOTYPE]));
-    renderWithApp(<DeviceUserListScreen />);
+    renderList();
     await waitFor(() => expect(names()).toEqual(['Anita Rao', 'Ravi ', ' Kumar']));
     await press(english('search.hint.text'));
     const field = screen.getByRole('searchbox');
@@ -100,7 +127,7 @@ describe('DeviceUserListScreen', () => {
         ? list([ANITA, RAVI])
         : new Promise<FakeAnswer>((resolve) => waiting.push({ type: userType(request), resolve })),
     );
-    renderWithApp(<DeviceUserListScreen />);
+    renderList();
     await waitFor(() => expect(names()).toHaveLength(2));
     waiting.push({ type: 'first', resolve: () => undefined });
     const pick = async (row: string) => {
@@ -121,7 +148,7 @@ describe('DeviceUserListScreen', () => {
 
   it('offers only the loaded types; an empty type asks for every user', async () => {
     platform.http.answerWith(() => list([ANITA, NOTYPE]));
-    renderWithApp(<DeviceUserListScreen />);
+    renderList();
     await waitFor(() => expect(names()).toHaveLength(2));
     await press(english('device.user.type.bottomsheet.title'));
     const rows = () => typeRows().map((el) => el.getAttribute('data-type-row'));
@@ -134,7 +161,7 @@ describe('DeviceUserListScreen', () => {
   it('refreshes every 30 seconds, keeps the list when a refresh fails, and recovers from a failed first load', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     platform.http.answerWith(() => ({ status: 500, text: 'down' }));
-    renderWithApp(<DeviceUserListScreen />);
+    renderList();
     await waitFor(() => expect(screen.getByTestId('server-error')).toBeInTheDocument());
     platform.http.answerWith(() => list([ANITA]));
     await act(async () => vi.advanceTimersByTime(REFRESH_PERIOD_MS));
@@ -150,7 +177,7 @@ describe('DeviceUserListScreen', () => {
     platform.http.answerWith(() => list([ANITA, NOTYPE]));
     const details = vi.fn(() => <p>details page</p>);
     const screens = fakeDeviceScreens({ details });
-    renderWithApp(
+    renderList(
       <DeviceScreensContext.Provider value={screens}>
         <DeviceUserListScreen />
       </DeviceScreensContext.Provider>,
@@ -161,5 +188,28 @@ describe('DeviceUserListScreen', () => {
     expect(details).not.toHaveBeenCalled();
     await act(async () => (glyphs[1] as HTMLElement).click());
     expect(details).toHaveBeenCalledWith({ deviceId: 'd9' });
+  });
+
+  it('draws only the cards near the screen, and no card again for a refresh or a search that changes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      _id: `u${i}`,
+      firstName: `User${i}`,
+      mobile: String(9_000_000_000 + i),
+    }));
+    platform.http.answerWith(() => list(many));
+    renderList();
+    await waitFor(() => expect(names().length).toBeGreaterThan(0));
+    expect(names().length).toBeLessThan(100);
+    drawn.cards = 0;
+    await act(async () => vi.advanceTimersByTime(REFRESH_PERIOD_MS));
+    await waitFor(() => expect(platform.http.sent).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(drawn.cards).toBe(0);
+    await press(english('search.hint.text'));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Use' } });
+    expect(drawn.cards).toBe(0);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'User9999' } });
+    expect(names()).toEqual(['User9999 ']);
   });
 });

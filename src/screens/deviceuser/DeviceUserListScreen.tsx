@@ -1,6 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { close, filter, search } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
@@ -23,6 +25,7 @@ import './DeviceUserListScreen.css';
 
 export const REFRESH_PERIOD_MS = 30_000;
 const SEARCH_FIELDS = ['firstName', 'lastName', 'mobile', 'employeeId'] as const;
+const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
 
 /** The device users as a grid of cards, refreshed every 30 seconds, searched here and filtered by type on the server. */
 export function DeviceUserListScreen() {
@@ -55,18 +58,30 @@ export function DeviceUserListScreen() {
     refresh(type);
   };
 
-  const shown = held === undefined ? undefined : localSearch(held, searching ? query : '', SEARCH_FIELDS);
+  // A search of fewer than four characters, and a refresh that changed nothing, keep the very list.
+  const text = searching ? query : '';
+  const shown = useMemo(
+    () => (held === undefined ? undefined : localSearch(held, text, SEARCH_FIELDS)),
+    [held, text],
+  );
   let body;
   if (shown !== undefined) {
+    // Only the cards near the screen exist, so thousands of users scroll like a few.
     body =
       shown.length === 0 ? (
         <NoDataFoundWidget message={t('device.user.list.nodata')} />
       ) : (
-        <div className="device-user-grid" data-testid="device-user-grid">
-          {shown.map((user, index) => (
-            <DeviceUserCard key={user._id ?? `row-${index}`} user={user} />
-          ))}
-        </div>
+        <VirtuosoGrid
+          className="ion-content-scroll-host"
+          style={{ height: '100%' }}
+          data={shown}
+          computeItemKey={keyOf}
+          increaseViewportBy={400}
+          listClassName="device-user-grid"
+          itemClassName="device-user-grid-cell"
+          data-testid="device-user-grid"
+          itemContent={(_index, user) => <DeviceUserCard user={user} />}
+        />
       );
   } else if (first.status === 'failed') {
     body = buildLoadErrorView(first.error);
@@ -109,7 +124,7 @@ export function DeviceUserListScreen() {
           </>
         }
       />
-      <IonContent className="device-user-list-content">
+      <IonContent className="device-user-list-content" scrollY={false}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {

@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { UserAlreadyExistsException } from '../../exceptions/UserAlreadyExistsException';
@@ -13,6 +13,7 @@ import { getLogger } from '../../utils/getLogger';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
 import {
+  compactConfig,
   fieldFlag,
   REGISTRATION_FIELDS,
   validateRegistration,
@@ -32,6 +33,11 @@ const HINTS: Record<RegistrationField, string> = {
 };
 
 const EMPTY: Record<RegistrationField, string> = { firstName: '', lastName: '', uniqueId: '', email: '' };
+
+/** A list as the log shows it: whole when short, else by its length (a log line stays a line). */
+function listForLog(list: readonly unknown[]): string {
+  return list.length <= 100 ? JSON.stringify(list) : `${list.length} entries`;
+}
 
 /** Registers a new device user through the form that the server configures. */
 export function UserRegistrationScreen() {
@@ -53,8 +59,8 @@ export function UserRegistrationScreen() {
       .getUserRegistrationScreenConfig()
       .then((list) => {
         if (!isAlive()) return;
-        setConfig(list);
-        console.log(`Fetched UI config - ${JSON.stringify(list)}`);
+        setConfig(compactConfig(list));
+        console.log(`Fetched UI config - ${listForLog(list)}`);
       })
       .catch((error: unknown) => logger.debug(`No form configuration - ${String(error)}`));
     common
@@ -62,13 +68,14 @@ export function UserRegistrationScreen() {
       .then((list) => {
         if (!isAlive()) return;
         setTypes(list);
-        console.log(`Fetched user types - ${JSON.stringify(list)}`);
+        console.log(`Fetched user types - ${listForLog(list)}`);
       })
       .catch((error: unknown) => logger.debug(`No user types - ${String(error)}`));
     submitButton.current?.focus();
   }, [isAlive]);
 
   const visible = (field: RegistrationField) => fieldFlag(config, field, 'visible');
+  const typeChoices = useMemo(() => types.map((name) => ({ value: name, text: name })), [types]);
 
   const process = async (values: RegistrationValues, chosenType: string) => {
     let outcome: { user: Awaited<ReturnType<DeviceUserService['registerDeviceUser']>> } | { error: unknown };
@@ -143,7 +150,7 @@ export function UserRegistrationScreen() {
         field="type"
         hint={t('user.registration.type.hint')}
         value={type}
-        choices={types.map((name) => ({ value: name, text: name }))}
+        choices={typeChoices}
         onChange={setType}
       />
       {REGISTRATION_FIELDS.filter(visible).map((field) => (

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { DeviceUserRequest } from '../../rest/request/DeviceUserRequest';
 import { DeviceUserService } from '../../rest/services/DeviceUserService';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
+import { reuseUnchanged } from '../../utils/reuseUnchanged';
 import { useLoader, type LoaderState } from '../../utils/useLoader';
 import { ALL_TYPES } from './DeviceUserTypeSheet';
 
@@ -16,11 +17,17 @@ function fetchUsers(type: string): Promise<DeviceUser[]> {
   return new DeviceUserService().getDeviceUserList(DeviceUserRequest.create({ userType })).then(present);
 }
 
+const keyOfUser = (user: DeviceUser) => user._id;
+
 export interface DeviceUserList {
   /** The first load's state, until a list is held. */
   first: LoaderState<DeviceUser[]>;
-  /** The list shown: the first list, then each newer refresh's answer; undefined until one arrived. */
-  held: DeviceUser[] | undefined;
+  /**
+   * The list shown: the first list, then each newer refresh's answer; undefined until one arrived. A
+   * user that a refresh did not change keeps the very record held, and a refresh that changed nothing
+   * keeps the list itself, so that nothing is drawn again.
+   */
+  held: readonly DeviceUser[] | undefined;
   busy: boolean;
   /** Asks the server again for the users of a type; returns at once. */
   refresh(type: string): void;
@@ -33,7 +40,12 @@ export interface DeviceUserList {
  */
 export function useDeviceUserList(): DeviceUserList {
   const loader = useLoader(() => fetchUsers(ALL_TYPES));
-  const [refreshed, setRefreshed] = useState<DeviceUser[] | undefined>();
+  const [refreshed, setRefreshed] = useState<readonly DeviceUser[] | undefined>();
+  const firstList = loader.state.status === 'done' ? loader.state.data : undefined;
+  const firstRef = useRef(firstList);
+  useLayoutEffect(() => {
+    firstRef.current = firstList;
+  });
   const [busy, setBusy] = useState(false);
   const { begin } = useLatestRequest();
 
@@ -46,7 +58,7 @@ export function useDeviceUserList(): DeviceUserList {
         (users) => {
           if (!isCurrent()) return;
           setBusy(false);
-          setRefreshed(users);
+          setRefreshed((before) => reuseUnchanged(before ?? firstRef.current, users, keyOfUser));
         },
         (error: unknown) => {
           if (!isCurrent()) return;
@@ -58,6 +70,6 @@ export function useDeviceUserList(): DeviceUserList {
     [begin],
   );
 
-  const held = refreshed ?? (loader.state.status === 'done' ? loader.state.data : undefined);
+  const held = refreshed ?? firstList;
   return { first: loader.state, held, busy, refresh };
 }

@@ -27,6 +27,23 @@ export function fieldFlag(
   );
 }
 
+/**
+ * The configuration reduced to one entry per field of the form, each flag as `fieldFlag` reads it
+ * from the whole list: a configuration of any length is read once, not at every redraw.
+ */
+export function compactConfig(config: RegistrationConfig): RegistrationConfig {
+  const flags: RegistrationFlag[] = ['visible', 'enabled', 'mandatory'];
+  const found = new Map<string, Record<string, boolean>>();
+  for (const entry of config) {
+    if (entry === null || typeof entry !== 'object' || typeof entry.handle !== 'string') continue;
+    const handle = entry.handle.toLowerCase();
+    const seen = found.get(handle) ?? {};
+    for (const flag of flags) if (entry[flag] === true) seen[flag] = true;
+    found.set(handle, seen);
+  }
+  return REGISTRATION_FIELDS.map((field) => ({ handle: field, ...found.get(field.toLowerCase()) }));
+}
+
 /** The platform's own e-mail rule, character for character; read without the `u` flag, where its `\"` would not be a valid escape. */
 export const EMAIL_PATTERN = new RegExp(
   String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,

@@ -69,7 +69,8 @@ export function ParameterLiveScreen({
   usePeriodicTimer(LIVE_POLL_MS, poll, 'ParameterLiveScreen');
 
   const body = () => {
-    const device = state.status === 'done' ? state.data : recovered;
+    // A first answer without a device gives way to the first poll that has one.
+    const device = (state.status === 'done' ? state.data : undefined) ?? recovered;
     if (!device) {
       if (state.status === 'loading') return buildChartLoadingView();
       if (state.status === 'failed') return buildLoadErrorView(state.error);

@@ -158,11 +158,16 @@ describe('the live view', () => {
     expect(getDeviceDetails).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed first load shows the failure view until a poll finds the device', async () => {
-    getDeviceDetails.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(withFlow('30'));
+  it.each([
+    { first: 'a failure', shows: () => screen.getByText(english('internal.server.error')) },
+    { first: 'an answer without a device', shows: () => screen.getByText(english('default.nodata')) },
+  ])('after $first, the first poll that finds the device shows it', async ({ first, shows }) => {
+    if (first === 'a failure') getDeviceDetails.mockRejectedValueOnce(new Error('down'));
+    else getDeviceDetails.mockResolvedValueOnce(undefined);
+    getDeviceDetails.mockResolvedValueOnce(withFlow('30'));
     renderWithApp(<ParameterLiveScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
-    expect(screen.getByText(english('internal.server.error'))).toBeInTheDocument();
+    expect(shows()).toBeInTheDocument();
     await advance(10_000);
     expect(screen.getByTestId('live-value').textContent).toContain('30 kWh');
   });

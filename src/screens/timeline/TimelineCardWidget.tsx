@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
+import { countRender } from '../../utils/renderProbe';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
@@ -19,6 +20,7 @@ export function navigationTarget(notification: Notification): ReactElement | und
 
 /** One alarm or event on a device's timeline; a tap opens it in full. */
 export function TimelineCardWidget({ notification: n }: { notification: Notification }) {
+  countRender('TimelineCardWidget');
   const t = useTranslate();
   const navigator = useNavigator();
   const open = () => {

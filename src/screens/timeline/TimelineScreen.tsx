@@ -62,7 +62,7 @@ export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
           slot="fixed"
           onIonRefresh={(event) => {
             logger.debug('Refreshing data');
-            void loader.reload();
+            void loader.refresh();
             void event.detail.complete();
           }}
         >

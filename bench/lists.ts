@@ -1,0 +1,397 @@
+// The lists other than the device grid at 10,000 rows, in Chromium with the CPU throttled 4x: the
+// device users, the alarms, events and maintenance items, a device's timeline and an alarm's comments.
+// For each one:
+//   1. the first frame that shows rows, after the answer was read (budget 1,000 ms);
+//   2. the longest frame while a wheel scrolls through the list (budget 50 ms);
+//   3. a search keystroke to the frame that shows its rows (budget 100 ms; the timeline has no search);
+//   4. the rows drawn again by a pull whose answer is the same text as the last (budget 0).
+// The demo server's test mode grows each answer to 10,000 rows; a pull is answered with the text the
+// list was first answered with, so that "changes nothing" is what the server says.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper shared with the scripts
+import { findChromium } from '../scripts/chromium.mjs';
+import { APP_PORT, DEMO_PORT, startBenchApp } from './benchKit';
+
+const ROWS = 10_000;
+const NOTIFICATIONS = '/alarm/getNotifications';
+const USER = { userName: 'tester1', password: 'tester1234' };
+
+interface ListCase {
+  name: string;
+  path: string;
+  /** The list inside each answer row that grows, in place of the answer's list itself. */
+  within?: string;
+  /** Opens the screen from wherever the previous case left the app; the list's answer is asked for last. */
+  open(page: Page): Promise<void>;
+  row: string;
+  scroller: string;
+  /** The name the row's view counts its drawings under. */
+  rowView: string;
+  /** The search text whose last character narrows the rows (none: the screen has no search). */
+  search?: string;
+}
+
+const top = '.app-nav-page:not(.ion-page-hidden)';
+
+async function tab(page: Page, name: string) {
+  // Dispatched: the snack bar of a pull may still lie over the tab bar.
+  await page.locator(`#main-tab-bar [data-tab="${name}"]`).dispatchEvent('click');
+}
+
+const CASES: ListCase[] = [
+  ...(['alarms', 'events', 'maintenance'] as const).map((name): ListCase => ({
+    name,
+    path: NOTIFICATIONS,
+    async open(page) {
+      await tab(page, name);
+    },
+    row: '[data-testid="notification-row"]',
+    scroller: '.notification-list',
+    rowView: 'NotificationRow',
+    search: 'Subs',
+  })),
+  {
+    name: 'timeline',
+    path: NOTIFICATIONS,
+    async open(page) {
+      await tab(page, 'devices');
+      const list = page.locator(`${top} .device-list-screen`);
+      await list.locator('[data-device-id]').first().waitFor({ timeout: 30_000 });
+      await list.getByTestId('device-search-toggle').click();
+      await list.getByRole('searchbox').fill('Substation Vadodara-11');
+      await list.locator('[data-device-id="DEV-1011"] .device-card-name').first().click();
+      await page.locator(`${top} [data-testid="device-menu"]`).click();
+      await page.locator('.device-menu [data-choice="timeline"]').click();
+    },
+    row: '[data-testid="timeline-card"]',
+    scroller: '.ion-content-scroll-host',
+    rowView: 'TimelineCardWidget',
+  },
+  {
+    name: 'comments',
+    path: NOTIFICATIONS,
+    within: 'comments',
+    async open(page) {
+      await tab(page, 'alarms');
+      const first = page.locator(`${top} [data-testid="notification-row"]`).first();
+      await first.dispatchEvent('click');
+      // A comment of its own, so that the history has one to grow from.
+      await page.locator(`${top}`).getByLabel('Enter your comment').fill('Seen on site');
+      await page.locator(`${top}`).getByRole('button', { name: 'Add Comment' }).dispatchEvent('click');
+      await page.locator(`${top} [data-testid="alarm-list"]`).waitFor();
+      await first.dispatchEvent('click');
+      await page.locator(`${top} [data-testid="history-button"]`).dispatchEvent('click');
+    },
+    row: '[data-testid="comment-row"]',
+    scroller: '.comment-list',
+    rowView: 'CommentRow',
+    search: 'Seen',
+  },
+  // Last: it switches to the application whose tabs hold the device users.
+  {
+    name: 'device users',
+    path: '/deviceUsers/getDeviceUserList',
+    async open(page) {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.application', 'field-service'));
+      await page.reload();
+      await page.locator('#main-tab-bar [data-tab="users"]').waitFor({ timeout: 30_000 });
+      await tab(page, 'users');
+    },
+    row: '.device-user-card',
+    scroller: '[data-testid="device-user-grid"]',
+    rowView: 'DeviceUserCard',
+    search: 'Rahu',
+  },
+];
+
+async function renders(page: Page, view: string): Promise<number> {
+  return page.evaluate(
+    (name) => (window as unknown as { __renderCounts?: Record<string, number> }).__renderCounts?.[name] ?? 0,
+    view,
+  );
+}
+
+/** Opens the list and times its first frame with rows from the moment its answer was read. */
+async function firstFrame(page: Page, c: ListCase): Promise<number> {
+  await page.evaluate(() => performance.clearMarks());
+  await c.open(page);
+  return page.evaluate(
+    ({ row, path, within }) =>
+      new Promise<number>((resolve, reject) => {
+        const until = performance.now() + 120_000;
+        const check = () => {
+          if (performance.now() > until) return reject(new Error('no rows within 120 s'));
+          const page = [...document.querySelectorAll('.app-nav-page:not(.ion-page-hidden)')].pop();
+          if (page?.querySelector(row)) {
+            // The frame after the one in which the rows came is the one that shows them.
+            requestAnimationFrame(() => {
+              const marks = performance.getEntriesByName(`answer-read ${path}`);
+              // The comments come with their notification, the last answer of the path.
+              const read = marks[marks.length - 1]?.startTime;
+              if (read === undefined) return reject(new Error(`no answer of ${path} read${within ?? ''}`));
+              resolve(performance.now() - read);
+            });
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { row: c.row, path: c.path, within: c.within },
+  );
+}
+
+/** The longest frame while a wheel scrolls 12,000 px down the list. */
+async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Promise<number> {
+  const box = await page.locator(`${top} ${c.scroller}`).first().boundingBox();
+  if (!box) throw new Error('no list on screen');
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames?: number[]; __framesOn?: boolean };
+    w.__frames = [];
+    w.__framesOn = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames!.push(now - last);
+      last = now;
+      if (w.__framesOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  const profiling = process.env.BENCH_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  for (let swipe = 0; swipe < 6; swipe++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + Math.min(box.height, 700) * 0.8),
+      yDistance: -2000,
+      speed: 2000,
+      gestureSourceType: 'mouse',
+    });
+  }
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples?.forEach((id, i) => {
+      const f = byId.get(id)!.callFrame;
+      const key = `${f.functionName}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+    });
+    for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`      ${(us / 1000).toFixed(0)} ms ${key}`);
+  }
+  const sorted = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return [...w.__frames].sort((a, b) => a - b);
+  });
+  if (profiling)
+    console.log(
+      `      longest frames ${sorted
+        .slice(-8)
+        .map((f) => f.toFixed(0))
+        .join(' ')}`,
+    );
+  return sorted[sorted.length - 1];
+}
+
+/** Types the search text but its last character, then times that last keystroke to its frame. */
+async function searchKeystroke(page: Page, search: string): Promise<number> {
+  await page
+    .locator(`${top} [data-testid="search-toggle"], ${top} ion-button[aria-label="Search…"]`)
+    .first()
+    .click();
+  const field = page.locator(`${top} .search-widget__input`).first();
+  await field.fill(search.slice(0, -1));
+  await page.waitForTimeout(500);
+  await field.focus();
+  return page.evaluate(
+    (last) =>
+      new Promise<number>((resolve) => {
+        const input = [...document.querySelectorAll<HTMLInputElement>('.search-widget__input')].find(
+          (el) => el === document.activeElement,
+        )!;
+        const start = performance.now();
+        input.value += last;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, data: last, inputType: 'insertText' }));
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+      }),
+    search.slice(-1),
+  );
+}
+
+/** Pulls the list down and counts the rows drawn until the answer is in. */
+async function pullRenders(page: Page, c: ListCase): Promise<number> {
+  await page.waitForTimeout(500);
+  const before = await renders(page, c.rowView);
+  const answered = page.waitForResponse((r) => r.url().endsWith(c.path));
+  await page.evaluate(() => {
+    const page = [...document.querySelectorAll('.app-nav-page:not(.ion-page-hidden)')].pop()!;
+    page
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+  });
+  await answered;
+  await page.waitForTimeout(1500);
+  return (await renders(page, c.rowView)) - before;
+}
+
+let changed = false;
+
+/** The longest task from a pull whose answer changed one row until that answer is drawn. */
+async function changedAnswerTask(page: Page, c: ListCase): Promise<number> {
+  changed = true;
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __observer?: PerformanceObserver };
+    w.__tasks = [];
+    w.__observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+    });
+    w.__observer.observe({ type: 'longtask' });
+  });
+  await pullRenders(page, c);
+  changed = false;
+  return page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
+    w.__observer.disconnect();
+    // A long task is one over 50 ms; none means every task stayed within it.
+    return w.__tasks.length === 0 ? 50 : Math.max(...w.__tasks);
+  });
+}
+
+function line(label: string, figure: number | undefined, budget: number, unit = ' ms'): boolean {
+  const shown = figure === undefined || Number.isNaN(figure) ? 'not measured' : `${figure.toFixed(0)}${unit}`;
+  const within = figure !== undefined && !Number.isNaN(figure) && figure <= budget;
+  console.log(`  ${label.padEnd(38)} ${shown} (budget ${budget}${unit})${within ? '' : '  OVER BUDGET'}`);
+  return within;
+}
+
+/** Prints every figure beside its budget; true when each one was measured and met its budget. */
+export async function listsBench(): Promise<boolean> {
+  const executablePath = (findChromium as () => string | undefined)();
+  console.log(`lists (${ROWS} rows, CPU 4x slower):`);
+  if (!executablePath) {
+    console.log('  not measured (no Chromium found; set CHROMIUM_PATH)');
+    return false;
+  }
+  let app: { stop(): void } | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  let met = true;
+  try {
+    app = await startBenchApp(
+      { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html`, VITE_RENDER_PROBE: '1' },
+      // The seed of the browser tests, whose users have open items of every kind to grow from.
+      { DEMO_TEST_MODE: '1', DEMO_SEED: '7' },
+    );
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // tsx names the functions it compiles through a helper the page does not have.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.locator('input[aria-label="Username"]').fill(USER.userName);
+    await page.locator('input[aria-label="Password"]').fill(USER.password);
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.locator('#main-tab-bar').waitFor({ timeout: 30_000 });
+
+    // BENCH_LISTS=alarms,comments measures only those lists.
+    const only = process.env.BENCH_LISTS?.split(',');
+    for (const c of CASES.filter((c) => !only || only.includes(c.name))) {
+      console.log(`  ${c.name}:`);
+      let step = 'starting';
+      try {
+        // The list's own answers grow to 10,000 rows; a later answer to the same request is the first text.
+        const held = new Map<string, string>();
+        changed = false;
+        await page.route(`**${c.path}`, async (route) => {
+          const key = route.request().postData() ?? '';
+          const text = held.get(key);
+          if (text !== undefined) {
+            // A changed answer: the same rows but for one letter of the first row's id.
+            const body = changed ? text.replace('"_id":"', '"_id":"x') : text;
+            await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+            return;
+          }
+          const response = await route.fetch();
+          const body = await response.text();
+          held.set(key, body);
+          await route.fulfill({ response, body });
+        });
+        await fetch(`http://127.0.0.1:${DEMO_PORT}/__test/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            path: c.path,
+            kind: 'rows',
+            rows: ROWS,
+            within: c.within,
+            user: USER.userName,
+          }),
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        step = 'opening';
+        met = line('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
+        step = 'scrolling';
+        met = line('longest frame scrolling', await longestScrollFrame(page, cdp, c), 50) && met;
+        step = 'searching';
+        if (c.search)
+          met = line('search keystroke to its frame', await searchKeystroke(page, c.search), 100) && met;
+        else console.log('  search keystroke to its frame          (the screen has no search)');
+        step = 'pulling';
+        met = line('rows drawn by a pull that changes nothing', await pullRenders(page, c), 0, '') && met;
+        if (c.name === 'device users' || c.name === 'alarms') {
+          step = 'reading a changed answer';
+          met = line('longest task reading a changed answer', await changedAnswerTask(page, c), 50) && met;
+        }
+      } catch (error) {
+        met = false;
+        const shown = await page
+          .locator(`${top} ion-title`)
+          .first()
+          .textContent({ timeout: 1000 })
+          .catch(() => '?');
+        console.log(
+          `    not measured while ${step} on "${shown?.trim()}" (${(error as Error).message.split('\n')[0]})`,
+        );
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.unroute(`**${c.path}`);
+        await fetch(`http://127.0.0.1:${DEMO_PORT}/__test/faults?user=${USER.userName}`, {
+          method: 'DELETE',
+        });
+        // Back to the home screen's tabs for the next list.
+        for (let i = 0; i < 4; i++) {
+          const back = page.locator(`${top} ion-button[aria-label="Back"], ${top} button[aria-label="Back"]`);
+          if ((await back.count()) === 0) break;
+          await back.first().dispatchEvent('click');
+          await page.waitForTimeout(400);
+        }
+      }
+    }
+  } catch (error) {
+    met = false;
+    console.log(`  not measured (${(error as Error).message.split('\n')[0]})`);
+  } finally {
+    await browser?.close();
+    app?.stop();
+  }
+  return met;
+}
+
+// Run alone with `npx tsx bench/lists.ts`.
+if (process.argv[1]?.endsWith('lists.ts')) process.exitCode = (await listsBench()) ? 0 : 1;
