@@ -61,7 +61,13 @@ describe('test mode: a forgetful server and hostile answers', () => {
 
   it.each<{ name: string; path: string; form: Record<string, string>; key: string }>([
     { name: 'the device list', path: '/devices/getDeviceList', form: {}, key: 'deviceId' },
-    { name: 'the device users', path: '/deviceUsers/getDeviceUserList', form: {}, key: '_id' },
+    {
+      name: 'the device users',
+      path: '/deviceUsers/getDeviceUserList',
+      // Only an application that offers the device users may list them.
+      form: { appHandle: 'field-service' },
+      key: '_id',
+    },
     { name: 'the alarms', path: '/alarm/getNotifications', form: { notificationType: 'ALARM' }, key: '_id' },
   ])('grows $name to the asked rows for that user only, every row its own', async ({ path, form, key }) => {
     const client = await signedIn('tester1', 'tester1234');
