@@ -147,3 +147,31 @@ export async function openTab(page: Page, tab: string): Promise<void> {
   }
   if ((await button.getAttribute('aria-selected')) !== 'true') throw new Error(`the ${tab} tab did not open`);
 }
+
+/** Starts recording, in the page, the length of every frame from the next one on. */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames?: number[]; __framesOn?: boolean };
+    w.__frames = [];
+    w.__framesOn = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames!.push(now - last);
+      last = now;
+      if (w.__framesOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+/** Stops the recording `recordFrames` started: the frames' lengths, shortest first. */
+export async function stopRecordingFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return [...w.__frames].sort((a, b) => a - b);
+  });
+}

@@ -11,8 +11,10 @@ import {
   firstLine,
   infoLine,
   openTab,
+  recordFrames,
   signInDemo,
   startBenchApp,
+  stopRecordingFrames,
   withChromium,
 } from './benchKit';
 
@@ -151,21 +153,7 @@ async function measure(browser: Browser): Promise<boolean> {
     // 3. The longest frame while a finger scrolls through the grid, started right after a refresh
     // so that no 30-second refresh falls inside it (the refresh's own cost is figure 1's answer).
     await pullAndSettle(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames?: number[]; __framesOn?: boolean };
-      w.__frames = [];
-      w.__framesOn = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.__frames!.push(now - last);
-        last = now;
-        if (w.__framesOn) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    });
+    await recordFrames(page);
     const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
     const rendersBefore = await cardRenders(page);
     const scrollStart = Date.now();
@@ -179,19 +167,17 @@ async function measure(browser: Browser): Promise<boolean> {
       });
     }
     const scrollMs = Date.now() - scrollStart;
-    const frames = await page.evaluate(async () => {
-      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-      w.__framesOn = false;
+    const sorted = await stopRecordingFrames(page);
+    const scrolled = await page.evaluate(async () => {
       const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
-      const scrolled = (await content.getScrollElement()).scrollTop;
-      const sorted = [...w.__frames].sort((a, b) => a - b);
-      return {
-        longest: sorted[sorted.length - 1],
-        p95: sorted[Math.floor(sorted.length * 0.95)],
-        count: sorted.length,
-        scrolled,
-      };
+      return (await content.getScrollElement()).scrollTop;
     });
+    const frames = {
+      longest: sorted[sorted.length - 1],
+      p95: sorted[Math.floor(sorted.length * 0.95)],
+      count: sorted.length,
+      scrolled,
+    };
     const mounted = (await cardRenders(page)) - rendersBefore;
     results.push(budgetLine('longest frame while a finger scrolls the grid', frames.longest, 50));
     infoLine(

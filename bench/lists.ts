@@ -7,10 +7,17 @@
 //   4. the rows drawn again by a pull whose answer is the same text as the last (budget 0).
 // The demo server's test mode grows each answer to 10,000 rows; a pull is answered with the text the
 // list was first answered with, so that "changes nothing" is what the server says.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from '../scripts/chromium.mjs';
-import { APP_PORT, DEMO_PORT, startBenchApp } from './benchKit';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import {
+  APP_PORT,
+  DEMO_PORT,
+  budgetLine,
+  infoLine,
+  recordFrames,
+  startBenchApp,
+  stopRecordingFrames,
+  withChromium,
+} from './benchKit';
 
 const ROWS = 10_000;
 const NOTIFICATIONS = '/alarm/getNotifications';
@@ -145,21 +152,7 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
 async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Promise<number> {
   const box = await page.locator(`${top} ${c.scroller}`).first().boundingBox();
   if (!box) throw new Error('no list on screen');
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames?: number[]; __framesOn?: boolean };
-    w.__frames = [];
-    w.__framesOn = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames!.push(now - last);
-      last = now;
-      if (w.__framesOn) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
-  });
+  await recordFrames(page);
   const profiling = process.env.BENCH_PROFILE === '1';
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -186,11 +179,7 @@ async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Pro
     for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
       console.log(`      ${(us / 1000).toFixed(0)} ms ${key}`);
   }
-  const sorted = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-    w.__framesOn = false;
-    return [...w.__frames].sort((a, b) => a - b);
-  });
+  const sorted = await stopRecordingFrames(page);
   if (profiling)
     console.log(
       `      longest frames ${sorted
@@ -265,23 +254,14 @@ async function changedAnswerTask(page: Page, c: ListCase): Promise<number> {
   });
 }
 
-function line(label: string, figure: number | undefined, budget: number, unit = ' ms'): boolean {
-  const shown = figure === undefined || Number.isNaN(figure) ? 'not measured' : `${figure.toFixed(0)}${unit}`;
-  const within = figure !== undefined && !Number.isNaN(figure) && figure <= budget;
-  console.log(`  ${label.padEnd(38)} ${shown} (budget ${budget}${unit})${within ? '' : '  OVER BUDGET'}`);
-  return within;
-}
-
 /** Prints every figure beside its budget; true when each one was measured and met its budget. */
 export async function listsBench(): Promise<boolean> {
-  const executablePath = (findChromium as () => string | undefined)();
   console.log(`lists (${ROWS} rows, CPU 4x slower):`);
-  if (!executablePath) {
-    console.log('  not measured (no Chromium found; set CHROMIUM_PATH)');
-    return false;
-  }
+  return withChromium('lists', measureLists);
+}
+
+async function measureLists(browser: Browser): Promise<boolean> {
   let app: { stop(): void } | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   let met = true;
   try {
     app = await startBenchApp(
@@ -289,10 +269,6 @@ export async function listsBench(): Promise<boolean> {
       // The seed of the browser tests, whose users have open items of every kind to grow from.
       { DEMO_TEST_MODE: '1', DEMO_SEED: '7' },
     );
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -345,18 +321,22 @@ export async function listsBench(): Promise<boolean> {
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         step = 'opening';
-        met = line('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
+        met = budgetLine('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
         step = 'scrolling';
-        met = line('longest frame scrolling', await longestScrollFrame(page, cdp, c), 50) && met;
+        met = budgetLine('longest frame scrolling', await longestScrollFrame(page, cdp, c), 50) && met;
         step = 'searching';
         if (c.search)
-          met = line('search keystroke to its frame', await searchKeystroke(page, c.search), 100) && met;
-        else console.log('  search keystroke to its frame          (the screen has no search)');
+          met =
+            budgetLine('search keystroke to its frame', await searchKeystroke(page, c.search), 100) && met;
+        else infoLine('search keystroke to its frame', 'no search');
         step = 'pulling';
-        met = line('rows drawn by a pull that changes nothing', await pullRenders(page, c), 0, '') && met;
+        met =
+          budgetLine('rows drawn by a pull that changes nothing', await pullRenders(page, c), 0, 'rows') &&
+          met;
         if (c.name === 'device users' || c.name === 'alarms') {
           step = 'reading a changed answer';
-          met = line('longest task reading a changed answer', await changedAnswerTask(page, c), 50) && met;
+          met =
+            budgetLine('longest task reading a changed answer', await changedAnswerTask(page, c), 50) && met;
         }
       } catch (error) {
         met = false;
@@ -387,7 +367,6 @@ export async function listsBench(): Promise<boolean> {
     met = false;
     console.log(`  not measured (${(error as Error).message.split('\n')[0]})`);
   } finally {
-    await browser?.close();
     app?.stop();
   }
   return met;

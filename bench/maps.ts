@@ -4,10 +4,16 @@
 //   1. the answer to the frame that shows every point of interest and geofence (budget 2 s);
 //   2. the longest frame while a finger pans that map (budget 50 ms);
 //   3. the route's answer to the frame that shows it (budget 1.5 s).
-import { chromium, type Page } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from '../scripts/chromium.mjs';
-import { APP_PORT, DEMO_PORT, startBenchApp } from './benchKit';
+import type { Browser, Page } from '@playwright/test';
+import {
+  APP_PORT,
+  DEMO_PORT,
+  budgetLine,
+  recordFrames,
+  startBenchApp,
+  stopRecordingFrames,
+  withChromium,
+} from './benchKit';
 
 const ITEMS = 5_000;
 const ROUTE_POINTS = 100_000;
@@ -65,21 +71,7 @@ function answerReceivedAt(page: Page, since: number): Promise<number> {
 
 /** The longest frame while a finger drags the map about. */
 async function longestPanFrame(page: Page, mapSelector: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames?: number[]; __framesOn?: boolean };
-    w.__frames = [];
-    w.__framesOn = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames!.push(now - last);
-      last = now;
-      if (w.__framesOn) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
-  });
+  await recordFrames(page);
   const paneShift = () =>
     page.evaluate(
       (selector) =>
@@ -112,11 +104,8 @@ async function longestPanFrame(page: Page, mapSelector: string): Promise<number>
   // The map redraws its layers once a pan ends: that frame counts too.
   await page.waitForTimeout(500);
   if ((await paneShift()) === before) throw new Error('the map did not pan');
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-    w.__framesOn = false;
-    return w.__frames.length ? Math.max(...w.__frames) : NaN;
-  });
+  const frames = await stopRecordingFrames(page);
+  return frames.length ? frames[frames.length - 1] : NaN;
 }
 
 async function signInAndOpenVehicle(page: Page): Promise<void> {
@@ -151,23 +140,17 @@ async function signInAndOpenVehicle(page: Page): Promise<void> {
 }
 
 export async function mapsBench(): Promise<boolean> {
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) {
-    console.log('maps: not measured (no Chromium found; set CHROMIUM_PATH)');
-    return false;
-  }
+  return withChromium('maps', measureMaps);
+}
+
+async function measureMaps(browser: Browser): Promise<boolean> {
   const figures: Figure[] = [];
   let app: { stop(): void } | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
     app = await startBenchApp(
       { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html` },
       { DEMO_MAP_ITEMS: String(ITEMS), DEMO_ROUTE_POINTS: String(ROUTE_POINTS) },
     );
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -229,7 +212,6 @@ export async function mapsBench(): Promise<boolean> {
   } catch (error) {
     console.log(`maps: not measured (${(error as Error).message.split('\n')[0]})`);
   } finally {
-    await browser?.close();
     try {
       app?.stop();
     } catch {
@@ -239,16 +221,8 @@ export async function mapsBench(): Promise<boolean> {
 
   console.log('maps (CPU 4x slower):');
   let ok = figures.length === 3;
-  for (const figure of figures) {
-    const measured = Number.isFinite(figure.value);
-    // Frames come at whole display refreshes: a frame of three is 50.0 ms give or take a rounding.
-    const over = !measured || Math.round(figure.value) > figure.budget;
-    if (over) ok = false;
-    console.log(
-      `  ${figure.name}    ${measured ? `${figure.value.toFixed(0)} ms` : 'not measured'} ` +
-        `(budget ${figure.budget} ms)${over ? ' -- OVER' : ''}`,
-    );
-  }
+  // Frames come at whole display refreshes: a frame of three is 50.0 ms give or take a rounding.
+  for (const figure of figures) ok = budgetLine(figure.name, Math.round(figure.value), figure.budget) && ok;
   if (figures.length < 3) console.log(`  ${3 - figures.length} figure(s) not measured`);
   return ok;
 }
