@@ -18,13 +18,6 @@ interface CanvasRendererInternals {
   _bounds: L.Bounds;
 }
 
-interface PathInternals {
-  _renderer: CanvasRendererInternals;
-  _point: L.Point;
-  _pxBounds: L.Bounds;
-  _map?: L.Map;
-}
-
 // The default pin's outline (a 27 by 43 drop with a white dot), for the canvas.
 const PIN_OUTLINE = 'M13.5 1C6.6 1 1 6.6 1 13.5c0 9.4 12.5 28 12.5 28S26 22.9 26 13.5C26 6.6 20.4 1 13.5 1z';
 let pinOutline: Path2D | undefined;
@@ -64,31 +57,32 @@ export class CanvasIconMarker extends L.CircleMarker {
     this.icon = icon;
   }
 
-  private get internals(): PathInternals {
-    return this as unknown as PathInternals;
-  }
+  // Leaflet's own fields of a path, which its typings leave out.
+  declare _renderer: CanvasRendererInternals;
+  declare _point: L.Point;
+  declare _pxBounds: L.Bounds;
 
   /** Where the picture lies on the map's layer, in points. */
   _updateBounds(): void {
-    const { _point: p } = this.internals;
+    const { _point: p } = this;
     const { width, height, anchorX, anchorY } = this.icon;
-    this.internals._pxBounds = L.bounds(
+    this._pxBounds = L.bounds(
       L.point(p.x - anchorX, p.y - anchorY),
       L.point(p.x - anchorX + width, p.y - anchorY + height),
     );
   }
 
   _empty(): boolean {
-    const { _renderer: renderer, _pxBounds: bounds } = this.internals;
+    const { _renderer: renderer, _pxBounds: bounds } = this;
     return !bounds || !renderer._bounds.intersects(bounds);
   }
 
   _containsPoint(p: L.Point): boolean {
-    return this.internals._pxBounds.contains(p);
+    return this._pxBounds.contains(p);
   }
 
   _updatePath(): void {
-    const { _renderer: renderer, _point: p } = this.internals;
+    const { _renderer: renderer, _point: p } = this;
     if (!renderer._drawing || this._empty()) return;
     const { url, width, height, anchorX, anchorY } = this.icon;
     const ctx = renderer._ctx;

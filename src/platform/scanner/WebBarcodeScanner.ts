@@ -36,12 +36,7 @@ async function loadDecoder(): Promise<Decode> {
     };
   }
   const module = await import('jsqr');
-  const jsQR = module.default as unknown as (
-    data: Uint8ClampedArray,
-    width: number,
-    height: number,
-    options?: { inversionAttempts?: string },
-  ) => { data: string } | null;
+  const jsQR = module.default;
   return async (image) => {
     const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' });
     return code?.data ? { text: code.data, format: 'QR_CODE' } : undefined;

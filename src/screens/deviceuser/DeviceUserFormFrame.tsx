@@ -3,7 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { assetUrl } from '../../utils/AssetUtil';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { LongChoiceSelect, type FormChoice } from './LongChoiceSelect';
+import { LongChoiceSelect, type ChoiceSelectProps } from './LongChoiceSelect';
 
 import './DeviceUserForms.css';
 import { SelectPopoverA11y } from '../../utils/SelectPopoverA11y';
@@ -66,19 +66,7 @@ export function DeviceUserFormFrame({
 export const POPOVER_CHOICE_LIMIT = 200;
 
 /** A drop-down of the form: one entry per choice, its text shown and its value kept. */
-export function FormChoiceSelect({
-  field,
-  hint,
-  value,
-  choices,
-  onChange,
-}: {
-  field: string;
-  hint: string;
-  value: string | undefined;
-  choices: readonly FormChoice[];
-  onChange(value: string | undefined): void;
-}) {
+export function FormChoiceSelect({ field, hint, value, choices, onChange }: ChoiceSelectProps) {
   if (choices.length > POPOVER_CHOICE_LIMIT)
     return <LongChoiceSelect field={field} hint={hint} value={value} choices={choices} onChange={onChange} />;
   return (

@@ -7,23 +7,20 @@ export interface FormChoice {
   text: string;
 }
 
-/**
- * A drop-down for more choices than a popover can hold: a field that opens a sheet of the choices as
- * a virtual list, so that only the rows near the screen exist however many the server sends.
- */
-export function LongChoiceSelect({
-  field,
-  hint,
-  value,
-  choices,
-  onChange,
-}: {
+/** What a drop-down of the forms is given, whichever way it draws its choices. */
+export interface ChoiceSelectProps {
   field: string;
   hint: string;
   value: string | undefined;
   choices: readonly FormChoice[];
   onChange(value: string | undefined): void;
-}) {
+}
+
+/**
+ * A drop-down for more choices than a popover can hold: a field that opens a sheet of the choices as
+ * a virtual list, so that only the rows near the screen exist however many the server sends.
+ */
+export function LongChoiceSelect({ field, hint, value, choices, onChange }: ChoiceSelectProps) {
   const [open, setOpen] = useState(false);
   const chosen = value === undefined ? undefined : choices.find((choice) => choice.value === value);
   const pick = (choice: FormChoice) => {
