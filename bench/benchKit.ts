@@ -175,3 +175,16 @@ export async function stopRecordingFrames(page: Page): Promise<number[]> {
     return [...w.__frames].sort((a, b) => a - b);
   });
 }
+
+/** A page in a phone-sized, touch-enabled context of its own, ready for scripts compiled by tsx. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx names the functions it compiles through a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context.newPage();
+}

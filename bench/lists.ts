@@ -15,6 +15,7 @@ import {
   infoLine,
   recordFrames,
   startBenchApp,
+  phonePage,
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
@@ -269,15 +270,8 @@ async function measureLists(browser: Browser): Promise<boolean> {
       // The seed of the browser tests, whose users have open items of every kind to grow from.
       { DEMO_TEST_MODE: '1', DEMO_SEED: '7' },
     );
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx names the functions it compiles through a helper the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
+    const page = await phonePage(browser);
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.locator('input[aria-label="Username"]').fill(USER.userName);

@@ -11,6 +11,7 @@ import {
   budgetLine,
   recordFrames,
   startBenchApp,
+  phonePage,
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
@@ -151,15 +152,8 @@ async function measureMaps(browser: Browser): Promise<boolean> {
       { VITE_FAQ_URL: `http://127.0.0.1:${DEMO_PORT}/pages/faq.html` },
       { DEMO_MAP_ITEMS: String(ITEMS), DEMO_ROUTE_POINTS: String(ROUTE_POINTS) },
     );
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx names the functions it compiles through a helper the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
+    const page = await phonePage(browser);
+    const context = page.context();
     await signInAndOpenVehicle(page);
 
     const cdp = await context.newCDPSession(page);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { topPage } from './helpers';
+import { scrollDashboardTo, topPage } from './helpers';
 
 // Each parallel worker signs in as a user of its own, so its faults and favourites touch no other test.
 export { startAsTester, tester } from './faultKit';
@@ -13,15 +13,7 @@ export async function favouriteTile(page: Page, deviceId: string) {
     await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   const tile = topPage(page).locator(`.dashboard-card [data-device-id="${deviceId}"]`).first();
-  await expect(async () => {
-    const entries = topPage(page).locator('.dashboard-list-entry');
-    const count = await entries.count();
-    for (let i = 0; i < count && (await tile.count()) === 0; i++)
-      await entries.nth(i).scrollIntoViewIfNeeded();
-    expect(await tile.count()).toBeGreaterThan(0);
-  }).toPass({ timeout: 15_000 });
-  await tile.scrollIntoViewIfNeeded();
-  return tile;
+  return scrollDashboardTo(page, tile);
 }
 
 /** Opens a favourite's details from the favourites card. */

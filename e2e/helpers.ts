@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_SERVER } from './ports';
 
 const dictionaries: Record<string, Record<string, string>> = {};
@@ -112,4 +112,20 @@ export async function storedText(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+}
+
+/**
+ * Brings a tile of the dashboard into view: the dashboard's list draws only the cards near the
+ * screen, so its entries are scrolled to one by one until the tile exists.
+ */
+export async function scrollDashboardTo(page: Page, tile: Locator): Promise<Locator> {
+  await expect(async () => {
+    const entries = topPage(page).locator('.dashboard-list-entry');
+    const count = await entries.count();
+    for (let i = 0; i < count && (await tile.count()) === 0; i++)
+      await entries.nth(i).scrollIntoViewIfNeeded();
+    expect(await tile.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+  await tile.scrollIntoViewIfNeeded();
+  return tile;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pageTitle, text, topPage } from './helpers';
+import { pageTitle, scrollDashboardTo, text, topPage } from './helpers';
 import { startAsTester } from './faultKit';
 
 // A shortcut tile opens only what a tile may open, whatever route name the server gives it.
@@ -28,15 +28,7 @@ async function addTiles(page: Page, tiles: Record<string, string>) {
 
 async function tapTile(page: Page, label: string) {
   const tile = topPage(page).locator('.tile-grid .tile-box', { hasText: label }).first();
-  await expect(async () => {
-    const entries = topPage(page).locator('.dashboard-list-entry');
-    const count = await entries.count();
-    for (let i = 0; i < count && (await tile.count()) === 0; i++)
-      await entries.nth(i).scrollIntoViewIfNeeded();
-    expect(await tile.count()).toBeGreaterThan(0);
-  }).toPass({ timeout: 15_000 });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await (await scrollDashboardTo(page, tile)).click();
 }
 
 test('tiles naming the sign-in, the home frame or a device-user screen the applications lack open nothing', async ({
