@@ -5,8 +5,6 @@ import { useNavigator } from '../config/AppNavigator';
 import type { Parameter } from '../rest/models/Parameter';
 import { ParameterHistoryScreen } from '../screens/parameter/ParameterHistoryScreen';
 import { ParameterLiveScreen } from '../screens/parameter/ParameterLiveScreen';
-import { AssetIconUtil } from '../utils/AssetIconUtil';
-import { parameterIconColor } from '../utils/parameterIconColor';
 import { present } from '../utils/present';
 import { EmptyWidget } from './EmptyWidget';
 import { ParameterRowWidget } from './ParameterRowWidget';
@@ -45,10 +43,6 @@ export function ParameterListWidget({
             <ParameterRowWidget
               key={`${parameter.handle ?? ''}-${i}`}
               parameter={parameter}
-              icon={AssetIconUtil.getParameterColorIcon(
-                parameter.icon,
-                parameterIconColor(parameter.iconColor),
-              )}
               trailing={
                 timeSeries ? (
                   <IonIcon icon={chevronForward} className="parameter-row-trailing" aria-hidden="true" />

@@ -1,24 +1,26 @@
 import type { ReactNode } from 'react';
 import type { Parameter } from '../rest/models/Parameter';
+import { AssetIconUtil } from '../utils/AssetIconUtil';
+import { parameterIconColor } from '../utils/parameterIconColor';
 import { valueWithUnit } from '../utils/valueWithUnit';
 
 import './ParameterRowWidget.css';
 
-/** One parameter as a list row: its icon, its name over its value and unit, and what trails it. */
+/** One parameter as a list row: its icon in its colour, its name over its value and unit, and what trails it. */
 export function ParameterRowWidget({
   parameter,
-  icon,
   trailing,
   onTap,
 }: {
   parameter: Parameter;
-  icon: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
 }) {
   const body = (
     <>
-      <span className="parameter-row-icon">{icon}</span>
+      <span className="parameter-row-icon">
+        {AssetIconUtil.getParameterColorIcon(parameter.icon, parameterIconColor(parameter.iconColor))}
+      </span>
       <span className="parameter-row-text">
         <span className="parameter-row-name">{parameter.name ?? ''}</span>
         <span className="parameter-row-value">{valueWithUnit(parameter.value, parameter.unit)}</span>

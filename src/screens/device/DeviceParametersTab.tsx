@@ -3,8 +3,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Parameter } from '../../rest/models/Parameter';
-import { AssetIconUtil } from '../../utils/AssetIconUtil';
-import { parameterIconColor } from '../../utils/parameterIconColor';
 import { present } from '../../utils/present';
 import { ChartWarmUpWidget } from '../../widgets/ChartWarmUpWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -36,10 +34,6 @@ export function DeviceParametersTab({
           <ParameterRowWidget
             key={`${parameter.handle ?? ''}-${i}`}
             parameter={parameter}
-            icon={AssetIconUtil.getParameterColorIcon(
-              parameter.icon,
-              parameterIconColor(parameter.iconColor),
-            )}
             trailing={
               parameter.isTimeSeries === true ? (
                 <button
