@@ -13,9 +13,9 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { NotificationUtil } from '../../utils/NotificationUtil';
-import { EventDetailScreen } from '../event/EventDetailScreen';
-import { MaintenanceDetailScreen } from '../maintenance/MaintenanceDetailScreen';
-import { AlarmDetailScreen } from './AlarmDetailScreen';
+import { EVENT_DETAIL, EventDetailScreen } from '../event/EventDetailScreen';
+import { MAINTENANCE_DETAIL, MaintenanceDetailScreen } from '../maintenance/MaintenanceDetailScreen';
+import { ALARM_DETAIL, AlarmDetailScreen } from './AlarmDetailScreen';
 import { deferred, notificationJson, ownFields, renderScreen, sentTo } from './notificationTestKit';
 import { userNameOf } from './useStatusChange';
 
@@ -356,4 +356,76 @@ describe('the detail card', () => {
     expect(screen.queryByTestId('history-button')).toBeNull();
     expect(screen.queryByRole('button', { name: english('alarm.detail.update.btn.label') })).toBeNull();
   });
+});
+
+describe('the screen of each kind', () => {
+  const PARAMETERS = [{ name: 'Speed', value: 96, unit: 'km/h' }];
+  it.each([
+    {
+      kind: 'alarm',
+      page: AlarmDetailScreen as Screen,
+      table: ALARM_DETAIL,
+      testId: 'alarm-detail',
+      title: 'alarm.details.title',
+      buttons: ['alarm.detail.update.btn.label', 'alarm.detail.force.cancel.btn.label'],
+      history: 'alarm.history.list.title',
+      parameters: true,
+      scrolls: true,
+    },
+    {
+      kind: 'maintenance',
+      page: MaintenanceDetailScreen as Screen,
+      table: MAINTENANCE_DETAIL,
+      testId: 'maintenance-detail',
+      title: 'maintenance.details.title',
+      buttons: [
+        'maintenance.detail.done.btn.label',
+        'maintenance.detail.onhold.btn.label',
+        'maintenance.detail.started.btn.label',
+      ],
+      history: 'maintenance.history.list.title',
+      parameters: false,
+      scrolls: false,
+    },
+    {
+      kind: 'event',
+      page: EventDetailScreen as Screen,
+      table: EVENT_DETAIL,
+      testId: 'event-detail',
+      title: 'event.details.title',
+      buttons: [],
+      history: null,
+      parameters: true,
+      scrolls: true,
+    },
+  ])(
+    'the $kind screen: its title, its buttons in order, its parameters, its scrolling and its history',
+    async ({ page: Detail, table, testId, title, buttons, history, parameters, scrolls }) => {
+      await open(<Detail notification={record({ deviceParameters: PARAMETERS })} />);
+      const shown = screen.getByTestId(testId);
+      expect(shown).toHaveTextContent(english(title));
+      expect(shown).toHaveTextContent('Truck 12');
+      expect([...shown.querySelectorAll('.notification-action-button')].map((b) => b.textContent)).toEqual(
+        buttons.map(english),
+      );
+      expect(table.statusChange?.actions.map((action) => action.labelKey) ?? []).toEqual(buttons);
+      expect(screen.queryByTestId('detail-parameters') !== null).toBe(parameters);
+      expect(shown.querySelector('ion-content')).toHaveProperty('scrollY', scrolls);
+      expect(shown.querySelector('.notification-detail--centred') !== null).toBe(!scrolls);
+      if (history === null) {
+        expect(screen.queryByTestId('history-button')).toBeNull();
+        return;
+      }
+      await userEvent.click(screen.getByTestId('history-button'));
+      expect(await screen.findByText(english(history))).toBeInTheDocument();
+      // The history asks for this notification's comments.
+      await waitFor(() => expect(sentTo(platform, '/alarm/getNotifications')).toHaveLength(1));
+      expect(ownFields(sentTo(platform, '/alarm/getNotifications')[0])).toEqual(
+        expect.arrayContaining([
+          ['deviceId', 'dev-12'],
+          ['notificationId', 'ala-1'],
+        ]),
+      );
+    },
+  );
 });
