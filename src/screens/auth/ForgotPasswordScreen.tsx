@@ -1,15 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { IonInput } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest';
 import { PasswordService } from '../../rest/services/PasswordService';
-import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
+import { AppSnackBar } from '../../utils/AppSnackBar';
 import { getLogger } from '../../utils/getLogger';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
-
-import './LoginScreen.css';
+import { AuthFormFrame } from './AuthFormFrame';
 
 const logger = getLogger('_ForgotPasswordScreenState');
 
@@ -38,8 +35,7 @@ export function ForgotPasswordScreen() {
     AppSnackBar.show(t(ok ? 'forgot.password.success' : 'forgot.password.error'));
   };
 
-  const submit = (event?: FormEvent) => {
-    event?.preventDefault();
+  const submit = () => {
     const name = userName.trim();
     setUserName(name);
     if (!name) {
@@ -53,46 +49,23 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <IonPage
-      ref={(element) => {
-        alive.current = element !== null;
-      }}
+    <AuthFormFrame
+      title={t('forgot.password.appbar.title')}
+      aliveRef={alive}
+      onSubmit={submit}
+      submitLabel={t('btn.label.submit')}
+      busy={sending}
     >
-      <AppBarWidget title={t('forgot.password.appbar.title')} />
-      <IonContent className="login-screen">
-        <form className="login-form" onSubmit={submit} noValidate>
-          <div className="login-badge" aria-hidden="true">
-            <IonIcon icon={lockClosed} />
-          </div>
-          <p style={{ textAlign: 'center', margin: 0 }}>{t('forgot.password.message')}</p>
-          <IonInput
-            ref={userNameInput}
-            aria-label={t('forgot.password.hint.username')}
-            placeholder={t('forgot.password.hint.username')}
-            fill="outline"
-            autocomplete="username"
-            value={userName}
-            onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
-          />
-          <IonButton
-            className="login-submit"
-            {...{ [SNACK_BAR_ANCHOR]: '' }}
-            expand="block"
-            color="primary"
-            onClick={() => submit()}
-          >
-            {t('btn.label.submit')}
-          </IonButton>
-          {sending && (
-            <IonSpinner
-              className="login-progress"
-              name="circular"
-              color="primary"
-              aria-label={t('btn.label.submit')}
-            />
-          )}
-        </form>
-      </IonContent>
-    </IonPage>
+      <p style={{ textAlign: 'center', margin: 0 }}>{t('forgot.password.message')}</p>
+      <IonInput
+        ref={userNameInput}
+        aria-label={t('forgot.password.hint.username')}
+        placeholder={t('forgot.password.hint.username')}
+        fill="outline"
+        autocomplete="username"
+        value={userName}
+        onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
+      />
+    </AuthFormFrame>
   );
 }

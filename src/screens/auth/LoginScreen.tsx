@@ -1,28 +1,16 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
 import type { User } from '../../rest/models/User';
-import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
+import { AppSnackBar } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
+import { AuthFormFrame } from './AuthFormFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
 import { screenOrRetry } from '../../widgets/LazyScreenWidget';
-
-import './LoginScreen.css';
 
 /** Where a user signs in by hand. */
 export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean } = {}) {
@@ -86,8 +74,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
     }
   };
 
-  const submit = (event?: FormEvent) => {
-    event?.preventDefault();
+  const submit = () => {
     const name = userName.trim();
     const pass = password.trim();
     setUserName(name);
@@ -100,76 +87,53 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
   };
 
   return (
-    <IonPage
-      ref={(element) => {
-        alive.current = element !== null;
-      }}
+    <AuthFormFrame
+      title={t('login.appbar.title')}
+      withoutWayBack
+      aliveRef={alive}
+      onSubmit={submit}
+      submitLabel={t('btn.label.login')}
+      busy={signingIn}
+      busyLabel={t('signing.in')}
+      footer={
+        <IonButton
+          className="login-forgot"
+          fill="clear"
+          onClick={() => void navigator.push(<ForgotPasswordScreen />)}
+        >
+          {t('link.label.forgot.password')}
+        </IonButton>
+      }
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{t('login.appbar.title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="login-screen">
-        <form className="login-form" onSubmit={submit} noValidate>
-          <div className="login-badge" aria-hidden="true">
-            <IonIcon icon={lockClosed} />
-          </div>
-          {sessionEnded ? (
-            <p className="login-notice" role="status" data-testid="session-ended">
-              {t('login.session.ended')}
-            </p>
-          ) : null}
-          <IonInput
-            ref={userNameInput}
-            aria-label={t('login.hint.username')}
-            placeholder={t('login.hint.username')}
-            fill="outline"
-            type="email"
-            inputmode="email"
-            autocomplete="username"
-            value={userName}
-            onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
-          />
-          <IonInput
-            ref={passwordInput}
-            aria-label={t('login.hint.password')}
-            placeholder={t('login.hint.password')}
-            fill="outline"
-            type="password"
-            autocomplete="current-password"
-            value={password}
-            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') submit();
-            }}
-          />
-          <IonButton
-            className="login-submit"
-            {...{ [SNACK_BAR_ANCHOR]: '' }}
-            expand="block"
-            color="primary"
-            onClick={() => submit()}
-          >
-            {t('btn.label.login')}
-          </IonButton>
-          <IonButton
-            className="login-forgot"
-            fill="clear"
-            onClick={() => void navigator.push(<ForgotPasswordScreen />)}
-          >
-            {t('link.label.forgot.password')}
-          </IonButton>
-          {signingIn && (
-            <IonSpinner
-              className="login-progress"
-              name="circular"
-              color="primary"
-              aria-label={t('signing.in')}
-            />
-          )}
-        </form>
-      </IonContent>
-    </IonPage>
+      {sessionEnded ? (
+        <p className="login-notice" role="status" data-testid="session-ended">
+          {t('login.session.ended')}
+        </p>
+      ) : null}
+      <IonInput
+        ref={userNameInput}
+        aria-label={t('login.hint.username')}
+        placeholder={t('login.hint.username')}
+        fill="outline"
+        type="email"
+        inputmode="email"
+        autocomplete="username"
+        value={userName}
+        onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
+      />
+      <IonInput
+        ref={passwordInput}
+        aria-label={t('login.hint.password')}
+        placeholder={t('login.hint.password')}
+        fill="outline"
+        type="password"
+        autocomplete="current-password"
+        value={password}
+        onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') submit();
+        }}
+      />
+    </AuthFormFrame>
   );
 }

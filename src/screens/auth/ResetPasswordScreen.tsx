@@ -1,18 +1,15 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
-import { useRef, useState, type FormEvent, type RefObject } from 'react';
+import { IonInput } from '@ionic/react';
+import { useRef, useState, type RefObject } from 'react';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { Auth } from '../../rest/models/Auth';
 import { ResetPasswordRequest } from '../../rest/request/ResetPasswordRequest';
 import { PasswordService } from '../../rest/services/PasswordService';
-import { AppSnackBar, SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
+import { AppSnackBar } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
-
-import './LoginScreen.css';
+import { AuthFormFrame } from './AuthFormFrame';
 
 const logger = getLogger('_ResetPasswordScreenState');
 export const MIN_PASSWORD_LENGTH = 8;
@@ -95,8 +92,7 @@ export function ResetPasswordScreen() {
     AppSnackBar.show(t(ok ? 'reset.password.success' : 'reset.password.error'));
   };
 
-  const submit = (event?: FormEvent) => {
-    event?.preventDefault();
+  const submit = () => {
     const trimmed: Fields = {
       oldPassword: fields.oldPassword.trim(),
       newPassword: fields.newPassword.trim(),
@@ -136,40 +132,17 @@ export function ResetPasswordScreen() {
   );
 
   return (
-    <IonPage
-      ref={(element) => {
-        alive.current = element !== null;
-      }}
+    <AuthFormFrame
+      title={t('reset.password.appbar.title')}
+      aliveRef={alive}
+      onSubmit={submit}
+      submitLabel={t('btn.label.reset')}
+      busy={sending}
     >
-      <AppBarWidget title={t('reset.password.appbar.title')} />
-      <IonContent className="login-screen">
-        <form className="login-form" onSubmit={submit} noValidate>
-          <div className="login-badge" aria-hidden="true">
-            <IonIcon icon={lockClosed} />
-          </div>
-          {input('oldPassword', 'reset.password.hint.old.password', 'current-password')}
-          {input('newPassword', 'reset.password.hint.new.password', 'new-password')}
-          {input('confirmation', 'reset.password.hint.confirm.password', 'new-password')}
-          <IonButton
-            className="login-submit"
-            {...{ [SNACK_BAR_ANCHOR]: '' }}
-            expand="block"
-            color="primary"
-            onClick={() => submit()}
-          >
-            {t('btn.label.reset')}
-          </IonButton>
-          {sending && (
-            <IonSpinner
-              className="login-progress"
-              name="circular"
-              color="primary"
-              aria-label={t('btn.label.reset')}
-            />
-          )}
-        </form>
-      </IonContent>
-    </IonPage>
+      {input('oldPassword', 'reset.password.hint.old.password', 'current-password')}
+      {input('newPassword', 'reset.password.hint.new.password', 'new-password')}
+      {input('confirmation', 'reset.password.hint.confirm.password', 'new-password')}
+    </AuthFormFrame>
   );
 }
 ResetPasswordScreen.routeName = 'password_reset_screen';
