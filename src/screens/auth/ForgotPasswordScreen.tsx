@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
@@ -6,6 +5,7 @@ import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest'
 import { PasswordService } from '../../rest/services/PasswordService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { getLogger } from '../../utils/getLogger';
+import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';
 
 const logger = getLogger('_ForgotPasswordScreenState');
@@ -57,14 +57,12 @@ export function ForgotPasswordScreen() {
       busy={sending}
     >
       <p style={{ textAlign: 'center', margin: 0 }}>{t('forgot.password.message')}</p>
-      <IonInput
-        ref={userNameInput}
-        aria-label={t('forgot.password.hint.username')}
-        placeholder={t('forgot.password.hint.username')}
-        fill="outline"
+      <AuthFormField
+        inputRef={userNameInput}
+        hint={t('forgot.password.hint.username')}
         autocomplete="username"
         value={userName}
-        onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
+        onValue={setUserName}
       />
     </AuthFormFrame>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
@@ -7,6 +7,7 @@ import type { User } from '../../rest/models/User';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
+import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
@@ -110,29 +111,23 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
           {t('login.session.ended')}
         </p>
       ) : null}
-      <IonInput
-        ref={userNameInput}
-        aria-label={t('login.hint.username')}
-        placeholder={t('login.hint.username')}
-        fill="outline"
+      <AuthFormField
+        inputRef={userNameInput}
+        hint={t('login.hint.username')}
         type="email"
         inputmode="email"
         autocomplete="username"
         value={userName}
-        onIonInput={(e) => setUserName(String(e.detail.value ?? ''))}
+        onValue={setUserName}
       />
-      <IonInput
-        ref={passwordInput}
-        aria-label={t('login.hint.password')}
-        placeholder={t('login.hint.password')}
-        fill="outline"
+      <AuthFormField
+        inputRef={passwordInput}
+        hint={t('login.hint.password')}
         type="password"
         autocomplete="current-password"
         value={password}
-        onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') submit();
-        }}
+        onValue={setPassword}
+        onEnter={submit}
       />
     </AuthFormFrame>
   );

@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react';
 import { useRef, useState, type RefObject } from 'react';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
@@ -9,6 +8,7 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
+import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';
 
 const logger = getLogger('_ResetPasswordScreenState');
@@ -113,21 +113,14 @@ export function ResetPasswordScreen() {
   };
 
   const input = (field: Field, hint: string, autocomplete: 'current-password' | 'new-password') => (
-    <IonInput
-      ref={inputs[field]}
-      aria-label={t(hint)}
-      placeholder={t(hint)}
-      fill="outline"
+    <AuthFormField
+      inputRef={inputs[field]}
+      hint={t(hint)}
       type="password"
       autocomplete={autocomplete}
       value={fields[field]}
-      onIonInput={(e) => {
-        const value = String(e.detail.value ?? '');
-        setFields((current) => ({ ...current, [field]: value }));
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') submit();
-      }}
+      onValue={(value) => setFields((current) => ({ ...current, [field]: value }))}
+      onEnter={submit}
     />
   );
 
