@@ -1,13 +1,13 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import type { ReactElement } from 'react';
 import { ConfirmAction } from '../../constants/ConfirmAction';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import { Notification } from '../../rest/models/Notification';
 import { english } from '../../test/renderWithApp';
+import { StartPage } from '../../test/StartPage';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
@@ -42,17 +42,8 @@ function record(overrides: Record<string, unknown> = {}): Notification {
   return Notification.fromJson(notificationJson(overrides) as Parameters<typeof Notification.fromJson>[0]);
 }
 
-/** Opens the screen on top of a start page, as a list does. */
-function Opener({ page }: { page: ReactElement }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    void navigator.push(page);
-  }, [navigator, page]);
-  return <p>start page</p>;
-}
-
 async function open(page: ReactElement) {
-  renderScreen(<Opener page={page} />);
+  renderScreen(<StartPage pushing={page} />);
   await screen.findByTestId('notification-detail');
 }
 

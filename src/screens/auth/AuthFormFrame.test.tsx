@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useRef } from 'react';
 import { english, renderWithApp } from '../../test/renderWithApp';
+import { StartPage } from '../../test/StartPage';
 import { useTestPlatform } from '../../test/testPlatform';
 import { SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
 import { AuthFormFrame } from './AuthFormFrame';
@@ -71,15 +71,6 @@ describe('the form frame', () => {
   });
 });
 
-/** Opens the form on top of a start page, as the sign-in screen and the account screen do. */
-function Opener({ page }: { page: ReactElement }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    void navigator.push(page);
-  }, [navigator, page]);
-  return <p>start page</p>;
-}
-
 describe('the three forms on the frame', () => {
   it.each([
     {
@@ -106,7 +97,7 @@ describe('the three forms on the frame', () => {
   ])(
     'the $name form: its title, its layout, a way back: $wayBack',
     async ({ page, title, layout, wayBack }) => {
-      renderWithApp(<Opener page={page} />);
+      renderWithApp(<StartPage pushing={page} />);
       await waitFor(() => expect(formLayout()).toEqual(layout));
       const shown = document
         .querySelector('.ion-page:not(.ion-page-hidden) .login-form')!
