@@ -23,10 +23,11 @@ import { AppUpdateUtil } from '../utils/AppUpdateUtil';
 import { Cache } from '../utils/Cache';
 import { ErrorBoundaryWidget } from '../widgets/ErrorBoundaryWidget';
 import { HomeTabBar } from './HomeTabBar';
+import type { LocalizationKey } from '../localization/localizationKeys';
 
 export interface HomeTab {
   id: string;
-  labelKey: string;
+  labelKey: LocalizationKey;
   icon: string;
   build: () => ReactElement;
 }

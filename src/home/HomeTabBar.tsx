@@ -3,10 +3,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { useTranslate } from '../localization/useTranslate';
 
 import './HomeTabBar.css';
+import type { LocalizationKey } from '../localization/localizationKeys';
 
 export interface HomeTabBarItem {
   id: string;
-  labelKey: string;
+  labelKey: LocalizationKey;
   icon: string;
 }
 

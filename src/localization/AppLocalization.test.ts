@@ -5,7 +5,9 @@ describe('AppLocalization', () => {
   it('translates known keys and gives "<string>" for missing or empty ones', () => {
     AppLocalization.replaceDictionary({ 'signing.in': 'Signing in', 'empty.key': '' });
     expect(AppLocalization.of('signing.in')).toBe('Signing in');
+    // @ts-expect-error: a text that is no key of the English file fails the type check
     expect(AppLocalization.of('no.such.key')).toBe('<string>');
+    // @ts-expect-error: so does a key that only a dictionary holds
     expect(AppLocalization.of('empty.key')).toBe('<string>');
   });
 

@@ -1,4 +1,5 @@
 import { getLogger } from '../utils/getLogger';
+import type { LocalizationKey } from './localizationKeys';
 
 export type LanguageFileLoader = () => Promise<{ default: Record<string, unknown> }>;
 
@@ -30,14 +31,14 @@ export class AppLocalization {
   ) {}
 
   /** The translation of a key in the language in effect. */
-  static of(key: string): string {
+  static of(key: LocalizationKey): string {
     const text = dictionary.get(key);
     if (text) return text;
     getLogger('AppLocalization').debug(`Localized string not found for key - ${key}`);
     return MISSING_TEXT;
   }
 
-  translate(key: string): string {
+  translate(key: LocalizationKey): string {
     return AppLocalization.of(key);
   }
 

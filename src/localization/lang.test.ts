@@ -1,7 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANGUAGE_NAMES, LOCALIZATION_KEYS, SUPPORTED_LANGUAGES } from './localizationKeys';
+import {
+  LANGUAGE_NAMES,
+  LOCALIZATION_KEYS,
+  SUPPORTED_LANGUAGES,
+  type LocalizationKey,
+} from './localizationKeys';
+import type { Translate } from './useTranslate';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SRC = join(HERE, '..');
@@ -75,6 +81,13 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('the key list', () => {
+  it('names the keys of the English file, the type the translators take', () => {
+    expectTypeOf<(typeof LOCALIZATION_KEYS)[number]>().toEqualTypeOf<LocalizationKey>();
+    expectTypeOf<Translate>().parameter(0).toEqualTypeOf<LocalizationKey>();
+    expectTypeOf<'alarm.details.title'>().toExtend<LocalizationKey>();
+    expectTypeOf<'alarm.detail.title'>().not.toExtend<LocalizationKey>();
+  });
+
   it('holds distinct keys of lower-case words joined by dots', () => {
     expect(LOCALIZATION_KEYS).toHaveLength(265);
     expect(new Set(LOCALIZATION_KEYS).size).toBe(LOCALIZATION_KEYS.length);

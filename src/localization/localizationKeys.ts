@@ -1,6 +1,15 @@
+import type english from './lang/en.json';
+
+/**
+ * A key of the English file, the base language: a key the file lacks, or a misspelt one, fails the
+ * type check wherever it is translated.
+ */
+export type LocalizationKey = keyof typeof english;
+
 /**
  * Every key that the screens translate, in the order the language files keep them. Each language
- * file holds exactly these keys, so a key added here must be added to all six files.
+ * file holds exactly these keys, so a key added to the English file is added here and to the
+ * other five files.
  */
 export const LOCALIZATION_KEYS = [
   'about.appbar.title',
@@ -268,9 +277,7 @@ export const LOCALIZATION_KEYS = [
   'user.registration.title',
   'user.registration.type.hint',
   'user.registration.uniqueid.hint',
-] as const;
-
-export type LocalizationKey = (typeof LOCALIZATION_KEYS)[number];
+] as const satisfies readonly LocalizationKey[];
 
 /** The languages the app speaks, in the order the settings screen offers them. */
 export const SUPPORTED_LANGUAGES = ['en', 'hi', 'mr', 'gu', 'de', 'fr'] as const;

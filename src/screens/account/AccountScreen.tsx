@@ -26,11 +26,12 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 
 import './AccountScreen.css';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const SIGN_OUT_RED = '#F44336';
 
 interface MenuEntry {
-  label: string;
+  label: LocalizationKey;
   icon: string;
   open: () => ReactElement;
 }

@@ -19,6 +19,7 @@ import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { useSearchMode } from './useSearchMode';
 import './notifications.css';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** What a comment history is opened with. */
 export interface CommentHistoryArgs {
@@ -57,7 +58,7 @@ export function CommentHistoryListScreen({
   subtitle,
   titleKey,
   noDataKey,
-}: CommentHistoryArgs & { titleKey: string; noDataKey: string }) {
+}: CommentHistoryArgs & { titleKey: LocalizationKey; noDataKey: LocalizationKey }) {
   const t = useTranslate();
   const search = useSearchMode();
   const loader = useLoader(() =>

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import type { CommentHistoryArgs } from './CommentHistoryListScreen';
 import type { StatusAction, StatusChangeKeys } from './useStatusChange';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** What sets one notification detail screen apart from the other two. */
 export interface NotificationDetailKind {
-  titleKey: string;
+  titleKey: LocalizationKey;
   testId: string;
   /** The heading icon and its colour; the severity colour unless given. */
   icon: string;

@@ -5,6 +5,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import { FilterChipsWidget } from '../../widgets/FilterChipsWidget';
 import { ALL } from './NotificationListKind';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 export interface ListChoices {
   state: string;
@@ -22,7 +23,7 @@ function Sheet({
   children,
 }: {
   isOpen: boolean;
-  titleKey: string;
+  titleKey: LocalizationKey;
   onClose(): void;
   tall: boolean;
   children: ReactNode;
@@ -71,8 +72,8 @@ function ChipSection({
 
 export interface ChipFilterSheetProps {
   isOpen: boolean;
-  titleKey: string;
-  stateHeadingKey: string;
+  titleKey: LocalizationKey;
+  stateHeadingKey: LocalizationKey;
   states: readonly string[];
   deviceNames: readonly string[];
   parameterNames: readonly string[];

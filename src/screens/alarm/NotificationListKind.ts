@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import type { Notification } from '../../rest/models/Notification';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** What sets one notification list apart from the other two. */
 export interface NotificationListKind {
   notificationType: 'ALARM' | 'EVENT' | 'MAINTENANCE';
-  titleKey: string;
+  titleKey: LocalizationKey;
   /** Shown for an empty list while the chosen state is "Active". */
-  activeNoDataKey: string;
-  noDataKey: string;
+  activeNoDataKey: LocalizationKey;
+  noDataKey: LocalizationKey;
   rowIcon: string;
   rowIconColor(notification: Notification): number;
   /** Whether the list is asked for by device user (`user_id`, `category`); maintenance is not. */
@@ -15,7 +16,7 @@ export interface NotificationListKind {
   /** The maintenance row: no ellipsis, plain description, untranslated status, no raise time. */
   plainRow: boolean;
   /** The sheet: chips of states, device and parameter names, or the fixed maintenance states. */
-  sheet: { kind: 'chips'; titleKey: string; stateHeadingKey: string } | { kind: 'states' };
+  sheet: { kind: 'chips'; titleKey: LocalizationKey; stateHeadingKey: LocalizationKey } | { kind: 'states' };
   openDetail(notification: Notification): ReactElement;
 }
 

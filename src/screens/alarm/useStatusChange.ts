@@ -9,18 +9,19 @@ import { NotificationService } from '../../rest/services/NotificationService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { useLatestRequest } from '../../utils/useLatestRequest';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** One button of a detail screen: what it sends and what it asks first. */
 export interface StatusAction {
-  labelKey: string;
+  labelKey: LocalizationKey;
   activityStatus: string;
   /** A yes/no question; only a yes sends. */
   confirm?: () => Promise<ConfirmAction | undefined>;
 }
 
 export interface StatusChangeKeys {
-  successKey: string;
-  errorKey: string;
+  successKey: LocalizationKey;
+  errorKey: LocalizationKey;
 }
 
 /** The state that a comment or status change always claims to leave. */

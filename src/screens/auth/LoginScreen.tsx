@@ -12,6 +12,7 @@ import { AuthFormFrame } from './AuthFormFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
 import { screenOrRetry } from '../../widgets/LazyScreenWidget';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** Where a user signs in by hand. */
 export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean } = {}) {
@@ -64,7 +65,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
     },
   });
 
-  const refuse = (message: string, field: 'userName' | 'password') => {
+  const refuse = (message: LocalizationKey, field: 'userName' | 'password') => {
     AppSnackBar.show(t(message));
     if (field === 'userName') {
       setUserName('');

@@ -10,6 +10,7 @@ import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
 import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const logger = getLogger('_ResetPasswordScreenState');
 export const MIN_PASSWORD_LENGTH = 8;
@@ -18,7 +19,7 @@ type Field = 'oldPassword' | 'newPassword' | 'confirmation';
 type Fields = Record<Field, string>;
 
 interface Refusal {
-  message: string;
+  message: LocalizationKey;
   focus: Field;
   emptied: Field[];
 }
@@ -112,7 +113,7 @@ export function ResetPasswordScreen() {
     void resetPassword(trimmed.oldPassword, trimmed.newPassword);
   };
 
-  const input = (field: Field, hint: string, autocomplete: 'current-password' | 'new-password') => (
+  const input = (field: Field, hint: LocalizationKey, autocomplete: 'current-password' | 'new-password') => (
     <AuthFormField
       inputRef={inputs[field]}
       hint={t(hint)}

@@ -12,6 +12,7 @@ import { assetUrl } from '../../utils/AssetUtil';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { DeviceUserListScreen } from '../deviceuser/DeviceUserListScreen';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /**
  * The drawer's application: the one home selected, by home's own rule, so the screen never names
@@ -28,7 +29,7 @@ type Open = { route: string } | { screen: () => ReactElement };
 
 interface Shortcut {
   flag: keyof Apps;
-  titleKey: string;
+  titleKey: LocalizationKey;
   picture?: string;
   open: Open;
 }

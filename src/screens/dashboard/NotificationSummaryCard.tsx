@@ -6,10 +6,12 @@ import { useTranslate } from '../../localization/useTranslate';
 import type { Card } from '../../rest/models/Card';
 import { PieChartWidget } from '../../widgets/PieChartWidget';
 import type { SummaryGroup } from './notificationGroups';
+import type { LocalizationKey } from '../../localization/localizationKeys';
+import type { Translate } from '../../localization/useTranslate';
 
 export interface SummaryTotal {
   key: string;
-  labelKey: string;
+  labelKey: LocalizationKey;
 }
 
 export interface NotificationSummaryCardProps {
@@ -34,7 +36,7 @@ interface PieData {
 export function buildGroupPie(
   content: ContentMap | undefined,
   group: SummaryGroup,
-  translate: (key: string) => string,
+  translate: Translate,
 ): PieData | undefined {
   const counts: number[] = [];
   for (const slice of group.slices) {

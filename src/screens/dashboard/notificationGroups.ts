@@ -1,12 +1,14 @@
+import type { LocalizationKey } from '../../localization/localizationKeys';
+
 /** One slice of a notification pie: where its count is, how it is labelled, its colour. */
 export interface SummarySlice {
   key: string;
-  labelKey: string;
+  labelKey: LocalizationKey;
   color: number;
 }
 
 export interface SummaryGroup {
-  captionKey: string;
+  captionKey: LocalizationKey;
   slices: readonly SummarySlice[];
 }
 
@@ -14,7 +16,7 @@ const HIGH = 0xffc70039;
 const MEDIUM = 0xffff5733;
 const LOW = 0xffffc300;
 
-function severities(prefix: string, captionKey: string): SummaryGroup {
+function severities(prefix: string, captionKey: LocalizationKey): SummaryGroup {
   return {
     captionKey,
     slices: [

@@ -3,8 +3,9 @@ import { checkmark, chevronDown, grid, list } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { DeviceListView } from './useDeviceListView';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
-const ROWS: { view: DeviceListView; icon: string; key: string }[] = [
+const ROWS: { view: DeviceListView; icon: string; key: LocalizationKey }[] = [
   { view: 'GRID', icon: grid, key: 'device.layout.grid' },
   { view: 'LIST', icon: list, key: 'device.layout.list' },
 ];

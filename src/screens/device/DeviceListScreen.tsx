@@ -37,6 +37,7 @@ import { ALL, isListMode, searchDevices } from './deviceListRules';
 import { useDeviceList } from './useDeviceList';
 import { useDeviceListView, type DeviceListView } from './useDeviceListView';
 import './DeviceListScreen.css';
+import type { Translate } from '../../localization/useTranslate';
 
 export interface DeviceListScreenProps {
   /** The state the server is asked for, as the server writes states. */
@@ -46,7 +47,7 @@ export interface DeviceListScreenProps {
 }
 
 /** The menu of the device list (and of the device-user list): all devices' alarms and events. */
-export function getChoices(t: (key: string) => string): PopupChoice[] {
+export function getChoices(t: Translate): PopupChoice[] {
   return [
     PopupChoice(t('menu.alarms'), 'alarms', notifications, 'rgb(244, 67, 54)'),
     PopupChoice(t('menu.events'), 'events', informationCircle, 'rgb(33, 150, 243)'),

@@ -1,12 +1,13 @@
 import type { Application } from '../../rest/models/Application';
 import type { Device } from '../../rest/models/Device';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 export type DeviceTabKind =
   'currentLocation' | 'locationTracking' | 'parameters' | 'analytics' | 'statistics';
 
 export interface DeviceTab {
   kind: DeviceTabKind;
-  titleKey: string;
+  titleKey: LocalizationKey;
 }
 
 const TABS_BY_NAME: Record<string, DeviceTab> = {

@@ -8,9 +8,10 @@ import {
 } from 'ionicons/icons';
 import { PopupChoice } from '../../constants/PopupChoice';
 import type { Device } from '../../rest/models/Device';
+import type { Translate } from '../../localization/useTranslate';
 
 /** The entries of the details menu, in their order; the design page only for a device with a web address. */
-export function getChoices(device: Device | undefined, t: (key: string) => string): PopupChoice[] {
+export function getChoices(device: Device | undefined, t: Translate): PopupChoice[] {
   const choices = [PopupChoice(t('menu.specifications'), 'specifications', calendar, '#7c4dff')];
   if (device?.webURI) choices.push(PopupChoice(t('menu.design'), 'design', phonePortrait, '#4caf50'));
   choices.push(

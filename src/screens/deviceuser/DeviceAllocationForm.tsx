@@ -21,6 +21,7 @@ import { findDeviceId, validateAllocation, type AllocationMode } from './deviceA
 import { allocationFailureKey, allocationSuccessText } from './deviceUserOutcome';
 import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
 import { useLabelScan } from './useLabelScan';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const SCAN_PICTURE = 'assets/images/icons/ic_sallocate.png';
 const BACKGROUND = 'assets/images/background/qrbackground.png';
@@ -158,7 +159,7 @@ export function DeviceAllocationForm({ mode }: { mode: AllocationMode }) {
     if (label?.name !== undefined && isAlive()) setText('deviceName', label.name);
   };
 
-  const input = (field: TextField, hint: string, inputMode?: 'decimal') => (
+  const input = (field: TextField, hint: LocalizationKey, inputMode?: 'decimal') => (
     <IonInput
       aria-label={t(hint)}
       placeholder={t(hint)}

@@ -21,11 +21,12 @@ import {
   type RegistrationField,
   type RegistrationValues,
 } from './userRegistrationRules';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const BACKGROUND = 'assets/images/background/register.png';
 const logger = getLogger('_UserRegistrationScreenState');
 
-const HINTS: Record<RegistrationField, string> = {
+const HINTS: Record<RegistrationField, LocalizationKey> = {
   firstName: 'user.registration.firstname.hint',
   lastName: 'user.registration.lastname.hint',
   uniqueId: 'user.registration.uniqueid.hint',

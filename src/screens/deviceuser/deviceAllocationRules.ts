@@ -1,4 +1,5 @@
 import type { Device } from '../../rest/models/Device';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 export type AllocationMode = 'allocate' | 'release';
 
@@ -26,7 +27,7 @@ export function validateAllocation(
   mode: AllocationMode,
   values: AllocationValues,
   devices: readonly Device[],
-): string | undefined {
+): LocalizationKey | undefined {
   if (!values.storeId) return 'error.location.empty';
   if (mode === 'allocate') {
     if (!values.uniqueId) return 'error.uniqueid.empty';

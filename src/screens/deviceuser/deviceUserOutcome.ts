@@ -7,10 +7,11 @@ import { UserNotFoundException } from '../../exceptions/UserNotFoundException';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import type { AllocationMode } from './deviceAllocationRules';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
-const MESSAGES: readonly (readonly [ErrorClass, allocate: string, release: string])[] = [
+const MESSAGES: readonly (readonly [ErrorClass, allocate: LocalizationKey, release: LocalizationKey])[] = [
   [UserNotFoundException, 'error.user.not.found', 'error.server'],
   [UserAlreadyAssignedDeviceException, 'error.user.already.assigned.device', 'error.server'],
   [DeviceNotFoundException, 'error.device.not.found', 'error.device.not.found'],
@@ -20,7 +21,7 @@ const MESSAGES: readonly (readonly [ErrorClass, allocate: string, release: strin
 ];
 
 /** The message key of a failed allocation or release; every failure without its own message is "error.server". */
-export function allocationFailureKey(mode: AllocationMode, error: unknown): string {
+export function allocationFailureKey(mode: AllocationMode, error: unknown): LocalizationKey {
   const row = MESSAGES.find(([kind]) => error instanceof kind);
   if (!row) return 'error.server';
   return mode === 'allocate' ? row[1] : row[2];

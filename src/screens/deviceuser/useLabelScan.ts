@@ -6,8 +6,9 @@ import type { QRScan } from '../../rest/models/QRScan';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { readDeviceLabel } from '../../utils/QRLabelUtil';
 import { useLatestRequest } from '../../utils/useLatestRequest';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
-const FAILURE_TEXT: Record<Exclude<ScanFailure, 'unavailable'>, string> = {
+const FAILURE_TEXT: Record<Exclude<ScanFailure, 'unavailable'>, LocalizationKey> = {
   cancelled: 'device.scan.cancelled',
   denied: 'device.scan.camera.denied',
 };

@@ -1,4 +1,5 @@
 import { UNIQUE_ID_LENGTH } from './deviceAllocationRules';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** The four text fields of the registration form, by the handles the server's configuration names. */
 export const REGISTRATION_FIELDS = ['firstName', 'lastName', 'uniqueId', 'email'] as const;
@@ -57,7 +58,7 @@ export function validateRegistration(
   config: RegistrationConfig,
   type: string | undefined,
   values: RegistrationValues,
-): string | undefined {
+): LocalizationKey | undefined {
   const editable = (field: RegistrationField) =>
     fieldFlag(config, field, 'visible') && fieldFlag(config, field, 'enabled');
   const required = (field: RegistrationField) => editable(field) && fieldFlag(config, field, 'mandatory');

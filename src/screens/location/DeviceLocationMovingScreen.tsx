@@ -8,6 +8,7 @@ import { CurrentLocationWidget } from './CurrentLocationWidget';
 import { LocationHistoryWidget } from './LocationHistoryWidget';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { LocationTrackingWidget } from './LocationTrackingWidget';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const logger = getLogger('DeviceLocationMovingScreen');
 
@@ -18,7 +19,7 @@ const TABS = [
   { icon: barChart, titleKey: 'device.location.reports.title' },
 ] as const;
 
-function titleKeyOf(index: number): string {
+function titleKeyOf(index: number): LocalizationKey {
   if (index === 1) return 'device.location.live.title';
   if (index === 2) return 'device.location.reports.title';
   return 'device.location.title';

@@ -3,12 +3,13 @@ import { happyOutline, mail, person, phonePortrait } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { profileName, useStoredProfile } from './useStoredProfile';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** The signed-in user's name, e-mail address, role and mobile number, read-only. */
 export function ProfileScreen() {
   const t = useTranslate();
   const profile = useStoredProfile();
-  const entries = [
+  const entries: { label: LocalizationKey; icon: string; value: string }[] = [
     { label: 'profile.name', icon: happyOutline, value: profileName(profile) },
     { label: 'profile.email', icon: mail, value: profile?.email ?? '' },
     { label: 'profile.role', icon: person, value: profile?.role ?? '' },

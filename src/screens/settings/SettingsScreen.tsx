@@ -23,6 +23,7 @@ import {
   type NotificationSwitch,
   type SwitchChange,
 } from './NotificationPreferencesSaver';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 
 export const SETTING_KEYS = {
   application: 'application_key',
@@ -45,7 +46,7 @@ const LANGUAGE_CHOICES: SettingsChoice[] = SUPPORTED_LANGUAGES.map((code) => ({
 // The frame redraws in the new language a moment after the choice, once the drop-down has closed.
 export const LOCALE_SWITCH_DELAY_MS = 300;
 
-const SUCCESS_TEXT: Record<NotificationSwitch, [on: string, off: string]> = {
+const SUCCESS_TEXT: Record<NotificationSwitch, [on: LocalizationKey, off: LocalizationKey]> = {
   emailNotifications: ['success.email.enabled', 'success.email.disabled'],
   smsNotifications: ['success.sms.enabled', 'success.sms.disabled'],
 };
