@@ -18,21 +18,7 @@ export function cardAnswer(...cards: Card[]): FakeAnswer {
   return ok(Dashboard.toJson({ cards }));
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../test/deferred';
 
 /** Captures the named loggers' lines (debug and error) by spying on the console. */
 export function captureLogs() {

@@ -89,3 +89,24 @@ export async function settled(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+/**
+ * Holds every answer back until the test lets it go, in the order the test chooses; each one let go
+ * is read and drawn before the test goes on.
+ */
+export function heldAnswers(platform: TestPlatform) {
+  const waiting: ((answer: FakeAnswer) => void)[] = [];
+  platform.http.answerWith(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
+  return {
+    /** How many requests are waiting, or have waited. */
+    get count() {
+      return waiting.length;
+    },
+    async answer(index: number, answer: FakeAnswer) {
+      await act(async () => {
+        waiting[index](answer);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+    },
+  };
+}
