@@ -16,13 +16,10 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceDetailsScreen } from './DeviceDetailsScreen';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 // jsdom measures nothing; the statistics tab's virtual grid only needs the observer to exist.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver;
+stubResizeObserver();
 
 // The screens draw with Ionic in jsdom, slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

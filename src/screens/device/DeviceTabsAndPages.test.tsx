@@ -15,6 +15,7 @@ import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
 import { DeviceLayoutScreen } from './DeviceLayoutScreen';
 import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
 import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 // The screens draw with Ionic in jsdom, slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -55,11 +56,7 @@ const card = (id: string, cardType?: string): Card => ({ id, cardConfig: { cardT
 const shownCards = () =>
   [...document.querySelectorAll<HTMLElement>('[data-card]')].map((c) => `${c.dataset.card} ${c.textContent}`);
 
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver;
+stubResizeObserver();
 
 describe('the analytics tab', () => {
   it.each([
