@@ -20,7 +20,10 @@ export function pageTitle(page: Page) {
   return topPage(page).locator('ion-title').first();
 }
 
-/** Collects console lines and page errors for assertions at the end of a test. */
+/**
+ * Collects console lines, and the console errors among them, for assertions at the end of a test.
+ * Errors nothing caught fail every test already (see `test`).
+ */
 export function watchConsole(page: Page) {
   const lines: string[] = [];
   const errors: string[] = [];
@@ -28,7 +31,6 @@ export function watchConsole(page: Page) {
     lines.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(error.message));
   return { lines, errors };
 }
 

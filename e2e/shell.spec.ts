@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { signIn, startSignedIn, text, topPage, watchConsole } from './helpers';
 import { DEMO_SERVER } from './ports';
 
