@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CARDS, cardAnswer, makeCard } from '../../cards/cardTestKit';
 import type { Card } from '../../rest/models/Card';
 import { DashboardList } from '../../rest/models/DashboardList';
@@ -10,7 +10,9 @@ import { buildCard, CARD_COMPONENTS } from './cardFactory';
 import { DashboardScreen, defaultDashboard } from './DashboardScreen';
 import { drawerApplication } from './DashboardShortcutDrawer';
 
-// The first screen of the file draws Ionic cold in jsdom, slowly on a busy machine.
+// The first screen of the file draws Ionic cold in jsdom, slowly on a busy machine; each load goes
+// the whole way through the request road.
+configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 30_000 });
 
 const LISTS = '/devices/getDashboardList';
