@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { audit, closeOverlay, type Finding } from './a11yKit';
 import { startSignedIn, text, topPage } from './helpers';
 

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startSignedIn, text, topPage, watchConsole } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+import { startSignedIn, text, topPage, watchConsole, withUpdateOffered } from './helpers';
 import { DEMO_SERVER } from './ports';
-
-const DAY_MS = 86_400_000;
 
 async function openAccountTab(page: Page, language = 'en') {
   await page
@@ -164,22 +163,7 @@ test('an update is offered when the server has a newer version, and leads to the
   page,
   context,
 }) => {
-  // Only a newer latest version: installations whose last check is recent (every other test's)
-  // are not offered anything, so the change cannot reach them.
-  await fetch(`${DEMO_SERVER}/__test/appDetails`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ appVersionAndroid: '1.0.1', appUpdateCheckFrequencyDays: 7 }),
-  });
-  try {
-    await page.goto('/');
-    await expect(topPage(page).locator('ion-title').getByText(text('login.appbar.title'))).toBeVisible();
-    await page.evaluate(
-      (lastCheck) => localStorage.setItem('CapacitorStorage.appUpdate', String(lastCheck)),
-      Date.now() - 8 * DAY_MS,
-    );
-    await startSignedIn(page);
-
+  await withUpdateOffered(page, async () => {
     const dialog = page.getByRole('alertdialog', { name: text('app.update.title') });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(text('app.update.content'))).toBeVisible();
@@ -189,7 +173,5 @@ test('an update is offered when the server has a newer version, and leads to the
     await dialog.getByRole('button', { name: text('app.update.btn.update.now') }).click();
     expect((await storePage).url()).toBe(`${DEMO_SERVER}/pages/store.html`);
     await expect(dialog).toBeHidden();
-  } finally {
-    await fetch(`${DEMO_SERVER}/__test/appDetails`, { method: 'DELETE' });
-  }
+  });
 });

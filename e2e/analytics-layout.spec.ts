@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { details, openFavourite, startAsTester } from './deviceDetailsKit';
 
 test.use({ viewport: { width: 390, height: 844 } });

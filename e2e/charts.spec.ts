@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { startSignedIn, storedText, text, topPage } from './helpers';
 import { APP_PORT, DEMO_SERVER } from './ports';
 
@@ -368,6 +369,8 @@ async function putTestPage(name: string, page: { html?: string; redirect?: strin
 }
 
 test.describe('outside pages shown by a web card', () => {
+  // Framed, the app refuses to start by throwing.
+  test.use({ expectedUncaught: [/^The app does not run inside a frame$/] });
   for (const cell of [
     { name: 'a page that frames the app and its old chart page, posting hostile options', kind: 'hostile' },
     { name: 'a page that redirects to the app', kind: 'redirect' },
@@ -417,8 +420,6 @@ test.describe('outside pages shown by a web card', () => {
 test('a card whose answer is nested 100,000 deep fails alone: the other charts stay drawn', async ({
   page,
 }) => {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
   await openAnalytics(page);
   const charts = dashboard(page).locator('[data-chart-state]');
   await expect(charts.first()).toBeVisible();
@@ -442,5 +443,4 @@ test('a card whose answer is nested 100,000 deep fails alone: the other charts s
   await expect(fleet.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
   await expect(dashboard(page).locator('.dashboard-card')).not.toHaveCount(0);
   for (let i = 0; i < count; i++) await expect(charts.nth(i)).toHaveAttribute('data-chart-state', 'drawn');
-  expect(uncaught).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startSignedIn, text, topPage, watchConsole } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
+import { pullDown, startSignedIn, text, topPage, watchConsole } from './helpers';
 import { DEMO_SERVER } from './ports';
 
 interface CardsRequest {
@@ -147,17 +148,7 @@ test('the dashboards: every card drawn, switching, refreshing, pulling and the s
   const loadsBefore = loads();
   const content = dashboard(page).locator('ion-content.dashboard-content');
   await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToTop(0));
-  const box = (await content.boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let step = 1; step <= 15; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 20 + step * 20 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page, undefined, content);
   await expect.poll(loads, { timeout: 10_000 }).toBe(loadsBefore + 1);
   await expect(dashboard(page).locator('.dashboard-list')).toBeVisible();
 

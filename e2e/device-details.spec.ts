@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { text, topPage, watchConsole } from './helpers';
 import { DEMO_SERVER } from './ports';
 import {

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './test';
 import { startSignedIn, text, topPage, watchConsole } from './helpers';
 import { DEMO_SERVER } from './ports';
 

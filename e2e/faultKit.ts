@@ -20,17 +20,6 @@ export const FAULTS = [
 
 export const FAILURE_TEXT = { server: 'internal.server.error', offline: 'error.connectivity' } as const;
 
-/** Uncaught errors and unhandled rejections; a failed resource load is the browser's own line. */
-export function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
-      uncaught.push(message.text());
-  });
-  return uncaught;
-}
-
 /** Each parallel worker signs in as a user of its own, so its faults touch no other test. */
 export function tester(): { userName: string; password: string } {
   return { userName: `tester${test.info().parallelIndex + 1}`, password: 'tester1234' };

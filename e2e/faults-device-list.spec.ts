@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { FAILURE_TEXT, FAULTS, fault, lift, openTab, startAsTester, watchUncaught } from './faultKit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+import { FAILURE_TEXT, FAULTS, fault, lift, openTab, startAsTester } from './faultKit';
 import { text, topPage } from './helpers';
 
 const LIST = '/devices/getDeviceList';
@@ -25,7 +26,6 @@ test.afterEach(async () => {
 test('the device list: every fault of its first load, then the next refresh brings the devices', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await page.clock.install();
   await startAsTester(page);
   await openTab(page, 'devices');
@@ -46,13 +46,11 @@ test('the device list: every fault of its first load, then the next refresh brin
       await lift();
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('a device list refresh: every fault keeps the devices shown and takes the spinner away', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await page.clock.install();
   await startAsTester(page);
   await openTab(page, 'devices');
@@ -71,13 +69,11 @@ test('a device list refresh: every fault keeps the devices shown and takes the s
       await lift();
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('the picture panel: a failed save says so and keeps the picture; a failed reset changes nothing', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   await openTab(page, 'devices');
   await tiles(page).first().locator('.device-card-name').click();
@@ -141,5 +137,4 @@ test('the picture panel: a failed save says so and keeps the picture; a failed r
       await lift();
     });
   }
-  expect(uncaught).toEqual([]);
 });

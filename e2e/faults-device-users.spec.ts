@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { FAILURE_TEXT, FAULTS, fault, tester, watchUncaught } from './faultKit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+import { FAILURE_TEXT, FAULTS, fault, tester } from './faultKit';
 import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
 
 /** A tester in the field-service application, whose tabs and shortcuts hold the device-user screens. */
@@ -28,7 +29,6 @@ test.describe.configure({ timeout: 180_000 });
 test.afterEach(async () => demoServer.clearFaults(tester().userName));
 
 test('the device-user list: every fault of its first load, then it loads again', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startInFieldService(page);
   const cards = topPage(page).locator('.device-user-card');
   for (const { name, fault: spec, shows } of FAULTS) {
@@ -46,7 +46,6 @@ test('the device-user list: every fault of its first load, then it loads again',
       await demoServer.clearFaults(tester().userName);
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 // Each form filled so that it passes its rules; every fault of its request keeps what was typed.
@@ -76,7 +75,6 @@ const FORMS = [
 
 for (const form of FORMS) {
   test(`the ${form.shortcut} form: a failed request says so and keeps what was typed`, async ({ page }) => {
-    const uncaught = watchUncaught(page);
     await startInFieldService(page);
     await openShortcut(page, form.shortcut);
     const first = Object.keys(form.fields)[0];
@@ -106,6 +104,5 @@ for (const form of FORMS) {
         await demoServer.clearFaults(tester().userName);
       });
     }
-    expect(uncaught).toEqual([]);
   });
 }

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { FAILURE_TEXT, FAULTS, fault, lift, watchUncaught } from './faultKit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+import { FAILURE_TEXT, FAULTS, fault, lift } from './faultKit';
 import { text, topPage } from './helpers';
 import { details, openFavourite, openParameterView, startAsTester } from './deviceDetailsKit';
 
@@ -22,7 +23,6 @@ test.afterEach(async () => {
 });
 
 test('the details screen: every fault of its first fetch, then it opens again', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   for (const { name, fault: spec, shows } of FAULTS) {
     await test.step(name, async () => {
@@ -39,13 +39,11 @@ test('the details screen: every fault of its first fetch, then it opens again', 
       await back(page);
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('the details tabs: a failed statistics or analytics fetch, then the tab loads on its return', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   await openFavourite(page, DEVICE);
   const screen = details(page);
@@ -73,13 +71,11 @@ test('the details tabs: a failed statistics or analytics fetch, then the tab loa
       });
     }
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('the live view: a failed first load, and the next poll that succeeds replaces the failure view', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await page.clock.install();
   await startAsTester(page);
   await openFavourite(page, DEVICE);
@@ -97,11 +93,9 @@ test('the live view: a failed first load, and the next poll that succeeds replac
       await back(page);
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('the trend view: every fault of its load, then it loads when opened again', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   await openFavourite(page, DEVICE);
   await expect(details(page).getByTestId('link-card')).toBeVisible();
@@ -118,5 +112,4 @@ test('the trend view: every fault of its load, then it loads when opened again',
       await back(page);
     });
   }
-  expect(uncaught).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
-import { tester, watchUncaught } from './faultKit';
+import { tester } from './faultKit';
 import { demoServer, pageTitle, signIn, text, topPage } from './helpers';
 
 // The location call failing every way the demo server's test mode can make it fail; a slow answer
@@ -73,7 +74,6 @@ test.afterEach(async () => {
 });
 
 test('current-location map: a failed refresh says so and keeps the marker', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await openVehicle(page);
   const before = (await mapState(page)).markers;
   await sweep(
@@ -90,11 +90,9 @@ test('current-location map: a failed refresh says so and keeps the marker', asyn
   await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(1);
   await expect(topPage(page).getByTestId('progress-overlay')).toHaveCount(0, { timeout: 5_000 });
   expect((await mapState(page)).markers).toHaveLength(1);
-  expect(uncaught).toEqual([]);
 });
 
 test('live tracking: a failed fetch says so and tracking goes on', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await openVehicle(page);
   await topPage(page).getByTestId('location-tab-1').click();
   const toggle = topPage(page).getByTestId('tracking-toggle');
@@ -110,11 +108,9 @@ test('live tracking: a failed fetch says so and tracking goes on', async ({ page
   await faultOnce({ kind: 'slow', delayMs: 1500 });
   await toggle.click();
   await expect.poll(async () => (await mapState(page)).markers.length, { timeout: 5_000 }).toBe(1);
-  expect(uncaught).toEqual([]);
 });
 
 test('location history: a failed fetch says so and keeps the route drawn', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await openVehicle(page);
   await topPage(page).getByTestId('location-tab-2').click();
   await expect.poll(async () => (await mapState(page)).polylines.length).toBe(1);
@@ -136,5 +132,4 @@ test('location history: a failed fetch says so and keeps the route drawn', async
   await page.locator('[data-span="Last 12 Hrs"]').click();
   await expect(topPage(page).getByTestId('history-span')).toHaveText('Last 12 Hrs');
   await expect.poll(async () => (await mapState(page)).polylines.length, { timeout: 5_000 }).toBe(1);
-  expect(uncaught).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
-import { FAILURE_TEXT, FAULTS, fault, lift, tester, watchUncaught } from './faultKit';
+import { FAILURE_TEXT, FAULTS, fault, lift, tester } from './faultKit';
 import { pageTitle, pullDown, signIn, text, topPage } from './helpers';
 
 const LIST = '/alarm/getNotifications';
@@ -27,7 +28,6 @@ test.afterEach(async () => {
 
 for (const tab of ['alarms', 'events', 'maintenance']) {
   test(`the ${tab} list: every fault of its answer, then it loads again`, async ({ page }) => {
-    const uncaught = watchUncaught(page);
     await start(page);
     await openTab(page, tab);
     await expect(rows(page).first()).toBeVisible();
@@ -55,14 +55,12 @@ for (const tab of ['alarms', 'events', 'maintenance']) {
         await lift();
       });
     }
-    expect(uncaught).toEqual([]);
   });
 }
 
 test('an alarm: a failed comment says so and keeps what was typed; a failed history shows why', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await start(page);
   await openTab(page, 'alarms');
   await rows(page).first().click();
@@ -108,11 +106,9 @@ test('an alarm: a failed comment says so and keeps what was typed; a failed hist
       await expect(topPage(page).getByTestId('alarm-detail')).toBeVisible();
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test("a device's timeline: every fault of its load, then a pull loads it again", async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await start(page);
   await openFromDeviceList(page, 'DEV-1011', 'Substation Vadodara-11');
   const cards = topPage(page).getByTestId('timeline-card');
@@ -133,5 +129,4 @@ test("a device's timeline: every fault of its load, then a pull loads it again",
       await expect(details(page).getByTestId('device-menu')).toBeVisible();
     });
   }
-  expect(uncaught).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { FAILURE_TEXT, FAULTS, fault, lift, openTab, startAsTester, tester, watchUncaught } from './faultKit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+import { FAILURE_TEXT, FAULTS, fault, lift, openTab, startAsTester, tester } from './faultKit';
 import { pageTitle, signIn, storedText, text, topPage } from './helpers';
 
 // Each test walks every fault on one screen.
@@ -10,7 +11,6 @@ test.afterEach(async () => {
 });
 
 test('the splash screen: every fault of the automatic sign-in, then Retry', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   for (const { name, fault: spec, shows } of FAULTS) {
     await test.step(name, async () => {
@@ -36,13 +36,11 @@ test('the splash screen: every fault of the automatic sign-in, then Retry', asyn
       await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 10_000 });
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('the sign-in screen: a failed sign-in says so, keeps what was typed and stores nothing', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await page.goto('/');
   await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
   const userName = topPage(page).locator(`input[aria-label="${text('login.hint.username')}"]`);
@@ -60,11 +58,9 @@ test('the sign-in screen: a failed sign-in says so, keeps what was typed and sto
   }
   await signIn(page, tester().userName, tester().password);
   await expect(page.locator('#main-tab-bar')).toBeVisible();
-  expect(uncaught).toEqual([]);
 });
 
 test('the dashboard: every fault of its cards answer, then it loads again', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   await openTab(page, 'dashboard');
   await expect(page.locator('.dashboard-card').first()).toBeVisible({ timeout: 10_000 });
@@ -83,13 +79,11 @@ test('the dashboard: every fault of its cards answer, then it loads again', asyn
       await lift();
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('a dashboard card: its failure leaves the other cards drawn, and a tap brings it back', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   await openTab(page, 'dashboard');
   const cards = page.locator('.dashboard-card');
@@ -107,7 +101,6 @@ test('a dashboard card: its failure leaves the other cards drawn, and a tap brin
       await expect(cards.first().locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 5_000 });
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 /** The snack bar's text (a new one replaces the one showing). */
@@ -121,7 +114,6 @@ async function openAccountEntry(page: Page, key: string) {
 }
 
 test('the settings switches: a failed save says why and puts the switch back', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   await openAccountEntry(page, 'account.settings');
   const email = topPage(page)
@@ -145,11 +137,9 @@ test('the settings switches: a failed save says why and puts the switch back', a
   await expect(snackBar(page)).toContainText(
     text(before ? 'success.email.disabled' : 'success.email.enabled'),
   );
-  expect(uncaught).toEqual([]);
 });
 
 test('the password forms: a failed request says so and keeps what was typed', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   const { userName, password } = tester();
   await startAsTester(page);
   await openAccountEntry(page, 'account.reset.password');
@@ -206,11 +196,9 @@ test('the password forms: a failed request says so and keeps what was typed', as
       await lift();
     });
   }
-  expect(uncaught).toEqual([]);
 });
 
 test('the update check: a failed check shows nothing and breaks nothing', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   for (const { name, fault: spec } of FAULTS) {
     await test.step(name, async () => {
@@ -226,5 +214,4 @@ test('the update check: a failed check shows nothing and breaks nothing', async 
       await lift();
     });
   }
-  expect(uncaught).toEqual([]);
 });

@@ -20,7 +20,10 @@ export function pageTitle(page: Page) {
   return topPage(page).locator('ion-title').first();
 }
 
-/** Collects console lines and page errors for assertions at the end of a test. */
+/**
+ * Collects console lines, and the console errors among them, for assertions at the end of a test.
+ * Errors nothing caught fail every test already (see `test`).
+ */
 export function watchConsole(page: Page) {
   const lines: string[] = [];
   const errors: string[] = [];
@@ -28,7 +31,6 @@ export function watchConsole(page: Page) {
     lines.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(error.message));
   return { lines, errors };
 }
 
@@ -47,9 +49,16 @@ export async function startSignedIn(page: Page, userName = 'demo', password = 'd
   await expect(page.locator('#main-tab-bar')).toBeVisible();
 }
 
-/** Pulls the list on top down with a touch gesture; `whilePulled` runs before the finger lifts. */
-export async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
-  const box = (await topPage(page).locator('ion-content').first().boundingBox())!;
+/**
+ * Pulls a list down with a touch gesture (the list on top unless told); `whilePulled` runs before
+ * the finger lifts.
+ */
+export async function pullDown(
+  page: Page,
+  whilePulled?: () => Promise<void>,
+  content: Locator = topPage(page).locator('ion-content').first(),
+) {
+  const box = (await content.boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
@@ -61,6 +70,32 @@ export async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
   }
   await whilePulled?.();
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Runs `body` signed in on an installation the server offers a newer version to: its last update
+ * check is older than the server's period. Only a newer latest version is set, so installations
+ * whose last check is recent (every other test's) are offered nothing and the change cannot reach
+ * them; it is lifted afterwards.
+ */
+export async function withUpdateOffered(page: Page, body: () => Promise<void>) {
+  await fetch(`${DEMO_SERVER}/__test/appDetails`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appVersionAndroid: '1.0.1', appUpdateCheckFrequencyDays: 7 }),
+  });
+  try {
+    await page.goto('/');
+    await expect(pageTitle(page)).toHaveText(text('login.appbar.title'));
+    await page.evaluate(
+      (lastCheck) => localStorage.setItem('CapacitorStorage.appUpdate', String(lastCheck)),
+      Date.now() - 8 * 86_400_000,
+    );
+    await startSignedIn(page);
+    await body();
+  } finally {
+    await fetch(`${DEMO_SERVER}/__test/appDetails`, { method: 'DELETE' });
+  }
 }
 
 /** The demo server's test mode. */

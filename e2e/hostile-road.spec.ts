@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { demoServer, pageTitle, signIn, storedText, text, topPage } from './helpers';
 import { DEMO_SERVER } from './ports';
 
@@ -31,12 +32,6 @@ async function openTab(page: Page, tab: string) {
 async function reloadDashboard(page: Page) {
   await openTab(page, 'account');
   await openTab(page, 'dashboard');
-}
-
-function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  return uncaught;
 }
 
 /** The sign-in requests the page sends. */
@@ -75,7 +70,6 @@ test.describe('the network road', () => {
   });
 
   test('a sign-in redirected elsewhere is not followed: the password goes nowhere else', async ({ page }) => {
-    const uncaught = watchUncaught(page);
     const { port } = elsewhere.address() as AddressInfo;
     const sentTo: string[] = [];
     page.on('request', (request) => sentTo.push(request.url()));
@@ -93,11 +87,9 @@ test.describe('the network road', () => {
     await page.waitForTimeout(2100); // the snack bar goes
     await signIn(page, tester().userName, tester().password);
     await expect(page.locator('#main-tab-bar')).toBeVisible();
-    expect(uncaught).toEqual([]);
   });
 
   test('a server that forgot the token mid-session: signed in again without the user', async ({ page }) => {
-    const uncaught = watchUncaught(page);
     const signIns = countSignIns(page);
     await startAsTester(page);
     await openTab(page, 'dashboard');
@@ -120,14 +112,12 @@ test.describe('the network road', () => {
     // It says why, and keeps nothing of the user, as a sign-out would.
     await expect(topPage(page).getByTestId('session-ended')).toHaveText(text('login.session.ended'));
     await expect.poll(() => storedText(page)).not.toMatch(new RegExp(`${tester().userName}|favourite`, 'i'));
-    expect(uncaught).toEqual([]);
   });
 
   for (const chunked of [false, true]) {
     test(`an 80 MB answer${chunked ? ' of undeclared length' : ''} is refused as a server failure`, async ({
       page,
     }) => {
-      const uncaught = watchUncaught(page);
       await startAsTester(page);
       await openTab(page, 'dashboard');
       await expect(page.locator('.dashboard-card').first()).toBeVisible({ timeout: 10_000 });
@@ -139,7 +129,6 @@ test.describe('the network road', () => {
       await demoServer.clearFaults(tester().userName);
       await reloadDashboard(page);
       await expect(page.locator('.dashboard-card').first()).toBeVisible({ timeout: 10_000 });
-      expect(uncaught).toEqual([]);
     });
   }
 });
@@ -172,7 +161,6 @@ async function spoilStore(page: Page, how: 'broken key' | 'newer version') {
 test.describe('the store', () => {
   for (const how of ['broken key', 'newer version'] as const) {
     test(`a ${how} in the secure store: the user signs in and stays signed in`, async ({ page }) => {
-      const uncaught = watchUncaught(page);
       await spoilStore(page, how);
       await startAsTester(page);
       await openTab(page, 'dashboard');
@@ -182,7 +170,6 @@ test.describe('the store', () => {
       await page.reload();
       await expect(page.locator('#main-tab-bar')).toBeVisible({ timeout: 10_000 });
       expect(await storedText(page)).not.toContain(tester().password);
-      expect(uncaught).toEqual([]);
     });
   }
 });
@@ -190,10 +177,8 @@ test.describe('the store', () => {
 test('two tabs: a sign-out in one takes the other to the sign-in screen, a sign-in brings it back', async ({
   page,
 }) => {
-  const uncaught = watchUncaught(page);
   await startAsTester(page);
   const other = await page.context().newPage();
-  const otherUncaught = watchUncaught(other);
   await other.goto('/');
   await expect(other.locator('#main-tab-bar')).toBeVisible({ timeout: 10_000 });
 
@@ -207,5 +192,4 @@ test('two tabs: a sign-out in one takes the other to the sign-in screen, a sign-
   await signIn(page, tester().userName, tester().password);
   await expect(page.locator('#main-tab-bar')).toBeVisible();
   await expect(other.locator('#main-tab-bar')).toBeVisible({ timeout: 10_000 });
-  expect([...uncaught, ...otherUncaught]).toEqual([]);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { lift, openTab, startAsTester } from './faultKit';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
 import { text, topPage } from './helpers';

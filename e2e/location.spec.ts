@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
 import { crossingRoute, manyGeofences, manyPois } from '../demo-server/data/largeLocation';
 import { pageTitle, startSignedIn, text, topPage, watchConsole } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { pageTitle, signIn, storedText, text, topPage, watchConsole } from './helpers';
 
 test('sign in, automatic sign-in on reload, German texts, sign-out', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { pageTitle, signIn, text, topPage } from './helpers';
 import { details, openFavourite, startAsTester } from './deviceDetailsKit';
 import { APP_PORT, DEMO_PORT } from './ports';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './test';
 import { pageTitle, pullDown, signIn, text, topPage, watchConsole } from './helpers';
 
 /** The form fields of every notification list or details request the app sends. */

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { startSignedIn, text, topPage } from './helpers';
 
 test.describe.configure({ timeout: 120_000 });

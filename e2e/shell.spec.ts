@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signIn, startSignedIn, text, topPage, watchConsole } from './helpers';
-import { DEMO_SERVER } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+import { signIn, startSignedIn, text, topPage, watchConsole, withUpdateOffered } from './helpers';
 
 // A small phone: the width at which labels, legends and headings must still show whole.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -173,19 +173,7 @@ test('cards at 360 points: legends, headings and touch targets whole', async ({ 
 });
 
 test('the update dialog has round corners and nothing square behind them', async ({ page }) => {
-  await fetch(`${DEMO_SERVER}/__test/appDetails`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ appVersionAndroid: '1.0.1', appUpdateCheckFrequencyDays: 7 }),
-  });
-  try {
-    await page.goto('/');
-    await expect(topPage(page).locator('ion-title')).toHaveText(text('login.appbar.title'));
-    await page.evaluate(
-      (lastCheck) => localStorage.setItem('CapacitorStorage.appUpdate', String(lastCheck)),
-      Date.now() - 8 * 86_400_000,
-    );
-    await startSignedIn(page);
+  await withUpdateOffered(page, async () => {
     const card = page.locator('.app-update-dialog .custom-dialog__card');
     await expect(card).toBeVisible();
     await page.waitForTimeout(600);
@@ -205,7 +193,5 @@ test('the update dialog has round corners and nothing square behind them', async
       return found;
     });
     expect(clipping).toEqual([]);
-  } finally {
-    await fetch(`${DEMO_SERVER}/__test/appDetails`, { method: 'DELETE' });
-  }
+  });
 });

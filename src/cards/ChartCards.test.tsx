@@ -1,27 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppLocalization } from '../localization/AppLocalization';
-import type { Card } from '../rest/models/Card';
-import type { DashboardRequest } from '../rest/request/DashboardRequest';
-import { captureLogs, deferred, makeCard } from './cardTestKit';
+import type { FakeAnswer } from '../platform/http/FakeHttpClient';
+import { fakeServer, settled, type FakeServer } from '../test/fakeServer';
+import { signedIn, useTestPlatform } from '../test/testPlatform';
+import { CARDS, captureLogs, cardAnswer, deferred, makeCard } from './cardTestKit';
 import { chartBodyHeight } from './chartCardParts';
 import { DynamicChartCard } from './DynamicChartCard';
 import { DynamicParameterHistoryChartCard } from './DynamicParameterHistoryChartCard';
 
-const getDashboardCard = vi.fn<(request: DashboardRequest) => Promise<Card>>();
-vi.mock('../rest/services/DashboardService', () => ({
-  DashboardService: class {
-    getDashboardCard = getDashboardCard;
-  },
-}));
 // The chart view is tested on its own; here it shows the option text it is given.
 vi.mock('../widgets/DynamicChartWidget', () => ({
   DynamicChartWidget: ({ optionText }: { optionText: string }) => <pre data-testid="chart">{optionText}</pre>,
 }));
 
 let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  getDashboardCard.mockReset();
-  getDashboardCard.mockImplementation(() => new Promise(() => {}));
+let server: FakeServer;
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform());
+  await signedIn();
+  server.on(CARDS, new Promise(() => {}));
   logs = captureLogs();
   AppLocalization.replaceDictionary({ 'btn.label.refresh': 'Refresh' });
 });
@@ -102,7 +99,7 @@ describe('analytics chart card', () => {
     expect(logs.lines.filter((l) => l.includes('Bad data'))).toEqual([]);
   });
 
-  it('switches charts by tab without asking the server', () => {
+  it('switches charts by tab without asking the server', async () => {
     render(
       <DynamicChartCard
         card={analytics({
@@ -116,7 +113,8 @@ describe('analytics chart card', () => {
     fireEvent.click(screen.getByText('Week'));
     expect(pressed()).toEqual([false, true]);
     expect(shownSeries()).toBe(2);
-    expect(getDashboardCard).not.toHaveBeenCalled();
+    await settled();
+    expect(server.sentTo(CARDS)).toHaveLength(0);
   });
 
   it('offers one tab per filter, beyond four too', () => {
@@ -153,8 +151,8 @@ describe('analytics chart card', () => {
   });
 
   it('keeps the picked tab across a refresh, by its handle when the list changes', async () => {
-    const answer = deferred<Card>();
-    getDashboardCard.mockReturnValueOnce(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    server.once(CARDS, answer.promise);
     const filters = [
       { title: 'Day', handle: 'd' },
       { title: 'Week', handle: 'w' },
@@ -168,19 +166,24 @@ describe('analytics chart card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () =>
       answer.resolve(
-        analytics({
-          items: [item(10), item(20), item(30)],
-          properties: { filterType: 'tab', filters: [{ title: 'Hour', handle: 'h' }, ...filters] },
-        }),
+        cardAnswer(
+          analytics({
+            items: [item(10), item(20), item(30)],
+            properties: { filterType: 'tab', filters: [{ title: 'Hour', handle: 'h' }, ...filters] },
+          }),
+        ),
       ),
     );
-    expect(pressed()).toEqual([false, false, true]);
+    await waitFor(() => expect(pressed()).toEqual([false, false, true]));
     expect(shownSeries()).toBe(30);
   });
 
   it('shows nothing while a refreshed list is too short for the picked tab', async () => {
-    getDashboardCard.mockResolvedValueOnce(
-      analytics({ items: [item(10)], properties: { filterType: 'tab', filters: [{ title: 'A' }] } }),
+    server.once(
+      CARDS,
+      cardAnswer(
+        analytics({ items: [item(10)], properties: { filterType: 'tab', filters: [{ title: 'A' }] } }),
+      ),
     );
     render(
       <DynamicChartCard
@@ -192,8 +195,7 @@ describe('analytics chart card', () => {
     );
     fireEvent.click(screen.getByText('B'));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await act(async () => {});
-    expect(screen.queryByTestId('chart')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('chart')).toBeNull());
     expect(logs.lines).toContain('[_DynamicChartCardState] Bad data found');
   });
 });
@@ -224,57 +226,62 @@ describe('parameter history chart card', () => {
   const parameterSelect = () =>
     document.querySelector('ion-select.chart-parameter-select') as HTMLIonSelectElement;
   const sent = (i: number) => {
-    const r = getDashboardCard.mock.calls[i][0];
+    const r = server.fieldsSentTo(CARDS)[i] ?? {};
     return { cardIds: r.cardIds, parameters: r.parameters, filter: r.filter };
   };
 
-  it('starts with the flagged tab and the first parameter, and sends no filter until a tab is picked', () => {
+  it('starts with the flagged tab and the first parameter, and sends no filter until a tab is picked', async () => {
     render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
     expect(pressed()).toEqual([false, true]);
     expect(parameterSelect().value).toBe('temp');
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: undefined });
+    await waitFor(() => expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: undefined }));
   });
 
-  it('a tab asks for its filter, and the drop-down for its parameter with that filter', () => {
+  it('a tab asks for its filter, and the drop-down for its parameter with that filter', async () => {
     render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
     fireEvent.click(screen.getByText('Day'));
     expect(pressed()).toEqual([true, false]);
-    expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: 'day' });
+    await waitFor(() => expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: 'temp', filter: 'day' }));
     act(() => {
       parameterSelect().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'press' } }));
     });
-    expect(sent(1)).toEqual({ cardIds: '[h-9]', parameters: 'press', filter: 'day' });
+    await waitFor(() => expect(sent(1)).toEqual({ cardIds: '[h-9]', parameters: 'press', filter: 'day' }));
   });
 
-  it('without parameters or filters: no drop-down, no tabs, a bare request', () => {
+  it('without parameters or filters: no drop-down, no tabs, a bare request', async () => {
     render(<DynamicParameterHistoryChartCard card={history(undefined)} />);
     expect(document.querySelector('ion-select')).toBeNull();
     expect(tabs()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: undefined, filter: undefined });
+    await waitFor(() =>
+      expect(sent(0)).toEqual({ cardIds: '[h-9]', parameters: undefined, filter: undefined }),
+    );
   });
 
   it('applies only the newest of crossing answers, so the chart matches the pressed tab', async () => {
-    const day = deferred<Card>();
-    const week = deferred<Card>();
-    getDashboardCard.mockReturnValueOnce(day.promise).mockReturnValueOnce(week.promise);
+    const day = deferred<FakeAnswer>();
+    const week = deferred<FakeAnswer>();
+    server.once(CARDS, day.promise, week.promise);
     render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
     fireEvent.click(screen.getByText('Day'));
     fireEvent.click(screen.getByText('Week'));
-    await act(async () => week.resolve(history(PROPS, [item(7)])));
-    await act(async () => day.resolve(history(PROPS, [item(1)])));
+    await waitFor(() => expect(server.sentTo(CARDS)).toHaveLength(2));
+    await act(async () => week.resolve(cardAnswer(history(PROPS, [item(7)]))));
+    await waitFor(() => expect(shownSeries()).toBe(7));
+    await act(async () => day.resolve(cardAnswer(history(PROPS, [item(1)]))));
+    await settled();
     expect(pressed()).toEqual([false, true]);
     expect(shownSeries()).toBe(7);
   });
 
   it('a refreshed filter list keeps the picked tab by its handle', async () => {
-    getDashboardCard.mockResolvedValueOnce(
-      history({ ...PROPS, filters: [{ title: 'Hour', handle: 'hour' }, ...PROPS.filters] }),
+    server.once(
+      CARDS,
+      cardAnswer(history({ ...PROPS, filters: [{ title: 'Hour', handle: 'hour' }, ...PROPS.filters] })),
     );
     render(<DynamicParameterHistoryChartCard card={history(PROPS)} />);
     fireEvent.click(screen.getByText('Day'));
-    await act(async () => {});
-    expect(pressed()).toEqual([false, true, false]);
+    await waitFor(() => expect(pressed()).toEqual([false, true, false]));
   });
 });

@@ -1,27 +1,24 @@
-/* Helpers for the card tests: cards, deferred answers and a recorder of log lines. */
+/* Helpers for the card tests: cards and their answers, deferred answers and a recorder of log lines. */
 import { vi } from 'vitest';
+import type { FakeAnswer } from '../platform/http/FakeHttpClient';
+import { Dashboard } from '../rest/models/Dashboard';
 import type { Card } from '../rest/models/Card';
 import type { CardConfig } from '../rest/models/CardConfig';
+import { ok } from '../test/fakeServer';
+
+/** Where a dashboard's cards, and a single card again, are asked for. */
+export const CARDS = '/devices/getDashboardCards';
 
 export function makeCard(config: CardConfig, content?: Record<string, unknown>, id = 'c-1'): Card {
   return { id, cardConfig: config, content };
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
+/** The server's answer that holds these cards. */
+export function cardAnswer(...cards: Card[]): FakeAnswer {
+  return ok(Dashboard.toJson({ cards }));
 }
 
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../test/deferred';
 
 /** Captures the named loggers' lines (debug and error) by spying on the console. */
 export function captureLogs() {

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { Card } from '../rest/models/Card';
-import type { DashboardRequest } from '../rest/request/DashboardRequest';
+import type { FakeAnswer } from '../platform/http/FakeHttpClient';
+import { fakeServer, refusal, type FakeServer } from '../test/fakeServer';
+import { signedIn, useTestPlatform } from '../test/testPlatform';
 import { cardRefreshPeriod } from './cardRefreshPeriod';
-import { captureLogs, deferred, makeCard, type Deferred } from './cardTestKit';
+import { CARDS, captureLogs, cardAnswer, deferred, makeCard, type Deferred } from './cardTestKit';
 import { useCardRefresh, type CardRefreshOptions } from './useCardRefresh';
-
-const getDashboardCard = vi.fn<(request: DashboardRequest) => Promise<Card>>();
-vi.mock('../rest/services/DashboardService', () => ({
-  DashboardService: class {
-    getDashboardCard = getDashboardCard;
-  },
-}));
 
 function Probe(props: Omit<CardRefreshOptions, 'loggerName'> & { loggerName?: string }) {
   const { card, loading, refresh } = useCardRefresh({ loggerName: '_ProbeState', ...props });
@@ -29,8 +23,11 @@ const titled = (title: string, autoRefreshSeconds?: number) =>
   makeCard({ cardType: 'alarms-summary', contentType: 'pie', title, autoRefreshSeconds });
 
 let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  getDashboardCard.mockReset();
+let server: FakeServer;
+const asked = () => server.sentTo(CARDS).length;
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform());
+  await signedIn();
   logs = captureLogs();
 });
 afterEach(() => {
@@ -74,15 +71,15 @@ describe('the timer', () => {
     { name: 'web page: 60 s without a period', seconds: undefined, rule: 'webPage' as const, ticks: [60] },
   ])('$name', async ({ seconds, rule, ticks }) => {
     vi.useFakeTimers();
-    getDashboardCard.mockImplementation(() => new Promise(() => {}));
+    server.on(CARDS, new Promise(() => {}));
     render(<Probe card={titled('A', seconds)} rule={rule} />);
-    expect(getDashboardCard).not.toHaveBeenCalled(); // nothing at once: the first tick is a period away
+    expect(asked()).toBe(0); // nothing at once: the first tick is a period away
     const fired: number[] = [];
     for (let s = 1; s <= 60; s++) {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
-      if (getDashboardCard.mock.calls.length > fired.length) fired.push(s);
+      if (asked() > fired.length) fired.push(s);
     }
     expect(fired).toEqual(ticks);
     expect(logs.lines).toContain('[_ProbeState] _setTimer() - set timer');
@@ -90,45 +87,45 @@ describe('the timer', () => {
 
   it('stops when the card goes away, and a refresh that answers afterwards changes nothing', async () => {
     vi.useFakeTimers();
-    const answer = deferred<Card>();
-    getDashboardCard.mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    server.on(CARDS, answer.promise);
     const { unmount } = render(<Probe card={titled('A', 30)} />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(30_000);
     });
-    expect(getDashboardCard).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(1);
     unmount();
     expect(logs.lines).toContain('[_ProbeState] deactivate() - cancel timer');
     expect(logs.lines).not.toContain('[_ProbeState] dispose() - cancel timer');
     await act(async () => {
-      answer.resolve(titled('late'));
+      answer.resolve(cardAnswer(titled('late')));
       await vi.advanceTimersByTimeAsync(120_000);
     });
-    expect(getDashboardCard).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('keeps the period it started with when a refresh brings another one', async () => {
     vi.useFakeTimers();
-    getDashboardCard.mockResolvedValue(titled('B', 300));
+    server.on(CARDS, cardAnswer(titled('B', 300)));
     render(<Probe card={titled('A', 30)} />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(90_000);
     });
-    expect(getDashboardCard).toHaveBeenCalledTimes(3);
+    expect(asked()).toBe(3);
     expect(screen.getByTestId('title')).toHaveTextContent('B');
   });
 });
 
 describe('a refresh', () => {
   it('asks for this card alone and replaces the copy', async () => {
-    getDashboardCard.mockResolvedValue(titled('new'));
+    server.on(CARDS, cardAnswer(titled('new')));
     render(<Probe card={makeCard({ title: 'old', manualRefresh: true }, {}, 'card-42')} />);
     fireEvent.click(screen.getByText('tap'));
     expect(screen.getByTestId('loading')).toHaveTextContent('true');
     expect(await screen.findByText('new')).toBeInTheDocument();
     expect(screen.getByTestId('loading')).toHaveTextContent('false');
-    const request = getDashboardCard.mock.calls[0][0];
+    const request = server.fieldsSentTo(CARDS)[0];
     expect(request.cardIds).toBe('[card-42]');
     expect(request.dashboardHandle).toBeUndefined();
     expect(request.parameters).toBeUndefined();
@@ -136,7 +133,7 @@ describe('a refresh', () => {
   });
 
   it('keeps the old content and logs the reason when it fails', async () => {
-    getDashboardCard.mockRejectedValue(new Error('Card not allowed'));
+    server.on(CARDS, refusal('Card not allowed'));
     render(<Probe card={titled('old')} />);
     fireEvent.click(screen.getByText('tap'));
     await act(async () => {});
@@ -151,14 +148,14 @@ describe('a refresh', () => {
   ])(
     'overlapping refreshes, $name: the newest answer stays and the spinner waits for it',
     async ({ order, shown }) => {
-      const answers: Deferred<Card>[] = [deferred(), deferred()];
-      getDashboardCard.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+      const answers: Deferred<FakeAnswer>[] = [deferred(), deferred()];
+      server.once(CARDS, answers[0].promise, answers[1].promise);
       render(<Probe card={titled('start')} />);
       fireEvent.click(screen.getByText('tap'));
       fireEvent.click(screen.getByText('tap'));
       const bodies = ['first', 'second'];
       for (const i of order) {
-        await act(async () => answers[i].resolve(titled(bodies[i])));
+        await act(async () => answers[i].resolve(cardAnswer(titled(bodies[i]))));
         if (i === 0)
           expect(screen.getByTestId('loading')).toHaveTextContent(order[0] === 0 ? 'true' : 'false');
       }
@@ -168,13 +165,13 @@ describe('a refresh', () => {
   );
 
   it('a failed newest refresh ends the spinner and leaves the older answer shown', async () => {
-    const first = deferred<Card>();
-    const second = deferred<Card>();
-    getDashboardCard.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<FakeAnswer>();
+    const second = deferred<FakeAnswer>();
+    server.once(CARDS, first.promise, second.promise);
     render(<Probe card={titled('start')} />);
     fireEvent.click(screen.getByText('tap'));
     fireEvent.click(screen.getByText('tap'));
-    await act(async () => first.resolve(titled('first')));
+    await act(async () => first.resolve(cardAnswer(titled('first'))));
     expect(screen.getByTestId('title')).toHaveTextContent('first');
     expect(screen.getByTestId('loading')).toHaveTextContent('true');
     await act(async () => second.reject(new Error('down')));

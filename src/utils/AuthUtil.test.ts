@@ -1,17 +1,17 @@
 import { AppLocalization } from '../localization/AppLocalization';
 import en from '../localization/lang/en.json';
 import { useTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { AppSnackBar, SNACK_BAR_DURATION_MS } from './AppSnackBar';
+import { SNACK_BAR_DURATION_MS } from './AppSnackBar';
 import { AUTH_NOT_SAVED, AuthUtil } from './AuthUtil';
 import { Cache } from './Cache';
+import { recordSnacks } from '../test/recordSnacks';
 
 let platform: TestPlatform;
 let snacks: string[];
 beforeEach(() => {
   platform = useTestPlatform();
   AppLocalization.replaceDictionary(en as Record<string, string>);
-  snacks = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  snacks = recordSnacks();
 });
 afterEach(() => vi.restoreAllMocks());
 

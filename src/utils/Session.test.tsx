@@ -8,12 +8,13 @@ import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { english, renderWithApp } from '../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { AppSnackBar } from './AppSnackBar';
 import { AuthStateProvider } from './AuthStateProvider';
 import { Cache } from './Cache';
 import { RestartableRoot, useRestartApp } from './RestartableRoot';
 import { Session } from './Session';
 import { useLoader } from './useLoader';
+import { heldAnswers } from '../test/fakeServer';
+import { recordSnacks } from '../test/recordSnacks';
 
 const PingRequest = defineRequest('PingRequest', { deviceId: f.text() });
 const ping = () => ServiceRoad.call('/devices/ping', PingRequest, PingRequest.create({ deviceId: 'D-1' }));
@@ -23,28 +24,10 @@ let snacks: string[];
 
 beforeEach(() => {
   platform = useTestPlatform();
-  snacks = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  snacks = recordSnacks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** Answers held back until the test lets them go. */
-function heldAnswers() {
-  const waiting: ((answer: FakeAnswer) => void)[] = [];
-  platform.http.answerWith(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
-  return {
-    get count() {
-      return waiting.length;
-    },
-    async answer(index: number, answer: FakeAnswer) {
-      await act(async () => {
-        waiting[index](answer);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      });
-    },
-  };
-}
 
 /** Signs out as the account screen does: the push registration, the store, the sign-in screen. */
 async function signOut() {
@@ -60,7 +43,7 @@ function type(hintKey: string, value: string) {
 describe('answers that land after sign-out', () => {
   it('a password change answered after sign-out writes no sign-in record and shows nothing', async () => {
     await signedIn('tok-1', 'demo', 'old-pass');
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     renderWithApp(<ResetPasswordScreen />);
     await waitFor(() =>
       screen.getByLabelText(english('reset.password.hint.old.password'), { selector: 'input' }),
@@ -83,7 +66,7 @@ describe('answers that land after sign-out', () => {
     await signedIn('tok-9');
     await Cache.setUserProfile(JSON.stringify({ firstName: 'Asha' }));
     await Cache.setUserPreferences(JSON.stringify({ emailNotifications: true, smsNotifications: true }));
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     renderWithApp(<SettingsScreen />);
     const email = await waitFor(() => {
       const toggle = screen
@@ -108,7 +91,7 @@ describe('answers that land after sign-out', () => {
     { name: 'a failure', answer: new Error('offline') as FakeAnswer },
   ])('$name of a call started before sign-out reaches no one', async ({ answer }) => {
     await signedIn('tok-1');
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     const outcome = vi.fn();
     ping().then(outcome, outcome);
     await waitFor(() => expect(held.count).toBe(1));
@@ -139,7 +122,7 @@ describe('answers that land after sign-out', () => {
 describe('a restart of the root ends the session', () => {
   it('drops the answer a screen of the old tree was waiting for', async () => {
     await signedIn('tok-1');
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     const seen: string[] = [];
     let restart: () => void = () => undefined;
     function Screen() {

@@ -1,13 +1,8 @@
 import L from 'leaflet';
 import { InViewLayerGroup } from './InViewLayerGroup';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
+beforeAll(stubResizeObserver);
 
 afterEach(() => {
   vi.restoreAllMocks();

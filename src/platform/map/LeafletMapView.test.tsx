@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { buildInfoWindowContent } from './buildInfoWindowContent';
 import LeafletMapView from './LeafletMapView';
 import type { MapController, MapMarker } from './MapViewProps';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">Depot';
 
@@ -42,13 +43,7 @@ afterEach(() => {
 
 const camera = { target: { latitude: 18.5, longitude: 73.8 }, zoom: 18, bearing: 0, tilt: 0 };
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
+beforeAll(stubResizeObserver);
 
 describe('Leaflet map', () => {
   it('info windows carry server text as text, never as markup', () => {

@@ -9,7 +9,6 @@ import { Notification } from '../../rest/models/Notification';
 import { english } from '../../test/renderWithApp';
 import { StartPage } from '../../test/StartPage';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { NotificationUtil } from '../../utils/NotificationUtil';
@@ -18,6 +17,7 @@ import { MAINTENANCE_DETAIL, MaintenanceDetailScreen } from '../maintenance/Main
 import { ALARM_DETAIL, AlarmDetailScreen } from './AlarmDetailScreen';
 import { deferred, notificationJson, ownFields, renderScreen, sentTo } from './notificationTestKit';
 import { userNameOf } from './useStatusChange';
+import { recordSnacks } from '../../test/recordSnacks';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -29,8 +29,7 @@ beforeEach(async () => {
   platform = useTestPlatform();
   await signedIn();
   await Cache.setUserProfile(JSON.stringify({ firstName: 'Asha', lastName: 'Kulkarni' }));
-  snacks = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  snacks = recordSnacks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

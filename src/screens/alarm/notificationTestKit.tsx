@@ -51,12 +51,7 @@ export function sentTo(platform: TestPlatform, path: string): HttpRequest[] {
   return platform.http.sent.filter((request) => request.url.endsWith(path));
 }
 
-/** An answer that the test lets go when it likes. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from '../../test/deferred';
 
 /** Renders a screen with a list view tall enough to draw every row. */
 export function renderScreen(element: ReactElement) {

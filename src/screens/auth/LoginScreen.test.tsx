@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NetworkException } from '../../exceptions/NetworkException';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { LoginScreen } from './LoginScreen';
+import { recordSnacks } from '../../test/recordSnacks';
 
 vi.mock('../../home/Home', () => ({ Home: () => <div>HOME SCREEN</div> }));
 vi.mock('./ForgotPasswordScreen', () => ({ ForgotPasswordScreen: () => <div>FORGOT</div> }));
@@ -15,8 +15,7 @@ let platform: TestPlatform;
 let snacks: string[];
 beforeEach(() => {
   platform = useTestPlatform();
-  snacks = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  snacks = recordSnacks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { recordSnacks } from '../../test/recordSnacks';
 
 let platform: TestPlatform;
 let snacks: string[];
 
 beforeEach(() => {
   platform = useTestPlatform();
-  snacks = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  snacks = recordSnacks();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,27 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { makeCard } from '../../cards/cardTestKit';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { CARDS, cardAnswer, makeCard } from '../../cards/cardTestKit';
 import type { Card } from '../../rest/models/Card';
-import type { Dashboard } from '../../rest/models/Dashboard';
-import type { DashboardList } from '../../rest/models/DashboardList';
+import { DashboardList } from '../../rest/models/DashboardList';
 import type { UserProfile } from '../../rest/models/UserProfile';
-import type { DashboardRequest } from '../../rest/request/DashboardRequest';
+import { fakeServer, fieldsOf, ok, refusal, type FakeServer } from '../../test/fakeServer';
 import { english, renderWithApp } from '../../test/renderWithApp';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { buildCard, CARD_COMPONENTS } from './cardFactory';
 import { DashboardScreen, defaultDashboard } from './DashboardScreen';
 import { drawerApplication } from './DashboardShortcutDrawer';
 
-// The first screen of the file draws Ionic cold in jsdom, slowly on a busy machine.
+// The first screen of the file draws Ionic cold in jsdom, slowly on a busy machine; each load goes
+// the whole way through the request road.
+configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const getDashboardList = vi.fn<() => Promise<DashboardList>>();
-const getDashboardCards = vi.fn<(request: DashboardRequest) => Promise<Dashboard>>();
-vi.mock('../../rest/services/DashboardService', () => ({
-  DashboardService: class {
-    getDashboardList = getDashboardList;
-    getDashboardCards = getDashboardCards;
-    getDashboardCard = () => new Promise<Card>(() => {});
-  },
-}));
+const LISTS = '/devices/getDashboardList';
 
 const LIST: DashboardList = {
   dashboardList: [
@@ -32,11 +26,21 @@ const LIST: DashboardList = {
 const webCard = (id: string, title: string) =>
   makeCard({ cardType: 'app-action', contentType: 'app-button', title }, { items: [] }, id);
 
-beforeEach(() => {
-  getDashboardList.mockReset().mockResolvedValue(LIST);
-  getDashboardCards.mockReset().mockImplementation(async (request) => ({
-    cards: [webCard('c1', request.dashboardHandle ? `Card of ${request.dashboardHandle}` : 'Server choice')],
-  }));
+let server: FakeServer;
+/** The dashboard loads: a single card's own refresh names the card, and stays unanswered. */
+const loads = () => server.fieldsSentTo(CARDS).filter((fields) => fields.cardIds === undefined);
+const answerCards = (route: (handle: unknown) => Card[] | Error) =>
+  server.on(CARDS, (request) => {
+    const fields = fieldsOf(request);
+    if (fields.cardIds !== undefined) return new Promise(() => {});
+    const cards = route(fields.dashboardHandle);
+    return cards instanceof Error ? refusal(cards.message) : cardAnswer(...cards);
+  });
+
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform()).on(LISTS, ok(DashboardList.toJson(LIST)));
+  await signedIn();
+  answerCards((handle) => [webCard('c1', handle ? `Card of ${String(handle)}` : 'Server choice')]);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -62,7 +66,7 @@ describe('DashboardScreen', () => {
   it('first shows the cards the server picks, titled by the default dashboard, then those of a picked one', async () => {
     renderWithApp(<DashboardScreen />);
     expect(await screen.findByText('Server choice')).toBeInTheDocument();
-    expect(getDashboardCards.mock.calls[0][0].dashboardHandle).toBeUndefined();
+    expect(loads()[0].dashboardHandle).toBeUndefined();
     expect(await screen.findByText('Energy', { selector: '.app-bar-title__subtitle' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('dashboard-switcher'));
@@ -76,9 +80,9 @@ describe('DashboardScreen', () => {
     ).not.toBeNull();
     fireEvent.click(overview);
     expect(await screen.findByText('Card of overview')).toBeInTheDocument();
-    expect(getDashboardCards.mock.calls[1][0].dashboardHandle).toBe('overview');
+    expect(loads()[1].dashboardHandle).toBe('overview');
     expect(screen.getByText('Overview', { selector: '.app-bar-title__subtitle' })).toBeInTheDocument();
-    expect(getDashboardList).toHaveBeenCalledTimes(1);
+    expect(server.sentTo(LISTS)).toHaveLength(1);
   });
 
   it('a pull reloads with the same request and builds the cards afresh', async () => {
@@ -90,27 +94,27 @@ describe('DashboardScreen', () => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });
     expect(complete).toHaveBeenCalled();
-    await waitFor(() => expect(getDashboardCards).toHaveBeenCalledTimes(2));
-    expect(getDashboardCards.mock.calls[1][0]).toEqual(getDashboardCards.mock.calls[0][0]);
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(loads()[1]).toEqual(loads()[0]);
     expect(await screen.findByText('Server choice')).toBeInTheDocument();
   });
 
   it('an empty dashboard says so', async () => {
-    getDashboardCards.mockResolvedValue({ cards: [] });
+    answerCards(() => []);
     renderWithApp(<DashboardScreen />);
     expect(await screen.findByText(english('dashboard.nodata'))).toBeInTheDocument();
   });
 
   it('a failed load shows the server-error view, and a failed list hides the switcher', async () => {
-    getDashboardCards.mockRejectedValue(new Error('Error while fetching data'));
-    getDashboardList.mockRejectedValue(new Error('down'));
+    answerCards(() => new Error('Error while fetching data'));
+    server.on(LISTS, refusal('down'));
     renderWithApp(<DashboardScreen />);
     expect(await screen.findByText(english('internal.server.error'))).toBeInTheDocument();
     expect(screen.queryByTestId('dashboard-switcher')).toBeNull();
   });
 
   it('a pull on the failure view loads again', async () => {
-    getDashboardCards.mockRejectedValueOnce(new Error('Error while fetching data'));
+    server.once(CARDS, refusal('Error while fetching data'));
     renderWithApp(<DashboardScreen />);
     expect(await screen.findByText(english('internal.server.error'))).toBeInTheDocument();
     const refresher = document.querySelector('ion-refresher')!;
@@ -120,7 +124,7 @@ describe('DashboardScreen', () => {
     });
     expect(complete).toHaveBeenCalled();
     expect(await screen.findByText('Server choice')).toBeInTheDocument();
-    expect(getDashboardCards).toHaveBeenCalledTimes(2);
+    expect(loads()).toHaveLength(2);
   });
 
   it('a card that fails to draw shows the failure view in its own place; the others draw', async () => {
@@ -129,13 +133,11 @@ describe('DashboardScreen', () => {
       throw new RangeError('Maximum call stack size exceeded');
     };
     try {
-      getDashboardCards.mockResolvedValue({
-        cards: [
-          webCard('c1', 'Before'),
-          makeCard({ cardType: 'web', contentType: 'web', title: 'Hostile' }, {}, 'c2'),
-          webCard('c3', 'After'),
-        ],
-      });
+      answerCards(() => [
+        webCard('c1', 'Before'),
+        makeCard({ cardType: 'web', contentType: 'web', title: 'Hostile' }, {}, 'c2'),
+        webCard('c3', 'After'),
+      ]);
       renderWithApp(<DashboardScreen />);
       expect(await screen.findByText('Before')).toBeInTheDocument();
       expect(screen.getByText('After')).toBeInTheDocument();
@@ -146,7 +148,7 @@ describe('DashboardScreen', () => {
   });
 
   it('an empty dashboard list still offers the switcher, with one title line', async () => {
-    getDashboardList.mockResolvedValue({ dashboardList: [] });
+    server.on(LISTS, ok(DashboardList.toJson({ dashboardList: [] })));
     renderWithApp(<DashboardScreen />);
     expect(await screen.findByTestId('dashboard-switcher')).toBeInTheDocument();
     expect(document.querySelector('.app-bar-title__subtitle')).toBeNull();

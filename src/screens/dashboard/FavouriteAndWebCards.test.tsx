@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { makeCard } from '../../cards/cardTestKit';
+import { CARDS, makeCard } from '../../cards/cardTestKit';
 import { AppLocalization } from '../../localization/AppLocalization';
+import { fakeServer, type FakeServer } from '../../test/fakeServer';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { webPageAddress } from '../../widgets/webPageAddress';
 import { FavouriteDevicesCardWidget, favouriteDevice } from './FavouriteDevicesCardWidget';
@@ -13,16 +15,12 @@ const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<u
 vi.mock('../../config/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed: vi.fn(), pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
-const getDashboardCard = vi.fn(() => new Promise(() => {}));
-vi.mock('../../rest/services/DashboardService', () => ({
-  DashboardService: class {
-    getDashboardCard = getDashboardCard;
-  },
-}));
+let server: FakeServer;
 
-beforeEach(() => {
+beforeEach(async () => {
   push.mockClear();
-  getDashboardCard.mockClear();
+  server = fakeServer(useTestPlatform()).on(CARDS, new Promise(() => {}));
+  await signedIn();
   AppLocalization.replaceDictionary({ 'menu.alarms': 'Alarms', 'menu.events': 'Events' });
 });
 
@@ -196,8 +194,8 @@ describe('web page card timer', () => {
     );
     render(<WebUrlCardWidget card={card} />);
     await vi.advanceTimersByTimeAsync(first * 1000 - 1);
-    expect(getDashboardCard).not.toHaveBeenCalled();
+    expect(server.sentTo(CARDS)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(getDashboardCard).toHaveBeenCalledTimes(1);
+    expect(server.sentTo(CARDS)).toHaveLength(1);
   });
 });

@@ -1,18 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import { AppLocalization } from '../../localization/AppLocalization';
-import { makeCard } from '../../cards/cardTestKit';
+import { CARDS, makeCard } from '../../cards/cardTestKit';
 import { Card } from '../../rest/models/Card';
+import { fakeServer } from '../../test/fakeServer';
+import { useTestPlatform } from '../../test/testPlatform';
 import { AlarmsSummaryCardWidget } from './AlarmsSummaryCardWidget';
 import { AllNotificationsSummaryCardWidget } from './AllNotificationsSummaryCardWidget';
 import { EventSummaryCardWidget } from './EventSummaryCardWidget';
 import { buildGroupPie } from './NotificationSummaryCard';
 import { ALARM_STATES, MAINTENANCE_STATES } from './notificationGroups';
-
-vi.mock('../../rest/services/DashboardService', () => ({
-  DashboardService: class {
-    getDashboardCard = () => new Promise(() => {});
-  },
-}));
 
 const WORDS: Record<string, string> = {
   'alarm.total.label': 'Total alarms',
@@ -34,7 +30,11 @@ const WORDS: Record<string, string> = {
 };
 const t = (key: string) => WORDS[key] ?? '<string>';
 
-beforeEach(() => AppLocalization.replaceDictionary(WORDS));
+beforeEach(() => {
+  AppLocalization.replaceDictionary(WORDS);
+  // A refresh the card asks for stays unanswered.
+  fakeServer(useTestPlatform()).on(CARDS, new Promise(() => {}));
+});
 
 const ALARMS = {
   numAlarms: 9,

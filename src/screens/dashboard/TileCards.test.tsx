@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { makeCard } from '../../cards/cardTestKit';
+import { CARDS, cardAnswer, makeCard } from '../../cards/cardTestKit';
 import { AppLocalization } from '../../localization/AppLocalization';
 import { AppStateProvider } from '../../providers/AppState';
 import type { UserProfile } from '../../rest/models/UserProfile';
+import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { newHolders } from '../../test/renderWithApp';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { AppActionCardWidget } from './AppActionCardWidget';
 import { appActionLayout } from './AppActionWidget';
 import { DevicesSummaryCardWidget, deviceCountTable } from './DevicesSummaryCardWidget';
@@ -14,14 +16,11 @@ const pushNamed = vi.fn<(route: string, args?: unknown) => void>();
 vi.mock('../../config/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed, pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
-const getDashboardCard = vi.fn(() => new Promise<unknown>(() => {}));
-vi.mock('../../rest/services/DashboardService', () => ({
-  DashboardService: class {
-    getDashboardCard = getDashboardCard;
-  },
-}));
+let server: FakeServer;
 
-beforeEach(() => {
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform()).on(CARDS, new Promise(() => {}));
+  await signedIn();
   push.mockClear();
   pushNamed.mockClear();
   AppLocalization.replaceDictionary({
@@ -253,10 +252,13 @@ describe('app-action tiles', () => {
 describe('the title row', () => {
   it('shows the refresh button once a refreshed copy offers it, and draws the new content', async () => {
     const { act } = await import('@testing-library/react');
-    getDashboardCard.mockResolvedValueOnce(
-      makeCard(
-        { cardType: 'devices-summary', contentType: 'table', title: 'Devices now', manualRefresh: true },
-        COUNTS,
+    server.once(
+      CARDS,
+      cardAnswer(
+        makeCard(
+          { cardType: 'devices-summary', contentType: 'table', title: 'Devices now', manualRefresh: true },
+          COUNTS,
+        ),
       ),
     );
     vi.useFakeTimers();

@@ -3,60 +3,35 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { deferred } from '../../cards/cardTestKit';
 import { setAnimationPlayer } from '../../platform/animation/getAnimationPlayer';
 import { FakeAnimationPlayer } from '../../platform/animation/FakeAnimationPlayer';
-import type { Device } from '../../rest/models/Device';
-import type { Preferences } from '../../rest/models/Preferences';
-import { UserPreferencesRequest } from '../../rest/request/UserPreferencesRequest';
+import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
+import { DeviceAnalytics } from '../../rest/models/DeviceAnalytics';
+import { DeviceAnalyticsList } from '../../rest/models/DeviceAnalyticsList';
+import { Device } from '../../rest/models/Device';
+import { DeviceStatList } from '../../rest/models/DeviceStatList';
+import { Preferences } from '../../rest/models/Preferences';
+import { fakeServer, ok, refusal, settled, type FakeServer } from '../../test/fakeServer';
 import { english, renderWithApp } from '../../test/renderWithApp';
-import { useTestPlatform } from '../../test/testPlatform';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceDetailsScreen } from './DeviceDetailsScreen';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 // jsdom measures nothing; the statistics tab's virtual grid only needs the observer to exist.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver;
+stubResizeObserver();
 
 // The screens draw with Ionic in jsdom, slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const getDeviceDetails = vi.fn<(request: unknown) => Promise<Device | undefined>>();
-vi.mock('../../rest/services/DeviceService', () => ({
-  DeviceService: class {
-    static deviceImageUrl = () => 'http://127.0.0.1/devices/getImage/';
-    getDeviceDetails = getDeviceDetails;
-  },
-}));
-const setUserPreferences = vi.fn<(request: UserPreferencesRequest) => Promise<Preferences>>();
-vi.mock('../../rest/services/UserPreferencesService', () => ({
-  UserPreferencesService: class {
-    setUserPreferences = setUserPreferences;
-  },
-}));
-const getDeviceStats = vi.fn(async () => [
-  { deviceId: 'dev-1', deviceStats: [{ name: 'Runtime', value: '4', unit: 'h' }] },
-]);
-vi.mock('../../rest/services/DeviceStatService', () => ({
-  DeviceStatService: class {
-    getDeviceStats = getDeviceStats;
-  },
-}));
-vi.mock('../../rest/services/DeviceAnalyticsService', () => ({
-  DeviceAnalyticsService: class {
-    getDeviceAnalyticsList = vi.fn(async () => ({ dashboardList: [] }));
-    getAnalyticsCards = vi.fn(async () => ({ cards: [] }));
-  },
-}));
-const getDeviceSpecification = vi.fn(async () => []);
-vi.mock('../../rest/services/DeviceSpecificationService', () => ({
-  DeviceSpecificationService: class {
-    getDeviceSpecification = getDeviceSpecification;
-  },
-}));
+const DETAILS = '/devices/getDeviceDetails';
+const PREFERENCES = '/user/setUserDataPreferences';
+const STATS = '/analytics/getDeviceStats';
+const SPECIFICATION = '/devices/getAssetDetails';
+/** The details answer that holds the device, or none. */
+const details = (device: Device | undefined): FakeAnswer => ok(device ? [Device.toJson(device)] : []);
+const kept = (preferences: Preferences): FakeAnswer => ok(Preferences.toJson(preferences));
 
 const DEVICE: Device = {
   deviceId: 'dev-1',
@@ -106,13 +81,27 @@ const SCREENS: DeviceScreens = {
 };
 
 let snack: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  useTestPlatform();
+let server: FakeServer;
+/** The preferences each change sent. */
+const preferencesSent = () =>
+  server.fieldsSentTo(PREFERENCES).map((fields) => fields.userPreferences as Record<string, unknown>);
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform())
+    .on(DETAILS, details(DEVICE))
+    .on(
+      STATS,
+      ok([
+        DeviceStatList.toJson({
+          deviceId: 'dev-1',
+          deviceStats: [{ name: 'Runtime', value: '4', unit: 'h' }],
+        }),
+      ]),
+    )
+    .on('/devices/getAnalyticsList', ok(DeviceAnalyticsList.toJson({ dashboardList: [] })))
+    .on('/devices/getAnalyticsCards', ok(DeviceAnalytics.toJson({ cards: [] })))
+    .on(SPECIFICATION, ok([]));
+  await signedIn();
   setAnimationPlayer(new FakeAnimationPlayer());
-  getDeviceDetails.mockReset().mockResolvedValue(DEVICE);
-  setUserPreferences.mockReset();
-  getDeviceStats.mockClear();
-  getDeviceSpecification.mockClear();
   screensOpened.length = 0;
   snack = vi.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
 });
@@ -154,8 +143,8 @@ describe('the header', () => {
   it('shows the fetched device: its name, the last-updated line, the link card and the picture panel', async () => {
     open();
     expect(await screen.findByText('Pump 7', { selector: 'h1' })).toBeInTheDocument();
-    expect(getDeviceDetails.mock.calls[0][0]).toMatchObject({ deviceId: 'dev-1' });
-    expect(getDeviceDetails.mock.calls[0][0]).not.toHaveProperty('deviceType');
+    expect(server.fieldsSentTo(DETAILS)[0]).toMatchObject({ deviceId: 'dev-1' });
+    expect(server.fieldsSentTo(DETAILS)[0]).not.toHaveProperty('deviceType');
     expect(screen.getByTestId('last-updated').textContent).toBe(
       `${english('last.updated.label')}13-Sep-2020 12:26:40`,
     );
@@ -196,7 +185,7 @@ describe('the header', () => {
   ])(
     '%s: the animation on a live link, the link-off glyph on a dead one',
     async (_name, links, up, black) => {
-      getDeviceDetails.mockResolvedValue({ ...DEVICE, ...links });
+      server.on(DETAILS, details({ ...DEVICE, ...links }));
       open();
       await screen.findByTestId('link-card');
       await waitFor(() => {
@@ -211,7 +200,7 @@ describe('the header', () => {
   );
 
   it('an absent last sync leaves the line empty', async () => {
-    getDeviceDetails.mockResolvedValue({ ...DEVICE, lastDeviceDataSync: undefined });
+    server.on(DETAILS, details({ ...DEVICE, lastDeviceDataSync: undefined }));
     open();
     expect((await screen.findByTestId('last-updated')).textContent).toBe('');
   });
@@ -219,12 +208,15 @@ describe('the header', () => {
   it('a refresh that hides the picture shrinks the header at once; the tabs keep their first rows', async () => {
     open();
     await screen.findByText('Flow');
-    getDeviceDetails.mockResolvedValue({
-      ...DEVICE,
-      deviceName: 'Pump 7b',
-      showDeviceImage: false,
-      parameters: [...DEVICE.parameters!, { name: 'Pressure', value: '2' }],
-    });
+    server.on(
+      DETAILS,
+      details({
+        ...DEVICE,
+        deviceName: 'Pump 7b',
+        showDeviceImage: false,
+        parameters: [...DEVICE.parameters!, { name: 'Pressure', value: '2' }],
+      }),
+    );
     pull();
     await waitFor(() => expect(title()).toBe('Pump 7b'));
     expect(screen.queryByTestId('picture-panel')).toBeNull();
@@ -256,24 +248,24 @@ describe('refreshes', () => {
     await advance(0);
     expect(lines).toEqual(['_setTimer() - set timer', `autoRefreshSeconds - ${String(seconds)}`]);
     // The fetched record's own period does not count.
-    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    expect(server.sentTo(DETAILS)).toHaveLength(1);
     if (periodMs === undefined) {
       await advance(300_000);
-      expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+      expect(server.sentTo(DETAILS)).toHaveLength(1);
     } else {
       await advance(periodMs - 1);
-      expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+      expect(server.sentTo(DETAILS)).toHaveLength(1);
       await advance(1);
-      expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+      expect(server.sentTo(DETAILS)).toHaveLength(2);
     }
-    const calls = getDeviceDetails.mock.calls.length;
+    const calls = server.sentTo(DETAILS).length;
     lines.length = 0;
-    getDeviceDetails.mockResolvedValue({ ...DEVICE, autoRefreshSeconds: 60 });
+    server.on(DETAILS, details({ ...DEVICE, autoRefreshSeconds: 60 }));
     pull();
     await advance(0);
     view.unmount();
     await advance(300_000);
-    expect(getDeviceDetails).toHaveBeenCalledTimes(calls + 1);
+    expect(server.sentTo(DETAILS)).toHaveLength(calls + 1);
     // Closing toggles the timer: a running one is cancelled; with none, it is set again from the
     // device shown at that moment, and none starts since the page is gone.
     expect(lines).toEqual(
@@ -286,25 +278,28 @@ describe('refreshes', () => {
   it('only the newest refresh applies, whatever order the answers come in', async () => {
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
-    const older = deferred<Device | undefined>();
-    const newer = deferred<Device | undefined>();
-    getDeviceDetails.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const older = deferred<FakeAnswer>();
+    const newer = deferred<FakeAnswer>();
+    server.once(DETAILS, older.promise, newer.promise);
     pull();
     pull();
     expect(overlay()).not.toBeNull();
-    await act(async () => newer.resolve({ ...DEVICE, deviceName: 'newer' }));
-    await act(async () => older.resolve({ ...DEVICE, deviceName: 'older' }));
+    await waitFor(() => expect(server.sentTo(DETAILS)).toHaveLength(3));
+    await act(async () => newer.resolve(details({ ...DEVICE, deviceName: 'newer' })));
+    await waitFor(() => expect(title()).toBe('newer'));
+    await act(async () => older.resolve(details({ ...DEVICE, deviceName: 'older' })));
+    await settled();
     expect(title()).toBe('newer');
     expect(overlay()).toBeNull();
   });
 
   it.each([
-    ['a failed refresh', () => Promise.reject(new Error('down'))],
-    ['a refresh that finds no device', () => Promise.resolve(undefined)],
+    ['a failed refresh', refusal('down')],
+    ['a refresh that finds no device', details(undefined)],
   ])('%s takes the spinner away and keeps the device shown', async (_name, answer) => {
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
-    getDeviceDetails.mockImplementationOnce(answer);
+    server.once(DETAILS, answer);
     pull();
     await waitFor(() => expect(overlay()).toBeNull());
     expect(title()).toBe('Pump 7');
@@ -313,7 +308,7 @@ describe('refreshes', () => {
 
   it('a failed first fetch shows the failure view alone; a later refresh with a device replaces it', async () => {
     vi.useFakeTimers();
-    getDeviceDetails.mockRejectedValueOnce(new Error('down'));
+    server.once(DETAILS, refusal('down'));
     open({ deviceId: 'dev-1', autoRefreshSeconds: 5 });
     await advance(0);
     expect(screen.getByText(english('internal.server.error'))).toBeInTheDocument();
@@ -323,7 +318,7 @@ describe('refreshes', () => {
   });
 
   it('a first answer without a device says so', async () => {
-    getDeviceDetails.mockResolvedValue(undefined);
+    server.on(DETAILS, details(undefined));
     open();
     expect(await screen.findByText(english('device.details.nodata'))).toBeInTheDocument();
   });
@@ -334,15 +329,12 @@ describe('the favourite star', () => {
   const answer = (favouriteDevices: string[]): Preferences => ({ favouriteDevices, showAlarms: true });
 
   it('with nothing stored, a tap adds the device alone and stores what the platform answers', async () => {
-    setUserPreferences.mockResolvedValue(answer(['dev-1']));
+    server.on(PREFERENCES, kept(answer(['dev-1'])));
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
     fireEvent.click(star());
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
-    const body = UserPreferencesRequest.toJson(setUserPreferences.mock.calls[0][0]).userPreferences as Record<
-      string,
-      unknown
-    >;
+    const body = preferencesSent()[0];
     expect(Object.keys(body)).toHaveLength(9);
     expect(Object.entries(body).filter(([, v]) => v !== null)).toEqual([['favouriteDevices', ['dev-1']]]);
     expect(snack).toHaveBeenCalledWith(english('success.device.favourite'));
@@ -353,39 +345,39 @@ describe('the favourite star', () => {
 
   it('a stored favourite fills the star; a tap sends the list without it', async () => {
     await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['a', 'dev-1', 'b'] }));
-    setUserPreferences.mockResolvedValue(answer(['a', 'b']));
+    server.on(PREFERENCES, kept(answer(['a', 'b'])));
     open();
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(star());
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'false'));
-    expect(setUserPreferences.mock.calls[0][0].userPreferences?.favouriteDevices).toEqual(['a', 'b']);
+    expect(preferencesSent()[0].favouriteDevices).toEqual(['a', 'b']);
     expect(snack).toHaveBeenCalledWith(english('success.device.unfavourite'));
   });
 
   it('rapid taps send one change', async () => {
-    const pending = deferred<Preferences>();
-    setUserPreferences.mockReturnValue(pending.promise);
+    const pending = deferred<FakeAnswer>();
+    server.on(PREFERENCES, () => pending.promise);
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
     fireEvent.click(star());
     fireEvent.click(star());
     fireEvent.click(star());
-    await waitFor(() => expect(setUserPreferences).toHaveBeenCalledTimes(1));
-    await act(async () => pending.resolve(answer(['dev-1'])));
-    expect(star()).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(server.sentTo(PREFERENCES)).toHaveLength(1));
+    await act(async () => pending.resolve(kept(answer(['dev-1']))));
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(star());
-    await waitFor(() => expect(setUserPreferences).toHaveBeenCalledTimes(2));
-    expect(setUserPreferences.mock.calls[1][0].userPreferences?.favouriteDevices).toEqual([]);
+    await waitFor(() => expect(server.sentTo(PREFERENCES)).toHaveLength(2));
+    expect(preferencesSent()[1].favouriteDevices).toEqual([]);
   });
 
   it('an id stored meanwhile is not added twice, and the star follows what the platform holds', async () => {
-    setUserPreferences.mockResolvedValue(answer(['x']));
+    server.on(PREFERENCES, kept(answer(['x'])));
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
     await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['dev-1', 'x'] }));
     fireEvent.click(star());
     await waitFor(() => expect(snack).toHaveBeenCalledWith(english('success.device.favourite')));
-    expect(setUserPreferences.mock.calls[0][0].userPreferences?.favouriteDevices).toEqual(['dev-1', 'x']);
+    expect(preferencesSent()[0].favouriteDevices).toEqual(['dev-1', 'x']);
     expect(star()).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -395,7 +387,7 @@ describe('the favourite star', () => {
   ])('a failed change when %s says so and changes nothing', async (_name, stored, message, pressed) => {
     if (stored) await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: stored }));
     const before = await Cache.getUserPreferences();
-    setUserPreferences.mockRejectedValue(new Error('down'));
+    server.on(PREFERENCES, refusal('down'));
     open();
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', pressed));
     fireEvent.click(star());
@@ -415,11 +407,11 @@ describe('tabs and menu', () => {
     fireEvent.click(screen.getByRole('tab', { name: english('device.details.tab.parameters.title') }));
     fireEvent.click(screen.getByRole('tab', { name: english('device.details.tab.statistics.title') }));
     await screen.findByText('4 h');
-    expect(getDeviceStats).toHaveBeenCalledTimes(2);
+    expect(server.sentTo(STATS)).toHaveLength(2);
   });
 
   it('a device and an application that name no tab: the header over the no-data view', async () => {
-    getDeviceDetails.mockResolvedValue({ ...DEVICE, deviceDetailsTab: [] });
+    server.on(DETAILS, details({ ...DEVICE, deviceDetailsTab: [] }));
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
     expect(screen.queryByRole('tab')).toBeNull();
@@ -452,7 +444,7 @@ describe('tabs and menu', () => {
   }
 
   it('offers the design page only for a device with a web address', async () => {
-    getDeviceDetails.mockResolvedValue({ ...DEVICE, webURI: undefined });
+    server.on(DETAILS, details({ ...DEVICE, webURI: undefined }));
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
     expect((await menuEntries()).map((item) => item.dataset.choice)).toEqual([
@@ -472,7 +464,7 @@ describe('tabs and menu', () => {
     ['location', { ...DEVICE, isDeviceStationery: undefined }, 'moving dev-1'],
     ['location', { ...DEVICE, location: { longitude: 2 } }, undefined],
   ])('the %s entry opens its screen with the device shown', async (key, device, opened) => {
-    getDeviceDetails.mockResolvedValue(device);
+    server.on(DETAILS, details(device));
     open();
     await screen.findByText('Pump 7', { selector: 'h1' });
     const entry = (await menuEntries()).find((item) => item.dataset.choice === key)!;
@@ -485,6 +477,7 @@ describe('tabs and menu', () => {
     await screen.findByText('Pump 7', { selector: 'h1' });
     fireEvent.click((await menuEntries()).find((item) => item.dataset.choice === 'specifications')!);
     expect(await screen.findByText(english('device.specifications.title'))).toBeInTheDocument();
-    expect(getDeviceSpecification.mock.calls[0]).toEqual([expect.objectContaining({ deviceId: 'dev-1' })]);
+    await waitFor(() => expect(server.sentTo(SPECIFICATION)).toHaveLength(1));
+    expect(server.fieldsSentTo(SPECIFICATION)[0]).toEqual(expect.objectContaining({ deviceId: 'dev-1' }));
   });
 });

@@ -9,13 +9,10 @@ import { Cache } from '../../utils/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceListScreen, type DeviceListScreenProps } from './DeviceListScreen';
 import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 // jsdom measures nothing; the virtual lists take their sizes from the mock contexts below.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver;
+stubResizeObserver();
 
 const PUMP: Device = { deviceId: 'P1', deviceName: 'Main pump', deviceType: 'Pump', deviceStatus: 'On' };
 const TANK: Device = { deviceId: 'T1', deviceName: 'North tank', deviceType: 'Tank', deviceStatus: 'Off' };

@@ -1,43 +1,35 @@
 import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { Card } from '../../rest/models/Card';
-import type { DeviceAnalytics } from '../../rest/models/DeviceAnalytics';
-import type { DeviceAnalyticsList } from '../../rest/models/DeviceAnalyticsList';
-import type { DeviceSpecification } from '../../rest/models/DeviceSpecification';
-import type { DeviceStatList } from '../../rest/models/DeviceStatList';
+import { DeviceAnalytics } from '../../rest/models/DeviceAnalytics';
+import { DeviceAnalyticsList } from '../../rest/models/DeviceAnalyticsList';
+import { DeviceSpecification } from '../../rest/models/DeviceSpecification';
+import { DeviceStatList } from '../../rest/models/DeviceStatList';
 import type { Parameter } from '../../rest/models/Parameter';
-import type { DeviceAnalyticsRequest } from '../../rest/request/DeviceAnalyticsRequest';
+import { fakeServer, fieldsOf, ok, refusal, type FakeServer } from '../../test/fakeServer';
 import { english, renderWithApp } from '../../test/renderWithApp';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { ParameterListWidget } from '../../widgets/ParameterListWidget';
 import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
 import { DeviceLayoutScreen } from './DeviceLayoutScreen';
 import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
 import { DeviceStatisticsWidget } from './DeviceStatisticsWidget';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 // The screens draw with Ionic in jsdom, slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const getDeviceAnalyticsList = vi.fn<() => Promise<DeviceAnalyticsList>>();
-const getAnalyticsCards = vi.fn<(request: DeviceAnalyticsRequest) => Promise<DeviceAnalytics>>();
-vi.mock('../../rest/services/DeviceAnalyticsService', () => ({
-  DeviceAnalyticsService: class {
-    getDeviceAnalyticsList = getDeviceAnalyticsList;
-    getAnalyticsCards = getAnalyticsCards;
-  },
-}));
-const getDeviceStats = vi.fn<(request: unknown) => Promise<DeviceStatList[]>>();
-vi.mock('../../rest/services/DeviceStatService', () => ({
-  DeviceStatService: class {
-    getDeviceStats = getDeviceStats;
-  },
-}));
-const getDeviceSpecification = vi.fn<() => Promise<DeviceSpecification[]>>();
-vi.mock('../../rest/services/DeviceSpecificationService', () => ({
-  DeviceSpecificationService: class {
-    getDeviceSpecification = getDeviceSpecification;
-  },
-}));
+const ANALYTICS_LIST = '/devices/getAnalyticsList';
+const ANALYTICS_CARDS = '/devices/getAnalyticsCards';
+const STATS = '/analytics/getDeviceStats';
+const SPECIFICATION = '/devices/getAssetDetails';
+const dashboards = (list: DeviceAnalyticsList): FakeAnswer => ok(DeviceAnalyticsList.toJson(list));
+const analyticsCards = (analytics: DeviceAnalytics): FakeAnswer => ok(DeviceAnalytics.toJson(analytics));
+const stats = (lists: DeviceStatList[]): FakeAnswer => ok(lists.map((list) => DeviceStatList.toJson(list)));
+const specifications = (assets: DeviceSpecification[]): FakeAnswer =>
+  ok(assets.map((asset) => DeviceSpecification.toJson(asset)));
 // The chart cards are the dashboard's own; here they only say which card they were given.
 vi.mock('../../cards/DynamicChartCard', () => ({
   DynamicChartCard: ({ card }: { card: Card }) => <div data-card="analytics">{card.id}</div>,
@@ -52,12 +44,11 @@ vi.mock('../parameter/ParameterLiveScreen', () => ({
   ),
 }));
 
-beforeEach(() => {
+let server: FakeServer;
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  getDeviceAnalyticsList.mockReset();
-  getAnalyticsCards.mockReset().mockResolvedValue({ cards: [] });
-  getDeviceStats.mockReset();
-  getDeviceSpecification.mockReset();
+  server = fakeServer(useTestPlatform()).on(ANALYTICS_CARDS, analyticsCards({ cards: [] }));
+  await signedIn();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,11 +56,7 @@ const card = (id: string, cardType?: string): Card => ({ id, cardConfig: { cardT
 const shownCards = () =>
   [...document.querySelectorAll<HTMLElement>('[data-card]')].map((c) => `${c.dataset.card} ${c.textContent}`);
 
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver;
+stubResizeObserver();
 
 describe('the analytics tab', () => {
   it.each([
@@ -92,16 +79,16 @@ describe('the analytics tab', () => {
     ],
     ['an empty list: a title row with no title', [], ''],
   ])('titles %s', async (_name, dashboardList, title) => {
-    getDeviceAnalyticsList.mockResolvedValue({ dashboardList });
+    server.on(ANALYTICS_LIST, dashboards({ dashboardList }));
     renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
     await waitFor(() => expect(document.querySelector('.analytics-title')?.textContent).toBe(title));
     // The selection is not sent: the first fetch lets the server choose.
-    expect(getAnalyticsCards.mock.calls[0][0]).toMatchObject({ deviceId: 'dev-1' });
-    expect(getAnalyticsCards.mock.calls[0][0].dashboardHandle).toBeUndefined();
+    expect(server.fieldsSentTo(ANALYTICS_CARDS)[0]).toMatchObject({ deviceId: 'dev-1' });
+    expect(server.fieldsSentTo(ANALYTICS_CARDS)[0].dashboardHandle).toBeUndefined();
   });
 
   it('without a dashboard list there is no title row, and so no way to the sheet', async () => {
-    getDeviceAnalyticsList.mockRejectedValue(new Error('down'));
+    server.on(ANALYTICS_LIST, refusal('down'));
     renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
     expect(await screen.findByText(english('analytics.nodata'))).toBeInTheDocument();
     expect(screen.queryByTestId('analytics-filter')).toBeNull();
@@ -121,8 +108,8 @@ describe('the analytics tab', () => {
     ],
     ['no cards', undefined, []],
   ])('%s', async (_name, cards, shown) => {
-    getDeviceAnalyticsList.mockResolvedValue({ dashboardList: [] });
-    getAnalyticsCards.mockResolvedValue({ cards });
+    server.on(ANALYTICS_LIST, dashboards({ dashboardList: [] }));
+    server.on(ANALYTICS_CARDS, analyticsCards({ cards }));
     renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
     if (shown.length === 0) {
       expect(await screen.findByText(english('analytics.nodata'))).toBeInTheDocument();
@@ -132,15 +119,20 @@ describe('the analytics tab', () => {
   });
 
   it('a pick in the sheet fetches the picked dashboard and moves the check mark', async () => {
-    getDeviceAnalyticsList.mockResolvedValue({
-      dashboardList: [
-        { title: 'A', handle: 'a', isDefault: true },
-        { title: 'B', handle: 'b' },
-      ],
-    });
-    getAnalyticsCards.mockImplementation(async (request) => ({
-      cards: [card(`of ${String(request.dashboardHandle)}`, 'parameter-analytics')],
-    }));
+    server.on(
+      ANALYTICS_LIST,
+      dashboards({
+        dashboardList: [
+          { title: 'A', handle: 'a', isDefault: true },
+          { title: 'B', handle: 'b' },
+        ],
+      }),
+    );
+    server.on(ANALYTICS_CARDS, (request) =>
+      analyticsCards({
+        cards: [card(`of ${String(fieldsOf(request).dashboardHandle)}`, 'parameter-analytics')],
+      }),
+    );
     renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
     await waitFor(() => expect(shownCards()).toEqual(['analytics of undefined']));
     fireEvent.click(screen.getByTestId('analytics-filter'));
@@ -152,7 +144,10 @@ describe('the analytics tab', () => {
     expect(document.querySelector('[data-dashboard="a"] [data-testid="analytics-selected"]')).not.toBeNull();
     fireEvent.click(rowB);
     await waitFor(() => expect(shownCards()).toEqual(['analytics of b']));
-    expect(getAnalyticsCards.mock.calls[1][0]).toMatchObject({ deviceId: 'dev-1', dashboardHandle: 'b' });
+    expect(server.fieldsSentTo(ANALYTICS_CARDS)[1]).toMatchObject({
+      deviceId: 'dev-1',
+      dashboardHandle: 'b',
+    });
     expect(document.querySelector('.analytics-title')?.textContent).toBe('B');
     fireEvent.click(screen.getByTestId('analytics-filter'));
     await waitFor(() =>
@@ -164,8 +159,8 @@ describe('the analytics tab', () => {
   });
 
   it('a failed card fetch fills the tab with the failure view', async () => {
-    getDeviceAnalyticsList.mockResolvedValue({ dashboardList: [] });
-    getAnalyticsCards.mockRejectedValue(new Error('down'));
+    server.on(ANALYTICS_LIST, dashboards({ dashboardList: [] }));
+    server.on(ANALYTICS_CARDS, refusal('down'));
     renderWithApp(<DeviceAnalyticsWidget deviceId="dev-1" />);
     expect(await screen.findByText(english('internal.server.error'))).toBeInTheDocument();
   });
@@ -184,10 +179,13 @@ describe('the statistics tab', () => {
     );
 
   it("draws only the first list's statistics, in the answer's order, each value with its unit", async () => {
-    getDeviceStats.mockResolvedValue([
-      { deviceId: 'dev-1', deviceStats: [1, 2, 3, 4, 5, 6, 7].map(stat) },
-      { deviceId: 'dev-1', deviceStats: [stat(99)] },
-    ]);
+    server.on(
+      STATS,
+      stats([
+        { deviceId: 'dev-1', deviceStats: [1, 2, 3, 4, 5, 6, 7].map(stat) },
+        { deviceId: 'dev-1', deviceStats: [stat(99)] },
+      ]),
+    );
     renderStats();
     const tiles = await screen.findAllByTestId('stat-card');
     expect(tiles.map((t) => t.querySelector('.stat-card-name')?.textContent)).toEqual([
@@ -200,7 +198,7 @@ describe('the statistics tab', () => {
       'S7',
     ]);
     expect(tiles[0].querySelector('.stat-card-value')?.textContent).toBe('1 kWh');
-    expect(getDeviceStats.mock.calls[0][0]).toMatchObject({ deviceId: 'dev-1' });
+    expect(server.fieldsSentTo(STATS)[0]).toMatchObject({ deviceId: 'dev-1' });
   });
 
   it.each([
@@ -208,7 +206,7 @@ describe('the statistics tab', () => {
     ['an empty colour: black', '', 'rgb(0, 0, 0)'],
     ['an unreadable colour: black', 'green', 'rgb(0, 0, 0)'],
   ])('an icon %s', async (_name, iconcolor, css) => {
-    getDeviceStats.mockResolvedValue([{ deviceStats: [{ name: 'S', value: '12.5', iconcolor }] }]);
+    server.on(STATS, stats([{ deviceStats: [{ name: 'S', value: '12.5', iconcolor }] }]));
     renderStats();
     const tile = await screen.findByTestId('stat-card');
     expect(tile.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(css);
@@ -219,14 +217,14 @@ describe('the statistics tab', () => {
     ['an empty answer', [], true],
     ['a first list without statistics: an empty grid', [{ deviceId: 'dev-1' }], false],
   ])('%s', async (_name, answer, noData) => {
-    getDeviceStats.mockResolvedValue(answer);
+    server.on(STATS, stats(answer));
     renderStats();
     if (noData) expect(await screen.findByText(english('default.nodata'))).toBeInTheDocument();
     else expect((await screen.findByTestId('stat-grid')).children).toHaveLength(0);
   });
 
   it('draws only the tiles near the screen of a list of 20,000', async () => {
-    getDeviceStats.mockResolvedValue([{ deviceStats: Array.from({ length: 20_000 }, (_, i) => stat(i)) }]);
+    server.on(STATS, stats([{ deviceStats: Array.from({ length: 20_000 }, (_, i) => stat(i)) }]));
     renderStats();
     const tiles = await screen.findAllByTestId('stat-card');
     expect(tiles.length).toBeLessThan(100);
@@ -235,20 +233,23 @@ describe('the statistics tab', () => {
 
 describe('the specification page', () => {
   it('draws one card per asset in order, each with its own table; missing facts stay empty', async () => {
-    getDeviceSpecification.mockResolvedValue([
-      {
-        name: 'Main pump',
-        type: 'Centrifugal',
-        icon: 'pump',
-        installedDate: 1_600_000_000,
-        parameters: [
-          { name: 'Power', value: '15', unit: 'kW' },
-          null as unknown as Parameter,
-          { name: 'Stages', value: '3' },
-        ],
-      },
-      { name: 'Motor' },
-    ]);
+    server.on(
+      SPECIFICATION,
+      specifications([
+        {
+          name: 'Main pump',
+          type: 'Centrifugal',
+          icon: 'pump',
+          installedDate: 1_600_000_000,
+          parameters: [
+            { name: 'Power', value: '15', unit: 'kW' },
+            null as unknown as Parameter,
+            { name: 'Stages', value: '3' },
+          ],
+        },
+        { name: 'Motor' },
+      ]),
+    );
     renderWithApp(<DeviceSpecificationScreen deviceId="dev-1" subtitle="Pump 7" />);
     const cards = await screen.findAllByTestId('spec-card');
     expect(cards).toHaveLength(2);
@@ -267,7 +268,7 @@ describe('the specification page', () => {
   });
 
   it('an empty answer says there are no specifications', async () => {
-    getDeviceSpecification.mockResolvedValue([]);
+    server.on(SPECIFICATION, specifications([]));
     renderWithApp(<DeviceSpecificationScreen deviceId="dev-1" subtitle="Pump 7" />);
     expect(await screen.findByText(english('device.specifications.nodata'))).toBeInTheDocument();
   });

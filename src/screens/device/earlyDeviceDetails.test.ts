@@ -1,21 +1,20 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import type { Device } from '../../rest/models/Device';
+import { Device } from '../../rest/models/Device';
+import { fakeServer, fieldsOf, ok, refusal, type FakeServer } from '../../test/fakeServer';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { requestDeviceDetailsEarly, takeEarlyDeviceDetails } from './earlyDeviceDetails';
 import { useDeviceDetails } from './useDeviceDetails';
 
-const getDeviceDetails = vi.fn<(request: { deviceId?: string }) => Promise<Device | undefined>>();
-vi.mock('../../rest/services/DeviceService', () => ({
-  DeviceService: class {
-    getDeviceDetails = getDeviceDetails;
-  },
-}));
+const DETAILS = '/devices/getDeviceDetails';
+let server: FakeServer;
+const sent = () => server.sentTo(DETAILS).length;
 
-beforeEach(() => {
-  getDeviceDetails.mockReset();
-  getDeviceDetails.mockImplementation(async (request) => ({
-    deviceId: request.deviceId,
-    deviceName: `sent ${getDeviceDetails.mock.calls.length}`,
-  }));
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform());
+  await signedIn();
+  server.on(DETAILS, (request) =>
+    ok([Device.toJson({ deviceId: String(fieldsOf(request).deviceId), deviceName: `sent ${sent()}` })]),
+  );
   takeEarlyDeviceDetails(undefined);
 });
 
@@ -24,11 +23,11 @@ afterEach(() => vi.useRealTimers());
 describe('the details request sent as the page opens', () => {
   it("is the page's first fetch: the page sends none of its own and shows that answer", async () => {
     requestDeviceDetailsEarly('dev-1');
-    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sent()).toBe(1));
     const { result } = renderHook(() => useDeviceDetails({ deviceId: 'dev-1' }));
     await waitFor(() => expect(result.current.first.status).toBe('done'));
     expect(result.current.shown.deviceName).toBe('sent 1');
-    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
   });
 
   it.each([
@@ -40,12 +39,12 @@ describe('the details request sent as the page opens', () => {
     vi.setSystemTime(Date.now() + laterMs);
     const { result } = renderHook(() => useDeviceDetails({ deviceId: opened }));
     await waitFor(() => expect(result.current.first.status).toBe('done'));
-    expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+    expect(sent()).toBe(2);
     expect(result.current.shown).toMatchObject({ deviceId: opened, deviceName: 'sent 2' });
   });
 
   it('is taken once, and its failure reaches the page that takes it', async () => {
-    getDeviceDetails.mockRejectedValueOnce(new Error('offline'));
+    server.once(DETAILS, refusal('offline'));
     requestDeviceDetailsEarly('dev-1');
     const taken = takeEarlyDeviceDetails('dev-1');
     expect(takeEarlyDeviceDetails('dev-1')).toBeUndefined();

@@ -6,12 +6,13 @@ import { FakeBarcodeScanner } from '../../platform/scanner/FakeBarcodeScanner';
 import { setBarcodeScanner } from '../../platform/scanner/getBarcodeScanner';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
 import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { AllocateDeviceScreen } from './AllocateDeviceScreen';
 import { ScanDeviceScreen } from './ScanDeviceScreen';
 import { UnallocateDeviceScreen } from './UnallocateDeviceScreen';
 import { UserRegistrationScreen } from './UserRegistrationScreen';
+import { pathOf } from '../../test/fakeServer';
+import { recordSnacks } from '../../test/recordSnacks';
 
 let platform: TestPlatform;
 let scanner: FakeBarcodeScanner;
@@ -27,10 +28,6 @@ const USER = {
   associatedDevice: { deviceAllocated: true, deviceId: 'd1', deviceAssignedTime: 1_700_000_000 },
 };
 
-function path(request: HttpRequest): string {
-  return new URL(request.url).pathname;
-}
-
 /** The demo of a server: stores, devices, the registration constants; the changes answer `change`. */
 function serve(
   change: (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>,
@@ -38,16 +35,16 @@ function serve(
 ) {
   platform.http.answerWith((request) => {
     const constant = () => new URLSearchParams((request.body as { text: string }).text).get('constant');
-    if (long && path(request) === '/inventory/getStores')
+    if (long && pathOf(request) === '/inventory/getStores')
       return { json: { result: true, data: long.stores } };
-    if (long && path(request) === '/devices/getConstants')
+    if (long && pathOf(request) === '/devices/getConstants')
       return {
         json: {
           result: true,
           data: [{ value: constant() === 'DEVICE_USER_TYPES' ? long.types : long.config }],
         },
       };
-    switch (path(request)) {
+    switch (pathOf(request)) {
       case '/inventory/getStores':
         return { json: { result: true, data: [{ _id: 's1', name: 'Pune Depot' }] } };
       case '/devices/getDeviceList':
@@ -73,7 +70,7 @@ function serve(
 
 function changes() {
   return platform.http.sent.filter((r) =>
-    ['/smartDevices/assignDeviceUser', '/deviceUsers/createUser'].includes(path(r)),
+    ['/smartDevices/assignDeviceUser', '/deviceUsers/createUser'].includes(pathOf(r)),
   );
 }
 
@@ -105,9 +102,8 @@ beforeEach(async () => {
   await signedIn();
   scanner = new FakeBarcodeScanner();
   setBarcodeScanner(scanner);
-  snacks = [];
+  snacks = recordSnacks();
   dialogs = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
   vi.spyOn(CustomDialogUtil, 'showInfoDialog').mockImplementation(async (title, text, kind) => {
     dialogs.push({ title, text, type: kind });
   });
@@ -121,7 +117,7 @@ async function openAllocation() {
   renderWithApp(<AllocateDeviceScreen />);
   await waitFor(() => expect(document.querySelectorAll('ion-select-option')).toHaveLength(1));
   await waitFor(() =>
-    expect(platform.http.sent.some((r) => path(r) === '/devices/getDeviceList')).toBe(true),
+    expect(platform.http.sent.some((r) => pathOf(r) === '/devices/getDeviceList')).toBe(true),
   );
 }
 

@@ -11,15 +11,12 @@ import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { typePictureName, userPictureName } from './DeviceUserCard';
 import { collectTypes } from './DeviceUserTypeSheet';
 import { DeviceUserListScreen, REFRESH_PERIOD_MS } from './DeviceUserListScreen';
+import { stubResizeObserver } from '../../test/stubResizeObserver';
 
 let platform: TestPlatform;
 
 // jsdom measures nothing; the virtual grid takes its sizes from the mock context.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver;
+stubResizeObserver();
 
 const drawn = vi.hoisted(() => ({ cards: 0 }));
 vi.mock('../../utils/renderProbe', async (original) => ({

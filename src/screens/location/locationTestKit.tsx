@@ -10,7 +10,7 @@ import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { Device } from '../../rest/models/Device';
 import { renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform as installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
+import { recordSnacks } from '../../test/recordSnacks';
 
 // Sheets open and close at once, so that a test sees each one whole.
 setupIonicReact({ mode: 'md', animated: false });
@@ -48,8 +48,7 @@ export async function setUpLocation(options: { autoReady?: boolean } = {}): Prom
   document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   const platform = installTestPlatform();
   await signedIn();
-  const snacks: string[] = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  const snacks = recordSnacks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // Ionic moves an open sheet out of the rendered tree, so unmounting leaves it behind.
   onTestFinished(async () => {

@@ -1,11 +1,13 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { deferred } from '../../cards/cardTestKit';
-import type { Device } from '../../rest/models/Device';
+import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
+import { Device } from '../../rest/models/Device';
 import type { Parameter } from '../../rest/models/Parameter';
-import type { ParameterTrend } from '../../rest/models/ParameterTrend';
-import type { DeviceParameterTrendRequest } from '../../rest/request/DeviceParameterTrendRequest';
+import { ParameterTrend } from '../../rest/models/ParameterTrend';
+import { fakeServer, fieldsOf, ok, refusal, type FakeServer } from '../../test/fakeServer';
 import { english, renderWithApp } from '../../test/renderWithApp';
+import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { ParameterHistoryScreen } from './ParameterHistoryScreen';
 import { ParameterLiveScreen } from './ParameterLiveScreen';
 
@@ -13,19 +15,11 @@ import { ParameterLiveScreen } from './ParameterLiveScreen';
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const getDeviceDetails = vi.fn<(request: unknown) => Promise<Device | undefined>>();
-vi.mock('../../rest/services/DeviceService', () => ({
-  DeviceService: class {
-    getDeviceDetails = getDeviceDetails;
-  },
-}));
-const getDeviceTimeSeriesParameter =
-  vi.fn<(request: DeviceParameterTrendRequest) => Promise<ParameterTrend>>();
-vi.mock('../../rest/services/DeviceAnalyticsService', () => ({
-  DeviceAnalyticsService: class {
-    getDeviceTimeSeriesParameter = getDeviceTimeSeriesParameter;
-  },
-}));
+const DETAILS = '/devices/getDeviceDetails';
+const TREND = '/devices/getDeviceTimeSeriesParameter';
+/** The details answer that holds the device, or none. */
+const details = (device: Device | undefined): FakeAnswer => ok(device ? [Device.toJson(device)] : []);
+const trendAnswer = (value: Record<string, unknown>): FakeAnswer => ok(ParameterTrend.toJson(value));
 // The chart view draws elsewhere; here it shows the data of the option it is given.
 vi.mock('../../widgets/chart/ChartView', () => ({
   ChartView: ({ option }: { option: Record<string, unknown> }) => (
@@ -45,12 +39,13 @@ const chart = (): ShownOption => JSON.parse(screen.getByTestId('chart').textCont
 const values = () => chart().series[0].data.map((p) => p[1]);
 
 let logged: string[];
-beforeEach(() => {
+let server: FakeServer;
+beforeEach(async () => {
+  server = fakeServer(useTestPlatform());
+  await signedIn();
   vi.useFakeTimers();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  getDeviceDetails.mockReset();
-  getDeviceTimeSeriesParameter.mockReset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -77,13 +72,13 @@ const withFlow = (value: string, handle = 'flow'): Device => ({
 
 describe('the live view', () => {
   it("starts from the opener's value, then follows each poll; six readings leave the five latest", async () => {
-    getDeviceDetails.mockResolvedValue({ deviceId: 'dev-1', parameters: [{ handle: 'flow', value: '50' }] });
+    server.on(DETAILS, details({ deviceId: 'dev-1', parameters: [{ handle: 'flow', value: '50' }] }));
     renderWithApp(<ParameterLiveScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     expect(screen.getByTestId('live-value').textContent).toBe(`${english('current.value.label')}21.5 kWh`);
     expect(values()).toEqual(['21.5']);
     for (const value of ['1', '2.25', '3', '4', '5']) {
-      getDeviceDetails.mockResolvedValueOnce(withFlow(value));
+      server.once(DETAILS, details(withFlow(value)));
       await advance(10_000);
     }
     expect(values()).toEqual(['1.0', '2.3', '3.0', '4.0', '5.0']);
@@ -95,7 +90,7 @@ describe('the live view', () => {
   });
 
   it('the same value twice gives two points; a redraw alone gives none', async () => {
-    getDeviceDetails.mockResolvedValue(withFlow('7'));
+    server.on(DETAILS, details(withFlow('7')));
     function Redrawing() {
       const [count, setCount] = useState(0);
       return (
@@ -126,7 +121,7 @@ describe('the live view', () => {
     ['a value that is not a number shows but draws no point', withFlow('n/a'), 'n/a kWh', ['21.5']],
     ['an answer without a device changes nothing', undefined, '21.5 kWh', ['21.5']],
   ])('%s', async (_name, answer, line, points) => {
-    getDeviceDetails.mockResolvedValueOnce({ deviceId: 'dev-1' }).mockResolvedValueOnce(answer);
+    server.once(DETAILS, details({ deviceId: 'dev-1' }), details(answer));
     renderWithApp(<ParameterLiveScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(10_000);
     expect(screen.getByTestId('live-value').textContent).toBe(english('current.value.label') + line);
@@ -134,7 +129,7 @@ describe('the live view', () => {
   });
 
   it('draws the thresholds as named lines and colour bounds', async () => {
-    getDeviceDetails.mockResolvedValue({ deviceId: 'dev-1' });
+    server.on(DETAILS, details({ deviceId: 'dev-1' }));
     renderWithApp(<ParameterLiveScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     expect(chart().series[0].markLine.data).toEqual([
@@ -146,25 +141,26 @@ describe('the live view', () => {
   });
 
   it('stops polling when closed, and an answer that lands afterwards changes nothing', async () => {
-    getDeviceDetails.mockResolvedValueOnce({ deviceId: 'dev-1' });
-    const late = deferred<Device | undefined>();
-    getDeviceDetails.mockReturnValueOnce(late.promise);
+    const late = deferred<FakeAnswer>();
+    server.once(DETAILS, details({ deviceId: 'dev-1' }), late.promise);
     const view = renderWithApp(<ParameterLiveScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(10_000);
-    expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+    expect(server.sentTo(DETAILS)).toHaveLength(2);
     view.unmount();
-    await act(async () => late.resolve(withFlow('3')));
+    await act(async () => late.resolve(details(withFlow('3'))));
     await advance(60_000);
-    expect(getDeviceDetails).toHaveBeenCalledTimes(2);
+    expect(server.sentTo(DETAILS)).toHaveLength(2);
   });
 
   it.each([
     { first: 'a failure', shows: () => screen.getByText(english('internal.server.error')) },
     { first: 'an answer without a device', shows: () => screen.getByText(english('default.nodata')) },
   ])('after $first, the first poll that finds the device shows it', async ({ first, shows }) => {
-    if (first === 'a failure') getDeviceDetails.mockRejectedValueOnce(new Error('down'));
-    else getDeviceDetails.mockResolvedValueOnce(undefined);
-    getDeviceDetails.mockResolvedValueOnce(withFlow('30'));
+    server.once(
+      DETAILS,
+      first === 'a failure' ? refusal('down') : details(undefined),
+      details(withFlow('30')),
+    );
     renderWithApp(<ParameterLiveScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     expect(shows()).toBeInTheDocument();
@@ -190,15 +186,18 @@ const pressedRanges = () =>
 
 describe('the trend view', () => {
   it("first lets the server choose the span; the answer's flags mark the toggles", async () => {
-    getDeviceTimeSeriesParameter.mockResolvedValue(
-      trend('6h', [
-        { t: 1000, v: [7] },
-        { t: 2000, v: [] },
-      ]),
+    server.on(
+      TREND,
+      trendAnswer(
+        trend('6h', [
+          { t: 1000, v: [7] },
+          { t: 2000, v: [] },
+        ]),
+      ),
     );
     renderWithApp(<ParameterHistoryScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
-    const sent = getDeviceTimeSeriesParameter.mock.calls[0][0];
+    const sent = server.fieldsSentTo(TREND)[0];
     expect(sent).toMatchObject({ deviceId: 'dev-1', parameterHandle: 'flow' });
     expect(sent).not.toHaveProperty('dataRange');
     expect(pressedRanges()).toEqual(['6 Hrs']);
@@ -209,35 +208,36 @@ describe('the trend view', () => {
   });
 
   it('a range tap sends its value and shows the loading view at once, even within 30 seconds', async () => {
-    getDeviceTimeSeriesParameter.mockResolvedValueOnce(trend('6h'));
-    const next = deferred<ParameterTrend>();
-    getDeviceTimeSeriesParameter.mockReturnValueOnce(next.promise);
+    const next = deferred<FakeAnswer>();
+    server.once(TREND, trendAnswer(trend('6h')), next.promise);
     renderWithApp(<ParameterHistoryScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     fireEvent.click(screen.getByText('24 Hrs'));
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
-    expect(getDeviceTimeSeriesParameter.mock.calls[1][0].dataRange).toBe('24h');
-    await act(async () => next.resolve(trend('24h')));
+    await advance(0);
+    expect(server.fieldsSentTo(TREND)[1].dataRange).toBe('24h');
+    await act(async () => next.resolve(trendAnswer(trend('24h'))));
+    await advance(0);
     expect(pressedRanges()).toEqual(['24 Hrs']);
   });
 
   it('the refresh tap reloads the range last picked at most once in 30 seconds', async () => {
-    getDeviceTimeSeriesParameter.mockImplementation(async (request) => trend(request.dataRange ?? '6h'));
+    server.on(TREND, (request) => trendAnswer(trend(String(fieldsOf(request).dataRange ?? '6h'))));
     renderWithApp(<ParameterHistoryScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     const refresh = () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     refresh();
     await advance(0);
-    expect(getDeviceTimeSeriesParameter).toHaveBeenCalledTimes(1);
+    expect(server.sentTo(TREND)).toHaveLength(1);
     fireEvent.click(screen.getByText('7 Days'));
     await advance(40_000);
     refresh();
     await advance(10_000);
-    expect(getDeviceTimeSeriesParameter).toHaveBeenCalledTimes(3);
-    expect(getDeviceTimeSeriesParameter.mock.calls[2][0].dataRange).toBe('7d');
+    expect(server.sentTo(TREND)).toHaveLength(3);
+    expect(server.fieldsSentTo(TREND)[2].dataRange).toBe('7d');
     refresh();
     await advance(0);
-    expect(getDeviceTimeSeriesParameter).toHaveBeenCalledTimes(3);
+    expect(server.sentTo(TREND)).toHaveLength(3);
     expect(logged.filter((line) => line === 'Refreshing too soon...')).toHaveLength(2);
   });
 
@@ -245,14 +245,14 @@ describe('the trend view', () => {
     ['no series', { config: { dataRange: RANGES } }],
     ['no config', { series: [] }],
   ])('an answer with %s shows the no-data view', async (_name, answer) => {
-    getDeviceTimeSeriesParameter.mockResolvedValue(answer);
+    server.on(TREND, trendAnswer(answer));
     renderWithApp(<ParameterHistoryScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     expect(screen.getByText(english('default.nodata'))).toBeInTheDocument();
   });
 
   it('a failed load shows the failure view', async () => {
-    getDeviceTimeSeriesParameter.mockRejectedValue(new Error('down'));
+    server.on(TREND, refusal('down'));
     renderWithApp(<ParameterHistoryScreen deviceId="dev-1" parameter={FLOW} />);
     await advance(0);
     expect(screen.getByText(english('internal.server.error'))).toBeInTheDocument();

@@ -9,10 +9,11 @@ import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { UserProfile } from '../../rest/models/UserProfile';
 import { english, newHolders, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
 import { Cache } from '../../utils/Cache';
 import { RestartableRoot } from '../../utils/RestartableRoot';
 import { SettingsScreen, applicationChoices } from './SettingsScreen';
+import { heldAnswers } from '../../test/fakeServer';
+import { recordSnacks } from '../../test/recordSnacks';
 
 const PROFILE: UserProfile = {
   firstName: 'Asha',
@@ -31,8 +32,7 @@ let snacks: string[];
 beforeEach(async () => {
   platform = useTestPlatform();
   await signedIn('tok-9');
-  snacks = [];
-  vi.spyOn(AppSnackBar, 'show').mockImplementation((message: string) => void snacks.push(message));
+  snacks = recordSnacks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -77,20 +77,6 @@ async function flip(labelKey: string) {
 
 const EMAIL = 'settings.send.email.label';
 const SMS = 'settings.send.sms.label';
-
-/** Answers held back until the test lets them go, in the order it chooses. */
-function heldAnswers() {
-  const waiting: ((answer: FakeAnswer) => void)[] = [];
-  platform.http.answerWith(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
-  return {
-    get count() {
-      return waiting.length;
-    },
-    async answer(index: number, answer: FakeAnswer) {
-      await act(async () => waiting[index](answer));
-    },
-  };
-}
 
 function savedPreferences(index: number) {
   const body = platform.http.sent[index].body;
@@ -181,7 +167,7 @@ describe('SettingsScreen notification switches', () => {
       showAlarms: false,
       [key]: from,
     });
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     renderWithApp(<SettingsScreen />);
     await waitFor(() => expect(toggle(label).checked).toBe(from));
     await flip(label);
@@ -217,7 +203,7 @@ describe('SettingsScreen notification switches', () => {
     { name: 'a refusal', answer: { json: { result: false, reason: 'No' } }, text: 'error.server' },
   ])('$name: the error text, and the switch and its key go back', async ({ answer, text }) => {
     await storeSignedInUser({ emailNotifications: true, smsNotifications: false });
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     renderWithApp(<SettingsScreen />);
     await waitFor(() => expect(toggle(SMS).checked).toBe(false));
     await flip(EMAIL);
@@ -236,7 +222,7 @@ describe('SettingsScreen notification switches', () => {
 
   it('rapid toggles: one save at a time, the next with the latest choices, stored in order', async () => {
     await storeSignedInUser();
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     renderWithApp(<SettingsScreen />);
     await waitFor(() => expect(toggle(EMAIL).checked).toBe(true));
 
@@ -263,7 +249,7 @@ describe('SettingsScreen notification switches', () => {
 
   it('a failed save leaves a newer choice of the same switch alone and still sends it', async () => {
     await storeSignedInUser({ emailNotifications: true, smsNotifications: true });
-    const held = heldAnswers();
+    const held = heldAnswers(platform);
     renderWithApp(<SettingsScreen />);
     await waitFor(() => expect(toggle(EMAIL).checked).toBe(true));
 
