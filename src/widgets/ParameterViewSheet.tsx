@@ -1,11 +1,15 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { barChart, pulse } from 'ionicons/icons';
+import type { LocalizationKey } from '../localization/localizationKeys';
 import { useTranslate } from '../localization/useTranslate';
 import type { Parameter } from '../rest/models/Parameter';
-import { BottomSheetWidget } from './BottomSheetWidget';
-import { PlainTextWidget } from './PlainTextWidget';
+import { ChoiceSheetWidget } from './ChoiceSheetWidget';
 
 export type ParameterView = 'live' | 'trend';
+
+const VIEWS: { view: ParameterView; icon: string; key: LocalizationKey }[] = [
+  { view: 'live', icon: pulse, key: 'parameter.live.tracking' },
+  { view: 'trend', icon: barChart, key: 'parameter.trends' },
+];
 
 /** The sheet of a time-series parameter: its live view or its trend. Closed while no parameter is given. */
 export function ParameterViewSheet({
@@ -18,31 +22,19 @@ export function ParameterViewSheet({
   onClose(): void;
 }) {
   const t = useTranslate();
-  const open = (view: ParameterView) => {
-    onClose();
-    if (parameter) onOpen(view, parameter);
-  };
   return (
-    <BottomSheetWidget
+    <ChoiceSheetWidget
       isOpen={parameter !== undefined}
       title={parameter?.name ?? ''}
       onClose={onClose}
       className="parameter-sheet"
-    >
-      <IonList lines="none">
-        <IonItem button detail={false} onClick={() => open('live')} data-view="live">
-          <IonIcon slot="start" icon={pulse} color="primary" aria-hidden="true" />
-          <IonLabel>
-            <PlainTextWidget>{t('parameter.live.tracking')}</PlainTextWidget>
-          </IonLabel>
-        </IonItem>
-        <IonItem button detail={false} onClick={() => open('trend')} data-view="trend">
-          <IonIcon slot="start" icon={barChart} color="primary" aria-hidden="true" />
-          <IonLabel>
-            <PlainTextWidget>{t('parameter.trends')}</PlainTextWidget>
-          </IonLabel>
-        </IonItem>
-      </IonList>
-    </BottomSheetWidget>
+      choices={VIEWS.map((row) => ({ id: row.view, tag: row.view, label: t(row.key), icon: row.icon }))}
+      onPick={(choice) => {
+        onClose();
+        if (parameter) onOpen(choice.tag, parameter);
+      }}
+      tagAttribute="data-view"
+      iconColor="var(--ion-color-primary)"
+    />
   );
 }

@@ -1,11 +1,9 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { checkmarkCircle, chevronDown } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { LocalizationKey } from '../../localization/localizationKeys';
 import { useTranslate } from '../../localization/useTranslate';
+import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
+import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 import { FilterChipsWidget } from '../../widgets/FilterChipsWidget';
 import { ALL } from './NotificationListKind';
-import { PlainTextWidget } from '../../widgets/PlainTextWidget';
-import type { LocalizationKey } from '../../localization/localizationKeys';
 
 export interface ListChoices {
   state: string;
@@ -14,61 +12,6 @@ export interface ListChoices {
 }
 
 export const INITIAL_CHOICES: ListChoices = { state: 'Active', deviceName: ALL, parameterName: ALL };
-
-function Sheet({
-  isOpen,
-  titleKey,
-  onClose,
-  tall,
-  children,
-}: {
-  isOpen: boolean;
-  titleKey: LocalizationKey;
-  onClose(): void;
-  tall: boolean;
-  children: ReactNode;
-}) {
-  const t = useTranslate();
-  return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      className={tall ? 'notification-sheet notification-sheet--tall' : 'notification-sheet'}
-      aria-label={t(titleKey)}
-    >
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region takes focus, so that a keyboard can scroll a long list of choices */}
-      <div className="notification-sheet__content" data-testid="filter-sheet" tabIndex={0}>
-        <div className="notification-sheet__header">
-          <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />
-          <strong>{t(titleKey)}</strong>
-        </div>
-        <hr className="notification-sheet__divider" />
-        {children}
-      </div>
-    </IonModal>
-  );
-}
-
-function ChipSection({
-  heading,
-  choices,
-  chosen,
-  onPick,
-  section,
-}: {
-  heading: string;
-  choices: readonly string[];
-  chosen: string;
-  onPick(value: string): void;
-  section: string;
-}) {
-  return (
-    <section className="notification-sheet__section" data-section={section}>
-      <strong>{heading}</strong>
-      <FilterChipsWidget options={choices} selected={chosen} onPick={onPick} />
-    </section>
-  );
-}
 
 export interface ChipFilterSheetProps {
   isOpen: boolean;
@@ -87,40 +30,47 @@ export function ChipFilterSheet(props: ChipFilterSheetProps) {
   const t = useTranslate();
   const { chosen, onPick } = props;
   return (
-    <Sheet isOpen={props.isOpen} titleKey={props.titleKey} onClose={props.onClose} tall>
-      <ChipSection
+    <BottomSheetWidget
+      isOpen={props.isOpen}
+      title={t(props.titleKey)}
+      onClose={props.onClose}
+      className="notification-sheet"
+      height="tall"
+      testId="filter-sheet"
+    >
+      <FilterChipsWidget
         section="state"
         heading={t(props.stateHeadingKey)}
-        choices={props.states}
-        chosen={chosen.state}
+        options={props.states}
+        selected={chosen.state}
         onPick={(state) => onPick({ ...chosen, state })}
       />
-      <hr className="notification-sheet__divider" />
-      <ChipSection
+      <hr className="bottom-sheet-divider" />
+      <FilterChipsWidget
         section="device"
         heading={t('notification.filters.device.name')}
-        choices={props.deviceNames}
-        chosen={chosen.deviceName}
+        options={props.deviceNames}
+        selected={chosen.deviceName}
         onPick={(deviceName) => onPick({ ...chosen, deviceName })}
       />
-      <hr className="notification-sheet__divider" />
-      <ChipSection
+      <hr className="bottom-sheet-divider" />
+      <FilterChipsWidget
         section="parameter"
         heading={t('notification.filters.parameter.name')}
-        choices={props.parameterNames}
-        chosen={chosen.parameterName}
+        options={props.parameterNames}
+        selected={chosen.parameterName}
         onPick={(parameterName) => onPick({ ...chosen, parameterName })}
       />
-    </Sheet>
+    </BottomSheetWidget>
   );
 }
 
 const MAINTENANCE_STATES = [
-  { labelKey: 'maintenance.state.all', state: 'All', mark: '1' },
-  { labelKey: 'maintenance.state.active', state: 'Active', mark: '2' },
-  { labelKey: 'maintenance.state.started', state: 'Started', mark: '3' },
-  { labelKey: 'maintenance.state.onhold', state: 'On Hold', mark: '3' },
-  { labelKey: 'maintenance.state.done', state: 'Done', mark: '3' },
+  { labelKey: 'maintenance.state.all', state: 'All', mark: 1 },
+  { labelKey: 'maintenance.state.active', state: 'Active', mark: 2 },
+  { labelKey: 'maintenance.state.started', state: 'Started', mark: 3 },
+  { labelKey: 'maintenance.state.onhold', state: 'On Hold', mark: 3 },
+  { labelKey: 'maintenance.state.done', state: 'Done', mark: 3 },
 ] as const;
 
 /** The maintenance filter: five fixed states, the chosen one checked. */
@@ -137,35 +87,23 @@ export function StateFilterSheet({
 }) {
   const t = useTranslate();
   return (
-    <Sheet isOpen={isOpen} titleKey="maintenance.status.bottomsheet.title" onClose={onClose} tall={false}>
-      <IonList lines="none">
-        {MAINTENANCE_STATES.map((row) => (
-          <IonItem
-            key={row.state}
-            button
-            detail={false}
-            lines="none"
-            data-state={row.state}
-            onClick={() => onPick(row.state)}
-          >
-            <span slot="start" className="notification-sheet__mark" aria-hidden="true">
-              {row.mark}
-            </span>
-            <IonLabel>
-              <PlainTextWidget>{t(row.labelKey)}</PlainTextWidget>
-            </IonLabel>
-            {row.state === chosen ? (
-              <IonIcon
-                slot="end"
-                icon={checkmarkCircle}
-                style={{ color: '#4caf50' }}
-                aria-label="selected"
-                data-testid="state-selected"
-              />
-            ) : null}
-          </IonItem>
-        ))}
-      </IonList>
-    </Sheet>
+    <ChoiceSheetWidget
+      isOpen={isOpen}
+      title={t('maintenance.status.bottomsheet.title')}
+      onClose={onClose}
+      className="notification-sheet"
+      height="standard"
+      testId="filter-sheet"
+      choices={MAINTENANCE_STATES.map((row) => ({
+        id: row.state,
+        tag: row.state,
+        label: t(row.labelKey),
+        icon: row.mark,
+        selected: row.state === chosen,
+      }))}
+      onPick={(choice) => onPick(choice.tag)}
+      tagAttribute="data-state"
+      selectedTestId="state-selected"
+    />
   );
 }

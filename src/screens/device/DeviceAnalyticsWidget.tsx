@@ -1,5 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { checkmarkCircle, filter, grid } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { filter, grid } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { DynamicChartCard } from '../../cards/DynamicChartCard';
 import { DynamicParameterHistoryChartCard } from '../../cards/DynamicParameterHistoryChartCard';
@@ -15,10 +15,9 @@ import { buildLoadingView } from '../../utils/buildLoadingView';
 import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
-import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
+import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 import { EmptyWidget } from '../../widgets/EmptyWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 const CHART_TYPES = ['parameter-analytics', 'parameter-history'];
 
@@ -115,39 +114,24 @@ export function DeviceAnalyticsWidget({ deviceId }: { deviceId: string | undefin
         </div>
       ) : null}
       {cards()}
-      <BottomSheetWidget
+      <ChoiceSheetWidget
         isOpen={sheetOpen}
         title={t('analytics.bottomsheet.title')}
         onClose={() => setSheetOpen(false)}
         className="analytics-sheet"
-      >
-        <IonList lines="none" className="bottom-sheet-list">
-          {present(list?.dashboardList).map((dashboard, i) => (
-            <IonItem
-              key={dashboard.handle ?? i}
-              button
-              detail={false}
-              lines="none"
-              onClick={() => pick(dashboard)}
-              data-dashboard={dashboard.handle}
-            >
-              <IonIcon slot="start" icon={grid} aria-hidden="true" />
-              <IonLabel>
-                <PlainTextWidget>{dashboard.title ?? ''}</PlainTextWidget>
-              </IonLabel>
-              {selection.handle !== undefined && dashboard.handle === selection.handle ? (
-                <IonIcon
-                  slot="end"
-                  icon={checkmarkCircle}
-                  style={{ color: 'rgb(76, 175, 80)' }}
-                  aria-label="selected"
-                  data-testid="analytics-selected"
-                />
-              ) : null}
-            </IonItem>
-          ))}
-        </IonList>
-      </BottomSheetWidget>
+        choices={present(list?.dashboardList).map((dashboard, i) => ({
+          id: dashboard.handle ?? `#${i}`,
+          tag: dashboard.handle,
+          label: dashboard.title ?? '',
+          icon: grid,
+          selected: selection.handle !== undefined && dashboard.handle === selection.handle,
+          dashboard,
+        }))}
+        onPick={(choice) => pick(choice.dashboard)}
+        tagAttribute="data-dashboard"
+        rowGap={5}
+        selectedTestId="analytics-selected"
+      />
     </div>
   );
 }

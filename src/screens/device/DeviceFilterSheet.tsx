@@ -1,6 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
+import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { FilterChipsWidget } from '../../widgets/FilterChipsWidget';
 import type { FilterOptions } from './deviceListRules';
 
@@ -24,29 +23,26 @@ export function DeviceFilterSheet({
 }) {
   const t = useTranslate();
   return (
-    <IonModal
+    <BottomSheetWidget
       isOpen={isOpen}
-      onDidDismiss={onClose}
-      className="device-sheet"
-      data-testid="device-filter-sheet"
-      aria-label={t('device.filters.bottomsheet.title')}
+      title={t('device.filters.bottomsheet.title')}
+      onClose={onClose}
+      modalTestId="device-filter-sheet"
+      plainDividers
     >
-      <div className="device-sheet-content">
-        <div className="device-sheet-header">
-          <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />
-          <strong>{t('device.filters.bottomsheet.title')}</strong>
-        </div>
-        <hr className="device-sheet-divider" />
-        <section aria-label={t('device.filters.state')}>
-          <strong className="device-sheet-label">{t('device.filters.state')}</strong>
-          <FilterChipsWidget options={options.states} selected={selectedState} onPick={onPickState} />
-        </section>
-        <hr className="device-sheet-divider" />
-        <section aria-label={t('device.filters.type')}>
-          <strong className="device-sheet-label">{t('device.filters.type')}</strong>
-          <FilterChipsWidget options={options.types} selected={selectedType} onPick={onPickType} />
-        </section>
-      </div>
-    </IonModal>
+      <FilterChipsWidget
+        heading={t('device.filters.state')}
+        options={options.states}
+        selected={selectedState}
+        onPick={onPickState}
+      />
+      <hr className="bottom-sheet-divider" />
+      <FilterChipsWidget
+        heading={t('device.filters.type')}
+        options={options.types}
+        selected={selectedType}
+        onPick={onPickType}
+      />
+    </BottomSheetWidget>
   );
 }

@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { camera, chevronDown, image } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { camera, image } from 'ionicons/icons';
 import type { PictureSource } from '../../platform/imagepicker/ImagePicker';
+import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 
 const ROWS: { source: PictureSource; icon: string; text: string }[] = [
   { source: 'camera', icon: camera, text: 'Click picture' },
@@ -18,35 +19,28 @@ export function PictureSourceSheet({
   onClose(): void;
 }) {
   return (
-    <IonModal
+    <BottomSheetWidget
       isOpen={isOpen}
-      onDidDismiss={onClose}
-      className="device-sheet"
-      data-testid="picture-source-sheet"
-      aria-label="Choose Picture"
+      title="Choose Picture"
+      onClose={onClose}
+      modalTestId="picture-source-sheet"
+      plainDividers
     >
-      <div className="device-sheet-content">
-        <div className="device-sheet-header">
-          <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'grey' }} />
-          <strong>Choose Picture</strong>
-        </div>
-        <hr className="device-sheet-divider" />
-        <div className="picture-source-rows">
-          {ROWS.map((row) => (
-            <button
-              key={row.source}
-              type="button"
-              className="picture-source-row"
-              onClick={() => onPick(row.source)}
-            >
-              <span className="picture-source-icon">
-                <IonIcon icon={row.icon} aria-hidden="true" />
-              </span>
-              {row.text}
-            </button>
-          ))}
-        </div>
+      <div className="picture-source-rows">
+        {ROWS.map((row) => (
+          <button
+            key={row.source}
+            type="button"
+            className="picture-source-row"
+            onClick={() => onPick(row.source)}
+          >
+            <span className="picture-source-icon">
+              <IonIcon icon={row.icon} aria-hidden="true" />
+            </span>
+            {row.text}
+          </button>
+        ))}
       </div>
-    </IonModal>
+    </BottomSheetWidget>
   );
 }

@@ -1,8 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { albumsOutline, checkmarkCircle, chevronDown, personOutline } from 'ionicons/icons';
+import { albumsOutline, personOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
-import { PlainTextWidget } from '../../widgets/PlainTextWidget';
+import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 
 export const ALL_TYPES = 'All';
 
@@ -13,10 +12,6 @@ export const ALL_TYPES = 'All';
 export function collectTypes(users: readonly DeviceUser[]): string[] {
   return [...new Set(users.map((user) => user.type ?? ''))];
 }
-
-const CHECK = (
-  <IonIcon slot="end" icon={checkmarkCircle} style={{ color: 'rgb(76, 175, 80)' }} aria-label="selected" />
-);
 
 /** The sheet of user types: all types, then each type of the loaded users, the chosen one checked. */
 export function DeviceUserTypeSheet({
@@ -33,56 +28,33 @@ export function DeviceUserTypeSheet({
   onClose(): void;
 }) {
   const t = useTranslate();
+  const choices = [
+    {
+      id: 'all',
+      tag: ALL_TYPES,
+      label: t('alarm.state.all'),
+      icon: albumsOutline,
+      selected: chosen === ALL_TYPES,
+    },
+    ...types.map((type) => ({
+      id: `type-${type}`,
+      tag: type,
+      label: type,
+      icon: personOutline,
+      selected: chosen === type,
+    })),
+  ];
   return (
-    <IonModal
+    <ChoiceSheetWidget
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      title={t('device.user.type.bottomsheet.title')}
+      onClose={onClose}
       className="device-user-type-sheet"
-      aria-label={t('device.user.type.bottomsheet.title')}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-    >
-      <div className="device-user-type-sheet__content">
-        <div className="device-user-type-sheet__header">
-          <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: 'rgb(158, 158, 158)' }} />
-          <strong>{t('device.user.type.bottomsheet.title')}</strong>
-        </div>
-        <hr className="device-user-type-sheet__divider" />
-        <IonList lines="none">
-          <IonItem button detail={false} data-type-row={ALL_TYPES} onClick={() => onPick(ALL_TYPES)}>
-            <IonIcon
-              slot="start"
-              icon={albumsOutline}
-              style={{ color: 'rgb(158, 158, 158)' }}
-              aria-hidden="true"
-            />
-            <IonLabel>
-              <PlainTextWidget>{t('alarm.state.all')}</PlainTextWidget>
-            </IonLabel>
-            {chosen === ALL_TYPES ? CHECK : null}
-          </IonItem>
-          {types.map((type) => (
-            <IonItem
-              key={`type-${type}`}
-              button
-              detail={false}
-              data-type-row={type}
-              onClick={() => onPick(type)}
-            >
-              <IonIcon
-                slot="start"
-                icon={personOutline}
-                style={{ color: 'rgb(158, 158, 158)' }}
-                aria-hidden="true"
-              />
-              <IonLabel>
-                <PlainTextWidget>{type}</PlainTextWidget>
-              </IonLabel>
-              {chosen === type ? CHECK : null}
-            </IonItem>
-          ))}
-        </IonList>
-      </div>
-    </IonModal>
+      draggable
+      choices={choices}
+      onPick={(choice) => onPick(choice.tag)}
+      tagAttribute="data-type-row"
+      iconColor="rgb(158, 158, 158)"
+    />
   );
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { checkmarkCircle, filter } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { useMapPlatform } from '../../platform/map/MapPlatform';
@@ -13,20 +13,19 @@ import { DeviceLocationService } from '../../rest/services/DeviceLocationService
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { useLatestRequest } from '../../utils/useLatestRequest';
+import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
+import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
 import { thinRoute } from './thinRoute';
-import { MapBottomSheet } from './MapBottomSheet';
 import { valueWithUnit } from '../../utils/valueWithUnit';
 import { ParameterSheetRow } from './ParameterSheetRow';
 import './location.css';
-import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 export const START_MARKER_PICTURE = 'assets/images/icons/ic_vehicle_marker.png';
 export const END_MARKER_PICTURE = 'assets/images/icons/ic_greenflag.png';
 const ROUTE_RED = 0xfff44336;
-const CHECK_GREEN = '#4CAF50';
 
 /** The time spans of the history: the label shown over the map, the row's text and icon, the filter sent. */
 export const TIME_SPANS = [
@@ -71,15 +70,6 @@ function routePointsOf(answer: DeviceLocation): LatLng[] | undefined {
     points.push({ latitude, longitude });
   }
   return points;
-}
-
-/** A numbered badge in the manner of a numbered filter icon. */
-function NumberedFilterIcon({ n }: { n: number }) {
-  return (
-    <span slot="start" className="location-span-icon" aria-hidden="true">
-      {n}
-    </span>
-  );
 }
 
 /** The rows of the point sheet for one route entry: its time, then its values when they match the definitions. */
@@ -259,46 +249,29 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
           {t('location.history.filters.btn.label')}
         </IonButton>
       </div>
-      <MapBottomSheet
+      <ChoiceSheetWidget
         isOpen={spanSheetOpen}
         onClose={() => setSpanSheetOpen(false)}
         title={t('location.history.filters.bottomsheet.title')}
         testId="history-span-sheet"
-      >
-        <IonList lines="none">
-          {TIME_SPANS.map((span) => (
-            <IonItem
-              key={span.label}
-              button
-              detail={false}
-              lines="none"
-              onClick={() => pick(span.label)}
-              data-span={span.label}
-            >
-              <NumberedFilterIcon n={span.number} />
-              <IonLabel>
-                <PlainTextWidget>{t(span.key)}</PlainTextWidget>
-              </IonLabel>
-              {span.label === selected ? (
-                <IonIcon
-                  slot="end"
-                  icon={checkmarkCircle}
-                  style={{ color: CHECK_GREEN }}
-                  aria-label="selected"
-                />
-              ) : null}
-            </IonItem>
-          ))}
-        </IonList>
-      </MapBottomSheet>
-      <MapBottomSheet
+        choices={TIME_SPANS.map((span) => ({
+          id: span.label,
+          tag: span.label,
+          label: t(span.key),
+          icon: span.number,
+          selected: span.label === selected,
+        }))}
+        onPick={(choice) => pick(choice.tag)}
+        tagAttribute="data-span"
+      />
+      <BottomSheetWidget
         isOpen={pointIndex !== undefined}
         onClose={() => setPointIndex(undefined)}
         title={t('location.history.parameters.bottomsheet.title')}
         testId="history-point-sheet"
       >
         <RoutePointRows answer={drawn.answer} index={pointIndex ?? -1} />
-      </MapBottomSheet>
+      </BottomSheetWidget>
     </div>
   );
 }

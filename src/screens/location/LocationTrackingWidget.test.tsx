@@ -132,9 +132,11 @@ describe('live tracking', () => {
   it('auto-start hides the button and fetches as the view opens', async () => {
     renderOnFakeMap(<LocationTrackingWidget device={vehicle} autoStart />, h.map);
     expect(screen.queryByTestId('tracking-toggle')).toBeNull();
-    await waitFor(() => expect(sentCount()).toBe(1));
+    // With setInterval faked, Testing Library's waitFor checks again only when the page changes, and
+    // an auto-started view changes nothing in it when a fetch goes out; Vitest's keeps polling.
+    await vi.waitFor(() => expect(sentCount()).toBe(1));
     await act(async () => vi.advanceTimersByTime(10_000));
-    await waitFor(() => expect(sentCount()).toBe(2));
+    await vi.waitFor(() => expect(sentCount()).toBe(2));
   });
 
   it.each([

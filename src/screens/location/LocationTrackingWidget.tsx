@@ -15,10 +15,10 @@ import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { useLatestRequest } from '../../utils/useLatestRequest';
 import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
 import { present } from '../../utils/present';
+import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
-import { MapBottomSheet } from './MapBottomSheet';
 import { DEVICE_MARKER_WIDTH, MarkerIconUtil } from './MarkerIconUtil';
 import { refreshPeriodSeconds } from '../../utils/refreshPeriodSeconds';
 import { valueWithUnit } from '../../utils/valueWithUnit';
@@ -54,7 +54,7 @@ function TrackedParameterSheet({
   const parameters = present(current?.parameters);
   const hasRows = current?.date !== undefined && parameters.length > 0;
   return (
-    <MapBottomSheet
+    <BottomSheetWidget
       isOpen={isOpen}
       onClose={onClose}
       title={t('location.history.parameters.bottomsheet.title')}
@@ -79,7 +79,7 @@ function TrackedParameterSheet({
       ) : (
         <NoDataFoundWidget />
       )}
-    </MapBottomSheet>
+    </BottomSheetWidget>
   );
 }
 

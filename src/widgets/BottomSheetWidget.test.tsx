@@ -1,0 +1,66 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { BottomSheetWidget } from './BottomSheetWidget';
+
+function Sheet({ open, onClose = () => {} }: { open: boolean; onClose?(): void }) {
+  return (
+    <BottomSheetWidget isOpen={open} title="Sheet" onClose={onClose} testId="sheet-content">
+      <p>entry</p>
+    </BottomSheetWidget>
+  );
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const modal = () => [...document.querySelectorAll('ion-modal')].at(-1);
+const shown = () => modal()?.classList.contains('show-modal') === true;
+
+// A present Ionic runs after its modal has left the page rejects with nobody to catch it.
+const rejections: unknown[] = [];
+const record = (reason: unknown) => rejections.push(reason);
+beforeEach(() => {
+  rejections.length = 0;
+  process.on('unhandledRejection', record);
+});
+afterEach(() => {
+  process.off('unhandledRejection', record);
+});
+
+describe('BottomSheetWidget presenting', () => {
+  it('opened for the first time, then its page goes at once: nothing fails afterwards', async () => {
+    const view = render(<Sheet open={false} />);
+    view.rerender(<Sheet open />);
+    view.unmount();
+    await pause(700);
+    expect(rejections.map(String)).toEqual([]);
+  });
+
+  it('a sheet reopened while it closes ends open, and the owner hears no close', async () => {
+    const onClose = vi.fn();
+    const view = render(<Sheet open onClose={onClose} />);
+    await waitFor(() => expect(shown()).toBe(true));
+    view.rerender(<Sheet open={false} onClose={onClose} />);
+    view.rerender(<Sheet open onClose={onClose} />);
+    await pause(700);
+    expect(shown()).toBe(true);
+    expect(document.querySelector('[data-testid="sheet-content"]')).not.toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('closed by the user: the owner is told once, and the sheet stays closed until it opens it again', async () => {
+    const onClose = vi.fn();
+    const view = render(<Sheet open onClose={onClose} />);
+    await waitFor(() => expect(shown()).toBe(true));
+    await act(async () => {
+      await modal()!.dismiss(undefined, 'backdrop');
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // An owner that has not yet closed it does not see it rise again.
+    await pause(100);
+    expect(shown()).toBe(false);
+    view.rerender(<Sheet open={false} onClose={onClose} />);
+    view.rerender(<Sheet open onClose={onClose} />);
+    await waitFor(() => expect(shown()).toBe(true));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+});
