@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { getLogger } from '../../utils/getLogger';
+import { markChartFinished } from '../../utils/renderProbe';
 import type { Chart } from './chartEngine';
 
 export type ChartDrawState = 'loading' | 'drawn' | 'failed';
@@ -189,6 +190,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         };
         instance.off('rendered');
         instance.on('rendered', onRendered);
+        markChartFinished(instance, () => (current ? host.current?.parentElement : undefined));
         instance.setOption(prepared, { notMerge: true });
         if (longLines.length > 0) {
           stopZoom.current = followZoom(instance, longLines, chartEngine.zoomedSample);
