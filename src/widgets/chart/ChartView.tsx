@@ -32,6 +32,13 @@ export function loadChartEngine(): Promise<ChartEngine> {
   return engine;
 }
 
+let drewAChart = false;
+
+/** Whether a chart has been drawn in this page: the chart code is then loaded and has run. */
+export function hasDrawnAChart(): boolean {
+  return drewAChart;
+}
+
 /** The rest of the work after the browser has had a turn (to draw, to answer a tap). */
 function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
@@ -183,6 +190,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         const instance = (chart.current ??= chartEngine.createChart(host.current));
         const onRendered = () => {
           instance.off('rendered', onRendered);
+          drewAChart = true;
           if (!current) return;
           // Shown on the view as the frame is drawn, not a render of React's later.
           host.current?.parentElement?.setAttribute('data-chart-state', 'drawn');
