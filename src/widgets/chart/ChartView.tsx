@@ -128,6 +128,9 @@ export function ChartView({ optionText, option, label, className, style }: Chart
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const next = { width: element.clientWidth, height: element.clientHeight };
+      // A view out of the layout (its page covered by another) measures nothing: its chart keeps
+      // its size instead of being drawn again at none, and again at its own when the page shows.
+      if (next.width === 0 || next.height === 0) return;
       const last = size.current;
       if (last && last.width === next.width && last.height === next.height) return;
       size.current = next;
