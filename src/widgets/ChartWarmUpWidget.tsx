@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ChartView, hasDrawnAChart } from './chart/ChartView';
+import { ChartView } from './chart/ChartView';
+import { hasDrawnAChart } from './chart/hasDrawnAChart';
 import { buildTimeSeriesOption } from './timeSeriesOption';
 
 /**

@@ -3,6 +3,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import { getLogger } from '../../utils/getLogger';
 import { markChartFinished } from '../../utils/renderProbe';
 import type { Chart } from './chartEngine';
+import { noteChartDrawn } from './hasDrawnAChart';
 
 export type ChartDrawState = 'loading' | 'drawn' | 'failed';
 
@@ -30,13 +31,6 @@ export function loadChartEngine(): Promise<ChartEngine> {
     throw error;
   });
   return engine;
-}
-
-let drewAChart = false;
-
-/** Whether a chart has been drawn in this page: the chart code is then loaded and has run. */
-export function hasDrawnAChart(): boolean {
-  return drewAChart;
 }
 
 /** The rest of the work after the browser has had a turn (to draw, to answer a tap). */
@@ -193,7 +187,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         const instance = (chart.current ??= chartEngine.createChart(host.current));
         const onRendered = () => {
           instance.off('rendered', onRendered);
-          drewAChart = true;
+          noteChartDrawn();
           if (!current) return;
           // Shown on the view as the frame is drawn, not a render of React's later.
           host.current?.parentElement?.setAttribute('data-chart-state', 'drawn');
