@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { getInstanceByDom } from 'echarts/core';
 import { ChartView } from './chart/ChartView';
 import { ChartWarmUpWidget } from './ChartWarmUpWidget';
 
@@ -11,6 +12,12 @@ describe('ChartWarmUpWidget', () => {
     expect(chart.closest('[aria-hidden="true"]')).not.toBeNull();
     // The chart code's first load takes what the machine gives it: the test waits on the outcome.
     await waitFor(() => expect(chart.getAttribute('data-chart-state')).toBe('drawn'), { timeout: 30_000 });
+    // Drawn in one frame: no entry animation keeps redrawing it out of sight.
+    expect(
+      getInstanceByDom(chart.querySelector<HTMLElement>('.chart-view-canvas')!)!.getOption(),
+    ).toMatchObject({
+      animation: false,
+    });
   }, 60_000);
 
   it.each([{ whenIdle: false }, { whenIdle: true }])(
