@@ -1,10 +1,12 @@
 // The device details' speed in Chromium with the CPU slowed down 4x, against the demo server, each
-// figure timed in the page from the click event's own time stamp (or the answer's arrival) to the
-// first frame that shows the result, and printed beside its budget:
+// figure timed in the page from the click event's own time stamp (or the arrival of the answer to the
+// request the tap made) to the first frame that shows the result, and printed beside its budget:
 //   - a favourite tile's tap to the details header drawn, on a first opening (500 ms), and the
 //     details answer to that header (500 ms);
 //   - the details answer to the live view's first chart drawn (400 ms);
-//   - a trend of 50,000 points from its answer to its chart drawn (1 s).
+//   - a trend of 50,000 points from its answer to its line drawn whole (1 s): ECharts' own word that
+//     nothing of the option is left to draw, which the bench build has the chart view show.
+// The chart the loading views warm up out of sight is never the one timed.
 import type { Browser, Page } from '@playwright/test';
 import {
   DEMO_PORT,
@@ -37,7 +39,7 @@ const BUDGET = {
 function watchInPage(): void {
   const w = window as unknown as {
     __clickAt?: number;
-    __answers: Record<string, number>;
+    __answers: Record<string, { start: number; end: number }[]>;
     __watch: (selector: string) => void;
     __shownAt?: number;
   };
@@ -46,15 +48,16 @@ function watchInPage(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const resource = entry as PerformanceResourceTiming;
-      w.__answers[new URL(resource.name).pathname] = resource.responseEnd;
+      (w.__answers[new URL(resource.name).pathname] ??= []).push({
+        start: resource.startTime,
+        end: resource.responseEnd,
+      });
     }
   }).observe({ type: 'resource', buffered: false });
   let observer: MutationObserver | undefined;
   w.__watch = (selector) => {
     observer?.disconnect();
     w.__shownAt = undefined;
-    delete w.__answers['/devices/getDeviceDetails'];
-    delete w.__answers['/devices/getDeviceTimeSeriesParameter'];
     observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       observer?.disconnect();
@@ -65,12 +68,16 @@ function watchInPage(): void {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['data-chart-state', 'class'],
+      attributeFilter: ['data-chart-state', 'data-chart-finished', 'class'],
     });
   };
 }
 
-/** Watches for the selector, runs the tap, and gives the click's and the frame's times and the answer's. */
+/**
+ * Watches for the selector, runs the tap, and gives the click's and the frame's times and the
+ * arrival of the first answer from `path` to a request sent after the click. A frame before that
+ * answer, or no such answer, is not a measure: the answer is then NaN.
+ */
 async function tapToShown(
   page: Page,
   selector: string,
@@ -95,9 +102,12 @@ async function tapToShown(
     const w = window as unknown as {
       __clickAt?: number;
       __shownAt?: number;
-      __answers: Record<string, number>;
+      __answers: Record<string, { start: number; end: number }[]>;
     };
-    return { tap: w.__clickAt ?? NaN, answer: w.__answers[watched] ?? NaN, shown: w.__shownAt ?? NaN };
+    const tap = w.__clickAt ?? NaN;
+    const shown = w.__shownAt ?? NaN;
+    const answer = (w.__answers[watched] ?? []).find((one) => one.start >= tap)?.end ?? NaN;
+    return { tap, answer: answer <= shown ? answer : NaN, shown };
   }, path);
 }
 
@@ -151,8 +161,11 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
   const entry = page.locator('ion-modal.parameter-sheet [data-view="live"]');
   await entry.waitFor();
-  const live = await tapToShown(page, '.parameter-live-screen [data-chart-state="drawn"]', details, () =>
-    entry.click(),
+  const live = await tapToShown(
+    page,
+    '.parameter-live-screen [data-testid="live-card"] [data-chart-state="drawn"]',
+    details,
+    () => entry.click(),
   );
   (figures.tapToLiveChart ??= []).push(live.shown - live.tap);
   (figures.answerToLiveChart ??= []).push(live.shown - live.answer);
@@ -165,7 +178,7 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   await trendEntry.waitFor();
   const trend = await tapToShown(
     page,
-    '.parameter-history-screen [data-chart-state="drawn"]',
+    '.parameter-history-screen [data-testid="trend-card"] [data-chart-finished]',
     '/devices/getDeviceTimeSeriesParameter',
     () => trendEntry.click(),
   );
@@ -236,7 +249,10 @@ async function measure(browser: Browser): Promise<boolean> {
 export async function devicesTiming(): Promise<boolean> {
   let app: { stop(): void } | undefined;
   try {
-    app = await startBenchApp({ VITE_DESIGN_URL: `http://127.0.0.1:${DEMO_PORT}/pages/design.html` });
+    app = await startBenchApp({
+      VITE_RENDER_PROBE: '1',
+      VITE_DESIGN_URL: `http://127.0.0.1:${DEMO_PORT}/pages/design.html`,
+    });
     return await withChromium('device details', measure);
   } catch (error) {
     console.log(`device details: not measured (${firstLine(error)})`);

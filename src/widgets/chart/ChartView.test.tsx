@@ -164,6 +164,43 @@ const TREE = [
   },
 ];
 
+describe('ChartView: a change of size', () => {
+  let report: (() => void) | undefined;
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('redraws at a new size, and not for a view hidden with its page or shown again as it was', async () => {
+    const { container } = render(<ChartView optionText={text(LINE)} />);
+    await expectState(container, 'drawn');
+    const host = container.querySelector<HTMLElement>('.chart-view-canvas')!;
+    const chart = chartOf(container)!;
+    const resize = vi.spyOn(chart, 'resize');
+    const measure = (width: number, height: number) => {
+      Object.defineProperty(host, 'clientWidth', { configurable: true, value: width });
+      Object.defineProperty(host, 'clientHeight', { configurable: true, value: height });
+      report!();
+    };
+    measure(320, 200);
+    expect(resize).toHaveBeenCalledTimes(1);
+    measure(0, 0);
+    measure(320, 200);
+    expect(resize).toHaveBeenCalledTimes(1);
+    measure(300, 200);
+    expect(resize).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('ChartView: every chart type', () => {
   // A graph's layout needs a size, which jsdom does not lay out.
   beforeEach(() => {

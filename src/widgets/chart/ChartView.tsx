@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { getLogger } from '../../utils/getLogger';
+import { markChartFinished } from '../../utils/renderProbe';
 import type { Chart } from './chartEngine';
+import { noteChartDrawn } from './hasDrawnAChart';
 
 export type ChartDrawState = 'loading' | 'drawn' | 'failed';
 
@@ -120,6 +122,9 @@ export function ChartView({ optionText, option, label, className, style }: Chart
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const next = { width: element.clientWidth, height: element.clientHeight };
+      // A view out of the layout (its page covered by another) measures nothing: its chart keeps
+      // its size instead of being drawn again at none, and again at its own when the page shows.
+      if (next.width === 0 || next.height === 0) return;
       const last = size.current;
       if (last && last.width === next.width && last.height === next.height) return;
       size.current = next;
@@ -182,6 +187,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         const instance = (chart.current ??= chartEngine.createChart(host.current));
         const onRendered = () => {
           instance.off('rendered', onRendered);
+          noteChartDrawn();
           if (!current) return;
           // Shown on the view as the frame is drawn, not a render of React's later.
           host.current?.parentElement?.setAttribute('data-chart-state', 'drawn');
@@ -189,6 +195,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         };
         instance.off('rendered');
         instance.on('rendered', onRendered);
+        markChartFinished(instance, () => (current ? host.current?.parentElement : undefined));
         instance.setOption(prepared, { notMerge: true });
         if (longLines.length > 0) {
           stopZoom.current = followZoom(instance, longLines, chartEngine.zoomedSample);
