@@ -13,7 +13,7 @@ import { defineRequest } from '../request/BaseRequest';
 import { ServiceRoad } from './ServiceRoad';
 import { setPushMessaging } from '../../platform/push/getPushMessaging';
 import { WebPushMessaging } from '../../platform/push/WebPushMessaging';
-import { lookupRoute } from '../../config/AppRoutes';
+import { lazyRoute } from '../../config/AppRoutes';
 import { AppStateProvider } from '../../providers/AppState';
 import { newHolders } from '../../test/renderWithApp';
 import { AppLocalization } from '../../localization/AppLocalization';
@@ -165,7 +165,7 @@ describe('an expired session in the navigator', () => {
     forgetfulServer(() => ({ json: { result: false, reason: 'No' } }));
     render(
       <AppStateProvider holders={newHolders()}>
-        <AppNavigator home={<p>home page</p>} routes={lookupRoute} />
+        <AppNavigator home={<p>home page</p>} routes={lazyRoute} />
       </AppStateProvider>,
     );
 

@@ -20,7 +20,6 @@ import { AuthUtil } from '../../utils/AuthUtil';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
-import { screenOrRetry } from '../../widgets/LazyScreenWidget';
 
 import './LoginScreen.css';
 
@@ -56,7 +55,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
       void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
       void NotificationTopicsUtil.registerForUserNotifications();
       console.log('Redirecting to the main screen');
-      void screenOrRetry(() => import('../../home/Home').then(({ Home }) => <Home />)).then((page) => {
+      void navigator.loadNamed('home_screen')?.then((page) => {
         navigator.replace(page);
         // Shown once the home screen is drawn, so it sits above its tab bar rather than over it.
         requestAnimationFrame(() => AppSnackBar.show(t('login.success')));
