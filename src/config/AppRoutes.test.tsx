@@ -17,7 +17,8 @@ import { renderWithApp } from '../test/renderWithApp';
 import { useTestPlatform } from '../test/testPlatform';
 import { useNavigator, type Navigator } from './AppNavigator';
 import { ROUTE_NAMES } from '../constants/RouteNames';
-import { NoDataRoutePage, lazyRoute, lookupRoute, routes } from './AppRoutes';
+import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
+import { lazyRoute, lookupRoute, routes } from './AppRoutes';
 
 describe('route table', () => {
   it('holds exactly the fourteen names, in order', () => {

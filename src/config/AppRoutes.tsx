@@ -1,14 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
 import { isRouteName, type RouteName } from '../constants/RouteNames';
 import type { Device } from '../rest/models/Device';
-import { Notification } from '../rest/models/Notification';
+import type { Notification } from '../rest/models/Notification';
 import { requestDeviceDetailsEarly } from '../screens/device/earlyDeviceDetails';
 import { onDemandComponent, type OnDemandComponent } from '../utils/onDemandComponent';
 import type { DeviceScreens } from '../widgets/DeviceScreensContext';
 import { LazyScreenWidget, screenOrRetry } from '../widgets/LazyScreenWidget';
-import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
-
-export { NoDataRoutePage };
 
 /**
  * Every screen reached by name or through the device screens, each loaded on its first opening so
@@ -87,9 +84,13 @@ function page<P extends object>(screen: OnDemandComponent<P>, props: P): RoutePa
   return { screen: screen as unknown as OnDemandComponent<object>, props };
 }
 
-/** The alarm a route was given, when it was given one that reads as a notification record. */
-function notificationOf(args: unknown): Notification | undefined {
+/**
+ * The alarm a route was given, when it was given one that reads as a notification record. The
+ * record's reader loads with the screen that shows it, not with the first screen.
+ */
+async function notificationOf(args: unknown): Promise<Notification | undefined> {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  const { Notification } = await import('../rest/models/Notification');
   try {
     return Notification.fromJson(args as Parameters<typeof Notification.fromJson>[0]);
   } catch {
@@ -109,8 +110,10 @@ function deviceArgument(args: unknown): Device | undefined {
   return typeof (args as Device).deviceId === 'string' ? (args as Device) : undefined;
 }
 
+type Route = (args: unknown) => RoutePage | undefined | Promise<RoutePage | undefined>;
+
 /** What each route name opens; a route that lacks the record it needs opens the no-data page. */
-export const routes: Readonly<Record<RouteName, (args: unknown) => RoutePage | undefined>> = Object.freeze({
+export const routes: Readonly<Record<RouteName, Route>> = Object.freeze({
   // The navigator passes `{ sessionEnded: true }` when the server would not renew the session.
   login_screen: (args) => page(screens.login, sessionEndedIn(args) ? { sessionEnded: true } : {}),
   about_screen: () => page(screens.about, {}),
@@ -120,8 +123,8 @@ export const routes: Readonly<Record<RouteName, (args: unknown) => RoutePage | u
   settings_screen: () => page(screens.settings, {}),
   password_reset_screen: () => page(screens.resetPassword, {}),
   // Without the alarm it shows, the name opens the no-data page.
-  alarm_detail_screen: (args) => {
-    const notification = notificationOf(args);
+  alarm_detail_screen: async (args) => {
+    const notification = await notificationOf(args);
     return notification ? page(screens.alarmDetail, { notification }) : undefined;
   },
   // Without its device record the screen shows its bare title and sends nothing.
@@ -140,9 +143,16 @@ export const routes: Readonly<Record<RouteName, (args: unknown) => RoutePage | u
  */
 export function lookupRoute(routeName: string, args?: unknown): Promise<ReactElement> | undefined {
   if (!isRouteName(routeName)) return undefined;
-  const target = routes[routeName](args);
-  if (!target) return Promise.resolve(<NoDataRoutePage />);
-  return target.screen.load().then((Screen: ComponentType<object>) => <Screen {...target.props} />);
+  const route = routes[routeName];
+  return (async () => {
+    const target = await route(args);
+    if (!target) {
+      const { NoDataRoutePage } = await import('../widgets/NoDataRoutePage');
+      return <NoDataRoutePage />;
+    }
+    const Screen: ComponentType<object> = await target.screen.load();
+    return <Screen {...target.props} />;
+  })();
 }
 
 /** The page of a route name at once: the loading view until its code is in; undefined for an unknown name. */
