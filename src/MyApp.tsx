@@ -1,8 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from './config/AppNavigator';
-import { APP_DEVICE_SCREENS } from './config/deviceScreens';
-import { lazyRoute } from './config/lazyRoutes';
+import { APP_DEVICE_SCREENS, lazyRoute, loadRoute } from './config/AppRoutes';
 import { readStartValues, type StartValues } from './config/readStartValues';
 import { AppLocalizationDelegate } from './localization/AppLocalizationDelegate';
 import { LanguageContext } from './localization/useTranslate';
@@ -58,7 +57,7 @@ function MaterialApp({ holders }: { holders: AppStateHolders }) {
   return (
     <LanguageContext.Provider value={loadedLanguage}>
       <DeviceScreensContext.Provider value={APP_DEVICE_SCREENS}>
-        <AppNavigator home={<SplashScreen />} routes={lazyRoute} />
+        <AppNavigator home={<SplashScreen />} routes={lazyRoute} loadRoute={loadRoute} />
       </DeviceScreensContext.Provider>
     </LanguageContext.Provider>
   );

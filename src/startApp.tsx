@@ -2,6 +2,7 @@ import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import type { StartValues } from './config/readStartValues';
 import { OrientationLock } from './platform/orientation/OrientationLock';
+import { LoginService } from './rest/services/LoginService';
 import { MyApp } from './MyApp';
 
 import '@ionic/react/css/core.css';
@@ -15,6 +16,7 @@ import { SelectPopoverA11y } from './utils/SelectPopoverA11y';
 
 setupIonicReact({ mode: 'md' });
 SelectPopoverA11y.install(document);
+LoginService.renewTokensOnTheRoad();
 
 /** Draws the app in place of the splash's first frame, with the values read while it showed. */
 export async function startApp(root: Root, start: StartValues | undefined): Promise<void> {

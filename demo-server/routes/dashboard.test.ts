@@ -4,7 +4,7 @@ import { signedIn, type TestClient } from './testClient';
 import { ownOrigin, parseCardIds } from './dashboard';
 import type { FastifyRequest } from 'fastify';
 // The app's own list of route names: the tiles must name routes the app knows.
-import { ROUTE_NAMES } from '../../src/config/lazyRoutes';
+import { ROUTE_NAMES } from '../../src/constants/RouteNames';
 
 type Card = {
   id: string;

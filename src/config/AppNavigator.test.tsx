@@ -149,3 +149,32 @@ describe('the way back of a page that redrew while covered', () => {
     expect(homePage().querySelector('[aria-label="Back"]')).toBeNull();
   });
 });
+
+describe('screens reached by route name', () => {
+  const routes = (name: string) => (name === 'next_screen' ? <Page name="next" /> : undefined);
+
+  it('a reset by name leaves that page alone on the stack; an unknown name changes nothing', async () => {
+    renderWithApp(<Page name="home" />, { routes });
+    await waitFor(() => expect(mounted.has('home')).toBe(true));
+    act(() => void navigator.push(<Page name="details" />));
+    act(() => navigator.resetToNamed('no_such_screen'));
+    expect([...mounted]).toEqual(['home', 'details']);
+    act(() => navigator.resetToNamed('next_screen'));
+    await waitFor(() => expect([...mounted]).toEqual(['next']));
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('a load by name hands over the page once loaded, and nothing for an unknown name', async () => {
+    const loadRoute = vi.fn((name: string) =>
+      name === 'next_screen' ? Promise.resolve(<Page name="next" />) : undefined,
+    );
+    renderWithApp(<Page name="home" />, { routes, loadRoute });
+    await waitFor(() => expect(mounted.has('home')).toBe(true));
+    expect(navigator.loadNamed('')).toBeUndefined();
+    expect(navigator.loadNamed('no_such_screen')).toBeUndefined();
+    const page = await navigator.loadNamed('next_screen', { from: 'home' });
+    expect(loadRoute).toHaveBeenLastCalledWith('next_screen', { from: 'home' });
+    act(() => navigator.replace(page!));
+    await waitFor(() => expect([...mounted]).toEqual(['next']));
+  });
+});

@@ -28,10 +28,17 @@ export interface Navigator {
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
   /** Opens the page of a route name; an unknown or empty name does nothing but log. */
   pushNamed(routeName: string, args?: unknown): void;
+  /**
+   * The page of a route name once its code is in (the failure view with Retry when it cannot be
+   * loaded), for a screen that waits to hand over to it; undefined for an unknown or empty name.
+   */
+  loadNamed(routeName: string, args?: unknown): Promise<ReactElement> | undefined;
   /** Replaces the page on top. */
   replace(element: ReactElement): void;
   /** Empties the whole stack and leaves the given page alone on it (sign-out). */
   resetTo(element: ReactElement): void;
+  /** `resetTo` the page of a route name; an unknown or empty name does nothing but log. */
+  resetToNamed(routeName: string, args?: unknown): void;
   /** Closes the page on top, unless it is the only one. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
@@ -43,6 +50,7 @@ const PushedPageContext = createContext(false);
 const logger = getLogger('AppNavigator');
 
 export type RouteLookup = (routeName: string, args: unknown) => ReactElement | undefined;
+export type RouteLoader = (routeName: string, args: unknown) => Promise<ReactElement> | undefined;
 
 /** A page that failed to draw: the failure view under an app bar that still offers the way back. */
 function failedPage(failureView: ReactNode, pushed: boolean, pop: () => void): ReactNode {
@@ -77,7 +85,16 @@ export function useIsPushedPage(): boolean {
  * A phone-style page stack: pages below the top one stay mounted (their timers keep running) but
  * hidden; only a pop disposes a page. The Android back button pops, after Ionic's own overlays.
  */
-export function AppNavigator({ home, routes }: { home: ReactElement; routes: RouteLookup }) {
+export function AppNavigator({
+  home,
+  routes,
+  loadRoute,
+}: {
+  home: ReactElement;
+  routes: RouteLookup;
+  /** Loads the page of a route name; without it a page is taken from `routes` as it is. */
+  loadRoute?: RouteLoader;
+}) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, element: home, resolve: () => undefined }]);
   // The stack as the operations see it; each operation updates it before the redraw.
@@ -120,21 +137,56 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
     return true;
   }, []);
 
-  const pushNamed = useCallback(
+  const pageNamed = useCallback(
     (routeName: string, args?: unknown) => {
       const element = routeName ? routes(routeName, args) : undefined;
-      if (!element) {
-        logger.debug(`No route named "${routeName}"`);
-        return;
-      }
-      void push(element);
+      if (!element) logger.debug(`No route named "${routeName}"`);
+      return element;
     },
-    [push, routes],
+    [routes],
+  );
+
+  const pushNamed = useCallback(
+    (routeName: string, args?: unknown) => {
+      const element = pageNamed(routeName, args);
+      if (element) void push(element);
+    },
+    [push, pageNamed],
+  );
+
+  const resetToNamed = useCallback(
+    (routeName: string, args?: unknown) => {
+      const element = pageNamed(routeName, args);
+      if (element) resetTo(element);
+    },
+    [resetTo, pageNamed],
+  );
+
+  const loadNamed = useCallback(
+    (routeName: string, args?: unknown) => {
+      if (!loadRoute) {
+        const element = pageNamed(routeName, args);
+        return element && Promise.resolve(element);
+      }
+      const loading = routeName ? loadRoute(routeName, args) : undefined;
+      if (!loading) logger.debug(`No route named "${routeName}"`);
+      return loading;
+    },
+    [loadRoute, pageNamed],
   );
 
   const navigator = useMemo<Navigator>(
-    () => ({ push, pushNamed, replace, resetTo, pop, canPop: () => stackRef.current.length > 1 }),
-    [push, pushNamed, replace, resetTo, pop],
+    () => ({
+      push,
+      pushNamed,
+      loadNamed,
+      replace,
+      resetTo,
+      resetToNamed,
+      pop,
+      canPop: () => stackRef.current.length > 1,
+    }),
+    [push, pushNamed, loadNamed, replace, resetTo, resetToNamed, pop],
   );
 
   // A session the server will not renew ends as a sign-out does, on the sign-in screen that says so,
@@ -145,10 +197,9 @@ export function AppNavigator({ home, routes }: { home: ReactElement; routes: Rou
         clearSignedInState().catch((error: unknown) =>
           logger.debug(`The store was not cleared: ${String(error)}`),
         );
-        const element = routes('login_screen', { sessionEnded: true });
-        if (element) resetTo(element);
+        resetToNamed('login_screen', { sessionEnded: true });
       }),
-    [routes, resetTo],
+    [resetToNamed],
   );
 
   useEffect(() => {

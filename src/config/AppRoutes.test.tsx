@@ -16,7 +16,9 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { renderWithApp } from '../test/renderWithApp';
 import { useTestPlatform } from '../test/testPlatform';
 import { useNavigator, type Navigator } from './AppNavigator';
-import { NoDataRoutePage, lookupRoute, routes } from './AppRoutes';
+import { ROUTE_NAMES } from '../constants/RouteNames';
+import { NoDataRoutePage } from '../widgets/NoDataRoutePage';
+import { lazyRoute, lookupRoute, routes } from './AppRoutes';
 
 describe('route table', () => {
   it('holds exactly the fourteen names, in order', () => {
@@ -51,8 +53,8 @@ describe('route table', () => {
     { name: 'unallocate_device_screen', screen: UnallocateDeviceScreen },
     { name: 'user_registration_screen', screen: UserRegistrationScreen },
     { name: 'scan_device_screen', screen: ScanDeviceScreen },
-  ])('"$name" builds its screen with no arguments', ({ name, screen: Screen }) => {
-    const element = lookupRoute(name);
+  ])('"$name" builds its screen with no arguments', async ({ name, screen: Screen }) => {
+    const element = await lookupRoute(name);
     expect(element?.type).toBe(Screen);
     expect(element?.props).toEqual({});
   });
@@ -61,8 +63,8 @@ describe('route table', () => {
     { args: { sessionEnded: true }, props: { sessionEnded: true } },
     { args: { sessionEnded: 'yes' }, props: {} },
     { args: null, props: {} },
-  ])('"login_screen" says the session ended only when told so: $args', ({ args, props }) => {
-    expect(lookupRoute('login_screen', args)?.props).toEqual(props);
+  ])('"login_screen" says the session ended only when told so: $args', async ({ args, props }) => {
+    expect((await lookupRoute('login_screen', args))?.props).toEqual(props);
   });
 
   it.each([
@@ -75,17 +77,20 @@ describe('route table', () => {
     'unallocate_device_screen',
     'user_registration_screen',
     'scan_device_screen',
-  ] as const)('the screen of "%s" declares that route name', (name) => {
-    const type = lookupRoute(name)?.type as { routeName?: string };
+  ] as const)('the screen of "%s" declares that route name', async (name) => {
+    const type = (await lookupRoute(name))?.type as { routeName?: string };
     expect(type.routeName).toBe(name);
   });
 
-  it.each(['alarm_detail_screen'])('"%s" without the record it shows opens the no-data page', (name) => {
-    expect(lookupRoute(name, undefined)?.type).toBe(NoDataRoutePage);
-  });
+  it.each(['alarm_detail_screen'])(
+    '"%s" without the record it shows opens the no-data page',
+    async (name) => {
+      expect((await lookupRoute(name, undefined))?.type).toBe(NoDataRoutePage);
+    },
+  );
 
-  it('"alarm_detail_screen" given an alarm record opens its details', () => {
-    const element = lookupRoute('alarm_detail_screen', {
+  it('"alarm_detail_screen" given an alarm record opens its details', async () => {
+    const element = await lookupRoute('alarm_detail_screen', {
       _id: 'ala-1',
       name: 'Overspeed',
       deviceName: 'Truck 12',
@@ -93,8 +98,10 @@ describe('route table', () => {
     expect(element?.type).toBe(AlarmDetailScreen);
     expect((element?.props as { notification: { name: string } }).notification.name).toBe('Overspeed');
     // Something that does not read as a notification record is no record.
-    expect(lookupRoute('alarm_detail_screen', { raisedDateTime: 'yesterday' })?.type).toBe(NoDataRoutePage);
-    expect(lookupRoute('alarm_detail_screen', ['ala-1'])?.type).toBe(NoDataRoutePage);
+    expect((await lookupRoute('alarm_detail_screen', { raisedDateTime: 'yesterday' }))?.type).toBe(
+      NoDataRoutePage,
+    );
+    expect((await lookupRoute('alarm_detail_screen', ['ala-1']))?.type).toBe(NoDataRoutePage);
   });
 
   it.each([
@@ -124,7 +131,7 @@ describe('opening by name', () => {
   beforeEach(() => useTestPlatform());
 
   it('pushes the no-data page for a route that needs a record, and nothing for an unknown name', async () => {
-    renderWithApp(<Grab />, { routes: lookupRoute });
+    renderWithApp(<Grab />, { routes: lazyRoute });
     await waitFor(() => expect(navigator).toBeDefined());
 
     act(() => navigator!.pushNamed('no_such_screen'));
@@ -133,5 +140,15 @@ describe('opening by name', () => {
     act(() => navigator!.pushNamed('alarm_detail_screen'));
     expect(navigator!.canPop()).toBe(true);
     expect(await screen.findByTestId('no-data-found')).toBeInTheDocument();
+  });
+});
+
+describe('lazyRoute', () => {
+  it('knows exactly the names of the route table, in order', () => {
+    expect(ROUTE_NAMES).toEqual(Object.keys(routes));
+  });
+
+  it.each(['', 'Home_Screen', 'splash_screen', 'toString'])('gives nothing for %j', (name) => {
+    expect(lazyRoute(name)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppNavigator } from '../config/AppNavigator';
+import { AppNavigator, type RouteLoader } from '../config/AppNavigator';
 import { lightTheme } from '../config/AppTheme';
 import { AppLocalization } from '../localization/AppLocalization';
 import { ApplicationNotifier } from '../providers/ApplicationNotifier';
@@ -17,6 +17,8 @@ export interface AppOptions {
   languageCode?: string;
   /** Route lookup for named pushes; none by default. */
   routes?: (name: string, args: unknown) => ReactElement | undefined;
+  /** Loads the page of a route name for a screen that waits for it; taken from `routes` by default. */
+  loadRoute?: RouteLoader;
 }
 
 export function newHolders(options: AppOptions = {}): AppStateHolders {
@@ -34,7 +36,11 @@ export function renderWithApp(element: ReactElement, options: AppOptions = {}) {
   const holders = newHolders(options);
   const view = render(
     <AppStateProvider holders={holders}>
-      <AppNavigator home={element} routes={options.routes ?? (() => undefined)} />
+      <AppNavigator
+        home={element}
+        routes={options.routes ?? (() => undefined)}
+        loadRoute={options.loadRoute}
+      />
     </AppStateProvider>,
   );
   return { ...view, holders };

@@ -8,6 +8,7 @@ import { setSecureStore } from '../platform/secure/getSecureStore';
 import { FakeTabChannel } from '../platform/tabs/FakeTabChannel';
 import { setTabChannel } from '../platform/tabs/getTabChannel';
 import { Auth } from '../rest/models/Auth';
+import { LoginService } from '../rest/services/LoginService';
 import { Cache } from '../utils/Cache';
 
 export const TEST_PACKAGE = { packageName: 'com.qovhaven.test', version: '2.3.4', buildNumber: '57' };
@@ -32,6 +33,7 @@ export function useTestPlatform(): TestPlatform {
   setPreferenceStore(platform.preferences);
   setSecureStore(platform.secure);
   setPackageInfo({ read: async () => TEST_PACKAGE });
+  LoginService.renewTokensOnTheRoad();
   return platform;
 }
 

@@ -4,8 +4,6 @@ import { signedIn, useTestPlatform } from '../test/testPlatform';
 import { Logoff } from './AuthStateProvider';
 import { Cache } from './Cache';
 
-vi.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
-
 describe('sign-out', () => {
   it('deletes the push registration, then the sign-in record and every preference, then shows the sign-in screen', async () => {
     const platform = useTestPlatform();
@@ -27,13 +25,15 @@ describe('sign-out', () => {
     await Cache.setLocale('de');
     await platform.preferences.set('show_sms_key', 'true');
 
-    await Logoff.logoff({ resetTo: () => void order.push('reset to LoginScreen') });
+    await Logoff.logoff({
+      resetToNamed: (name) => void order.push(`reset to ${name}`),
+    });
 
     expect(order).toEqual([
       'push.deleteToken',
       'secure.remove auth',
       'preferences.clear',
-      'reset to LoginScreen',
+      'reset to login_screen',
     ]);
     expect(await Cache.getAuth()).toBeNull();
     expect(platform.preferences.entries.size).toBe(0);
@@ -46,12 +46,12 @@ describe('sign-out', () => {
     setPushMessaging(push);
     await signedIn();
     const resetTo = vi.fn();
-    await Logoff.logoff({ resetTo });
+    await Logoff.logoff({ resetToNamed: resetTo });
     expect(await Cache.getAuth()).toBeNull();
     expect(resetTo).toHaveBeenCalledTimes(1);
 
     platform.preferences.clear = () => Promise.reject(new Error('disk full'));
-    await expect(Logoff.logoff({ resetTo })).rejects.toThrow('disk full');
+    await expect(Logoff.logoff({ resetToNamed: resetTo })).rejects.toThrow('disk full');
     expect(resetTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import type { Navigator } from '../config/AppNavigator';
-import { LoginScreen } from '../screens/auth/LoginScreen';
 import { clearSignedInState } from './clearSignedInState';
 import { getLogger } from './getLogger';
 
@@ -10,12 +8,12 @@ import { getLogger } from './getLogger';
  * and the back button cannot return into the signed-out session. When the store cannot be cleared the
  * current screen stays and the failure reaches the caller.
  */
-async function logoff(navigator: Pick<Navigator, 'resetTo'>): Promise<void> {
+async function logoff(navigator: Pick<Navigator, 'resetToNamed'>): Promise<void> {
   const logger = getLogger('AuthStateProvider');
   logger.debug('Logoff invoked. Clearing cache.');
   await clearSignedInState();
   logger.debug('Redirecting to login screen');
-  navigator.resetTo(createElement(LoginScreen));
+  navigator.resetToNamed('login_screen');
 }
 
 export const Logoff = { logoff };

@@ -1,17 +1,7 @@
 import { FormatException } from '../exceptions/FormatException';
 import { buildJsonValue, MAX_JSON_DEPTH, tooDeep } from './buildJsonValue';
+import type { JsonObject, JsonValue } from './JsonValue';
 import { RealLiteral } from './RealLiteral';
-
-/**
- * A decoded JSON value that still tells integers from reals by how each number was written: a
- * plain number with a fraction was written as a real, a plain whole number (or an infinity) as an
- * integer, and a real literal whose value would pass for an integer (5.0, 1.5e3, 1e400) comes as a
- * `RealLiteral`. Apart from those, the value is exactly what JSON.parse gives. Only the record
- * reader and `JsonText.toPlain` look inside; screens get plain values.
- */
-export type JsonValue =
-  null | boolean | number | string | RealLiteral | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
 
 // Copied into a local: the scans read it at every bracket.
 const MAX_DEPTH = MAX_JSON_DEPTH;
@@ -306,3 +296,4 @@ export const JsonText = {
 };
 
 export { RealLiteral };
+export type { JsonObject, JsonValue };

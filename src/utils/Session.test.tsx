@@ -31,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Signs out as the account screen does: the push registration, the store, the sign-in screen. */
 async function signOut() {
-  await act(() => AuthStateProvider.signOut({ resetTo: () => undefined }));
+  await act(() => AuthStateProvider.signOut({ resetToNamed: () => undefined }));
 }
 
 function type(hintKey: string, value: string) {

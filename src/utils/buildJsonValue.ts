@@ -1,5 +1,5 @@
 import { FormatException } from '../exceptions/FormatException';
-import type { JsonValue } from './JsonText';
+import type { JsonValue } from './JsonValue';
 import { RealLiteral } from './RealLiteral';
 
 /** The deepest nesting of lists and objects the reader takes. */

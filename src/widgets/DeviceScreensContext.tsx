@@ -1,5 +1,6 @@
 import { createContext, type ReactElement } from 'react';
 import type { Device } from '../rest/models/Device';
+import type { Parameter } from '../rest/models/Parameter';
 
 /**
  * The device screens that tiles, cards and the device details open. They belong to the device,
@@ -21,6 +22,10 @@ export interface DeviceScreens {
   currentLocationTab(device: Device): ReactElement;
   /** The content of the details' live-tracking tab, tracking from the start. */
   locationTrackingTab(device: Device): ReactElement;
+  /** The live chart of one of a device's parameters. */
+  parameterLive?(deviceId: string | undefined, parameter: Parameter): ReactElement;
+  /** The trend of one of a device's parameters. */
+  parameterHistory?(deviceId: string | undefined, parameter: Parameter): ReactElement;
 }
 
 export const DeviceScreensContext = createContext<DeviceScreens | undefined>(undefined);

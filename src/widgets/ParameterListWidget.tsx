@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { useNavigator } from '../config/AppNavigator';
 import type { Parameter } from '../rest/models/Parameter';
-import { ParameterHistoryScreen } from '../screens/parameter/ParameterHistoryScreen';
-import { ParameterLiveScreen } from '../screens/parameter/ParameterLiveScreen';
 import { present } from '../utils/present';
+import { DeviceScreensContext } from './DeviceScreensContext';
 import { EmptyWidget } from './EmptyWidget';
 import { ParameterRowWidget } from './ParameterRowWidget';
 import { ParameterViewSheet, type ParameterView } from './ParameterViewSheet';
@@ -23,17 +22,17 @@ export function ParameterListWidget({
   parameters: readonly (Parameter | null)[] | null | undefined;
 }) {
   const navigator = useNavigator();
+  const screens = useContext(DeviceScreensContext);
   const [sheetFor, setSheetFor] = useState<Parameter | undefined>();
   const rows = present(parameters);
   if (rows.length === 0) return <EmptyWidget />;
-  const openView = (view: ParameterView, parameter: Parameter) =>
-    void navigator.push(
-      view === 'live' ? (
-        <ParameterLiveScreen deviceId={deviceId} parameter={parameter} />
-      ) : (
-        <ParameterHistoryScreen deviceId={deviceId} parameter={parameter} />
-      ),
-    );
+  const openView = (view: ParameterView, parameter: Parameter) => {
+    const page =
+      view === 'live'
+        ? screens?.parameterLive?.(deviceId, parameter)
+        : screens?.parameterHistory?.(deviceId, parameter);
+    if (page) void navigator.push(page);
+  };
   return (
     <>
       <ul className="parameter-list" data-testid="parameter-list">

@@ -1,4 +1,4 @@
-import type { LocalPictureFile } from '../../rest/services/DeviceService';
+import type { LocalPictureFile } from './LocalPictureFile';
 
 export type PictureSource = 'camera' | 'gallery';
 

@@ -1,7 +1,8 @@
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { Cache } from '../../utils/Cache';
 import { DeviceRequest } from '../request/DeviceRequest';
-import { DeviceService, type LocalPictureFile } from './DeviceService';
+import type { LocalPictureFile } from '../../platform/imagepicker/LocalPictureFile';
+import { DeviceService } from './DeviceService';
 
 const BASE_KEYS = ['appName', 'appPackage', 'appVersion', 'appBuildNo', 'dataFormat', 'key', 'ver'];
 

@@ -7,14 +7,9 @@ import { Session } from '../../utils/Session';
 import { Device } from '../models/Device';
 import { Preferences } from '../models/Preferences';
 import { DeviceRequest } from '../request/DeviceRequest';
+import type { LocalPictureFile } from '../../platform/imagepicker/LocalPictureFile';
 import { AnswerReader } from './AnswerReader';
 import { ServiceRoad } from './ServiceRoad';
-
-/** A picture file picked on the device: its local path and a way to read its bytes. */
-export interface LocalPictureFile {
-  readonly path: string;
-  read(): Promise<Blob | Uint8Array>;
-}
 
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;

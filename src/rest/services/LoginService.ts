@@ -21,4 +21,9 @@ export class LoginService {
     });
     return AnswerReader.object(ServiceRoad.unwrap(answer), User);
   }
+
+  /** Hands the password sign-in to the road, which renews a refused token with it. */
+  static renewTokensOnTheRoad(): void {
+    ServiceRoad.signInWith((request) => new LoginService().login(request));
+  }
 }

@@ -8,7 +8,7 @@ import { NetworkUtil } from '../../utils/NetworkUtil';
 import { Session } from '../../utils/Session';
 import { Auth } from '../models/Auth';
 import type { BaseRequest } from '../request/BaseRequest';
-import { SignInRecovery } from './SignInRecovery';
+import { SignInRecovery, type SignIn } from './SignInRecovery';
 
 type AnyCodec = RecordCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -21,11 +21,20 @@ export interface RoadOptions {
   network?: NetworkUtil;
 }
 
+// The sign-in that renews a refused token. It is handed to the road, since the sign-in itself travels
+// on parts of the road.
+let signIn: SignIn | undefined;
+
 /**
  * The common road of a service call: the stored token, the bearer header, the base fields, the post,
  * and the envelope. Each service states only its path, its request and what it makes of `data`.
  */
 export const ServiceRoad = {
+  /** Gives the road the sign-in that renews a token the server refuses; until then a 401 ends the session. */
+  signInWith(renew: SignIn): void {
+    signIn = renew;
+  },
+
   /** The stored token; fails with "Authentication token is null or empty" when there is none. */
   async token(): Promise<string> {
     const stored = await Cache.getAuth();
@@ -64,7 +73,11 @@ export const ServiceRoad = {
         return await exchange({ Authorization: `Bearer ${token}` });
       } catch (error) {
         if (!SignInRecovery.isUnauthorized(error)) throw error;
-        await SignInRecovery.signInAgain(session, token);
+        if (!signIn) {
+          SignInRecovery.giveUp(session);
+          throw error;
+        }
+        await SignInRecovery.signInAgain(session, token, signIn);
       }
       try {
         return await exchange(await ServiceRoad.authHeaders());

@@ -13,7 +13,7 @@ import { defineRequest } from '../request/BaseRequest';
 import { ServiceRoad } from './ServiceRoad';
 import { setPushMessaging } from '../../platform/push/getPushMessaging';
 import { WebPushMessaging } from '../../platform/push/WebPushMessaging';
-import { lookupRoute } from '../../config/AppRoutes';
+import { lazyRoute, lookupRoute } from '../../config/AppRoutes';
 import { AppStateProvider } from '../../providers/AppState';
 import { newHolders } from '../../test/renderWithApp';
 import { AppLocalization } from '../../localization/AppLocalization';
@@ -163,9 +163,11 @@ describe('an expired session in the navigator', () => {
     await Cache.setUserPreferences(JSON.stringify({ favouriteDevices: ['D-1'] }));
     await Cache.setApplication('ops');
     forgetfulServer(() => ({ json: { result: false, reason: 'No' } }));
+    // The sign-in screen's code, loaded ahead so that its first drawing waits on nothing.
+    await lookupRoute('login_screen');
     render(
       <AppStateProvider holders={newHolders()}>
-        <AppNavigator home={<p>home page</p>} routes={lookupRoute} />
+        <AppNavigator home={<p>home page</p>} routes={lazyRoute} />
       </AppStateProvider>,
     );
 

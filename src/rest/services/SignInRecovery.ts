@@ -4,8 +4,11 @@ import { Cache } from '../../utils/Cache';
 import { getLogger } from '../../utils/getLogger';
 import { Session } from '../../utils/Session';
 import { Auth, readStoredAuth } from '../models/Auth';
+import type { User } from '../models/User';
 import { LoginRequest } from '../request/LoginRequest';
-import { LoginService } from './LoginService';
+
+/** The sign-in by password that renews a refused token. */
+export type SignIn = (request: LoginRequest) => Promise<User>;
 
 const logger = getLogger('SignInRecovery');
 
@@ -17,7 +20,7 @@ function expire(session: number): void {
   if (Session.isCurrent(session)) Session.expire();
 }
 
-async function signIn(session: number, refusedToken: string): Promise<void> {
+async function renew(session: number, refusedToken: string, signIn: SignIn): Promise<void> {
   const auth = readStoredAuth(await Cache.getAuth());
   if (!auth?.username || !auth.password) {
     expire(session);
@@ -28,9 +31,7 @@ async function signIn(session: number, refusedToken: string): Promise<void> {
   logger.debug('The server refused the token; signing in again');
   let token: string | undefined;
   try {
-    const user = await new LoginService().login(
-      LoginRequest.create({ userName: auth.username, password: auth.password }),
-    );
+    const user = await signIn(LoginRequest.create({ userName: auth.username, password: auth.password }));
     token = user.token;
   } catch (error) {
     // Only the server's own refusal ends the session; a lost connection leaves the record to a retry.
@@ -56,11 +57,11 @@ export const SignInRecovery = {
   },
 
   /** Signs in again with the stored record; many calls refused at once share one sign-in. */
-  signInAgain(session: number, refusedToken: string): Promise<void> {
+  signInAgain(session: number, refusedToken: string, signIn: SignIn): Promise<void> {
     const key = `${session}:${refusedToken}`;
     let run = running.get(key);
     if (!run) {
-      run = signIn(session, refusedToken);
+      run = renew(session, refusedToken, signIn);
       running.set(key, run);
       const forget = () => running.delete(key);
       run.then(forget, forget);

@@ -6,14 +6,18 @@ import { ConfirmAction } from '../../constants/ConfirmAction';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import { Notification } from '../../rest/models/Notification';
+import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
 import { english } from '../../test/renderWithApp';
 import { StartPage } from '../../test/StartPage';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { Cache } from '../../utils/Cache';
 import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { NotificationUtil } from '../../utils/NotificationUtil';
+import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { EVENT_DETAIL, EventDetailScreen } from '../event/EventDetailScreen';
 import { MAINTENANCE_DETAIL, MaintenanceDetailScreen } from '../maintenance/MaintenanceDetailScreen';
+import { ParameterHistoryScreen } from '../parameter/ParameterHistoryScreen';
+import { ParameterLiveScreen } from '../parameter/ParameterLiveScreen';
 import { ALARM_DETAIL, AlarmDetailScreen } from './AlarmDetailScreen';
 import { deferred, notificationJson, ownFields, renderScreen, sentTo } from './notificationTestKit';
 import { userNameOf } from './useStatusChange';
@@ -313,7 +317,20 @@ describe('the detail card', () => {
   ])(
     'a time-series parameter opens the sheet whose $view entry opens its screen',
     async ({ view, title }) => {
-      await open(<AlarmDetailScreen notification={record({ deviceParameters: PARAMETERS })} />);
+      // The parameter screens come from the device screens the app provides.
+      const screens = fakeDeviceScreens({
+        parameterLive: (deviceId, parameter) => (
+          <ParameterLiveScreen deviceId={deviceId} parameter={parameter} />
+        ),
+        parameterHistory: (deviceId, parameter) => (
+          <ParameterHistoryScreen deviceId={deviceId} parameter={parameter} />
+        ),
+      });
+      await open(
+        <DeviceScreensContext.Provider value={screens}>
+          <AlarmDetailScreen notification={record({ deviceParameters: PARAMETERS })} />
+        </DeviceScreensContext.Provider>,
+      );
       await userEvent.click(screen.getByRole('button', { name: /Speed/ }));
       const entry = await waitFor(() => {
         const found = document.querySelector<HTMLElement>(`.parameter-sheet [data-view="${view}"]`);

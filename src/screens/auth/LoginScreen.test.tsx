@@ -5,9 +5,13 @@ import { useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { Cache } from '../../utils/Cache';
 import { LoginScreen } from './LoginScreen';
 import { recordSnacks } from '../../test/recordSnacks';
+import { lazyRoute, loadRoute } from '../../config/AppRoutes';
 
 vi.mock('../../home/Home', () => ({ Home: () => <div>HOME SCREEN</div> }));
 vi.mock('./ForgotPasswordScreen', () => ({ ForgotPasswordScreen: () => <div>FORGOT</div> }));
+
+// The screen reaches the next one by its route name, through the app's own route table.
+const NAMED_ROUTES = { routes: lazyRoute, loadRoute };
 
 const PROFILE = { firstName: 'Asha', preferences: { smsNotifications: false } };
 
@@ -48,7 +52,7 @@ describe('LoginScreen', () => {
     { name: 'an empty password', user: 'demo', pass: '', message: 'error.password.empty' },
     { name: 'a password of blanks', user: 'demo', pass: '  ', message: 'error.password.empty' },
   ])('$name: "$message" and nothing is sent', async ({ user, pass, message }) => {
-    renderWithApp(<LoginScreen />);
+    renderWithApp(<LoginScreen />, NAMED_ROUTES);
     await waitFor(() => inputs());
     type(inputs().userName, user);
     type(inputs().password, pass);
@@ -63,7 +67,7 @@ describe('LoginScreen', () => {
         ? { json: { result: true, data: { userProfile: PROFILE, token: 'tok-1' } } }
         : { json: { result: true, data: [] } },
     );
-    const { holders } = renderWithApp(<LoginScreen />, { appHandle: 'field-service' });
+    const { holders } = renderWithApp(<LoginScreen />, { ...NAMED_ROUTES, appHandle: 'field-service' });
     await waitFor(() => inputs());
     type(inputs().userName, '  demo ');
     type(inputs().password, ' demo1234  ');
@@ -101,7 +105,7 @@ describe('LoginScreen', () => {
     { name: 'no connection', answer: new NetworkException('SocketException', 'refused'), emptied: false },
   ])('$name: "login.failed", fields emptied: $emptied, nothing stored', async ({ answer, emptied }) => {
     platform.http.answerWith(() => answer);
-    renderWithApp(<LoginScreen />);
+    renderWithApp(<LoginScreen />, NAMED_ROUTES);
     await waitFor(() => inputs());
     type(inputs().userName, 'demo');
     type(inputs().password, 'nope');

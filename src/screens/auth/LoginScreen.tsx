@@ -11,7 +11,6 @@ import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreenPresenter, type LoginScreenContract } from './LoginScreenPresenter';
-import { screenOrRetry } from '../../widgets/LazyScreenWidget';
 import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** Where a user signs in by hand. */
@@ -46,7 +45,7 @@ export function LoginScreen({ sessionEnded = false }: { sessionEnded?: boolean }
       void NotificationTopicsUtil.fetchAndRegisterForDeviceNotifications();
       void NotificationTopicsUtil.registerForUserNotifications();
       console.log('Redirecting to the main screen');
-      void screenOrRetry(() => import('../../home/Home').then(({ Home }) => <Home />)).then((page) => {
+      void navigator.loadNamed('home_screen')?.then((page) => {
         navigator.replace(page);
         // Shown once the home screen is drawn, so it sits above its tab bar rather than over it.
         requestAnimationFrame(() => AppSnackBar.show(t('login.success')));

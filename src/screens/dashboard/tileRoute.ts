@@ -1,4 +1,4 @@
-import { ROUTE_NAMES } from '../../config/lazyRoutes';
+import { isRouteName } from '../../constants/RouteNames';
 import type { Apps } from '../../rest/models/Apps';
 import { SHORTCUTS } from './DashboardShortcutDrawer';
 
@@ -10,7 +10,7 @@ const NEVER_FROM_A_TILE: ReadonlySet<string> = new Set(['login_screen', 'home_sc
  * and the home frame, and a device-user screen only where the user's application offers its shortcut.
  */
 export function tileMayOpen(routeName: string, apps: Apps | undefined): boolean {
-  if (!ROUTE_NAMES.includes(routeName) || NEVER_FROM_A_TILE.has(routeName)) return false;
+  if (!isRouteName(routeName) || NEVER_FROM_A_TILE.has(routeName)) return false;
   const shortcut = SHORTCUTS.find((s) => 'route' in s.open && s.open.route === routeName);
   return shortcut === undefined || apps?.[shortcut.flag] === true;
 }

@@ -10,7 +10,10 @@ import type { Parameter } from '../../rest/models/Parameter';
 import { fakeServer, fieldsOf, ok, refusal, type FakeServer } from '../../test/fakeServer';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform } from '../../test/testPlatform';
+import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
+import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { ParameterListWidget } from '../../widgets/ParameterListWidget';
+import { ParameterLiveScreen } from '../parameter/ParameterLiveScreen';
 import { DeviceAnalyticsWidget } from './DeviceAnalyticsWidget';
 import { DeviceLayoutScreen } from './DeviceLayoutScreen';
 import { DeviceSpecificationScreen } from './DeviceSpecificationScreen';
@@ -303,16 +306,24 @@ describe('the parameter list', () => {
   });
 
   it('draws a row per parameter; only a time-series row leads on to the sheet of its views', async () => {
+    // The live page comes from the device screens the app provides.
+    const screens = fakeDeviceScreens({
+      parameterLive: (deviceId, parameter) => (
+        <ParameterLiveScreen deviceId={deviceId} parameter={parameter} />
+      ),
+    });
     renderWithApp(
-      <ParameterListWidget
-        deviceId="dev-1"
-        parameters={[
-          { name: 'Voltage', value: '23.5', unit: 'V', handle: 'v', isTimeSeries: true, icon: '' },
-          null,
-          { name: 'Mode', value: '', unit: 'V', handle: 'mode' },
-          { name: 'Count', value: '3', handle: 'count', isTimeSeries: false },
-        ]}
-      />,
+      <DeviceScreensContext.Provider value={screens}>
+        <ParameterListWidget
+          deviceId="dev-1"
+          parameters={[
+            { name: 'Voltage', value: '23.5', unit: 'V', handle: 'v', isTimeSeries: true, icon: '' },
+            null,
+            { name: 'Mode', value: '', unit: 'V', handle: 'mode' },
+            { name: 'Count', value: '3', handle: 'count', isTimeSeries: false },
+          ]}
+        />
+      </DeviceScreensContext.Provider>,
     );
     expect(rows()).toHaveLength(3);
     expect(rows().map((row) => row.querySelector('.parameter-row-value')?.textContent)).toEqual([

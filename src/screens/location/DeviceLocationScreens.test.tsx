@@ -48,7 +48,7 @@ describe('location screens', () => {
     { name: 'no arguments', args: undefined },
     { name: 'something that is not a device record', args: { name: 'x' } },
   ])('opened by its route name with $name: the bare title, no map, nothing sent', async ({ args }) => {
-    renderOnFakeMap(lookupRoute('device_location_stationary_screen', args)!, h.map);
+    renderOnFakeMap((await lookupRoute('device_location_stationary_screen', args))!, h.map);
     expect(title()).toBe('Current Location');
     expect(document.querySelector('.app-bar-title__subtitle')).toBeNull();
     expect(screen.getByTestId('no-data-found')).toBeInTheDocument();
@@ -57,8 +57,8 @@ describe('location screens', () => {
     expect(h.platform.http.sent).toHaveLength(0);
   });
 
-  it('opened by its route name with the device record, it shows that device', () => {
-    renderOnFakeMap(lookupRoute('device_location_stationary_screen', vehicle)!, h.map);
+  it('opened by its route name with the device record, it shows that device', async () => {
+    renderOnFakeMap((await lookupRoute('device_location_stationary_screen', vehicle))!, h.map);
     expect(screen.getByText('Truck Pune-01')).toBeInTheDocument();
     expect(screen.getByTestId('current-location-map')).toBeInTheDocument();
   });

@@ -4,9 +4,13 @@ import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { Cache } from '../../utils/Cache';
 import { SplashScreen } from './SplashScreen';
+import { lazyRoute, loadRoute } from '../../config/AppRoutes';
 
 vi.mock('../../home/Home', () => ({ Home: () => <div>HOME SCREEN</div> }));
 vi.mock('../auth/LoginScreen', () => ({ LoginScreen: () => <div>LOGIN SCREEN</div> }));
+
+// The screen reaches the next one by its route name, through the app's own route table.
+const NAMED_ROUTES = { routes: lazyRoute, loadRoute };
 
 const PROFILE = { firstName: 'Asha', preferences: { showAlarms: true }, permissions: { applications: [] } };
 
@@ -34,7 +38,7 @@ describe('SplashScreen', () => {
     { name: 'a record that is not JSON', store: () => Cache.setAuth('{not json').then(() => undefined) },
   ])('$name: no request, the sign-in screen after 2 seconds', async ({ store }) => {
     await store();
-    renderWithApp(<SplashScreen />);
+    renderWithApp(<SplashScreen />, NAMED_ROUTES);
     await settle(1900);
     expect(screen.queryByText('LOGIN SCREEN')).toBeNull();
     expect(screen.getByText(english('signing.in'))).toBeInTheDocument();
@@ -50,7 +54,7 @@ describe('SplashScreen', () => {
         ? { json: { result: true, data: { userProfile: PROFILE, token: 'new-token' } } }
         : { json: { result: true, data: [] } },
     );
-    const { holders } = renderWithApp(<SplashScreen />);
+    const { holders } = renderWithApp(<SplashScreen />, NAMED_ROUTES);
     await settle(2100);
     expect(screen.getByText('HOME SCREEN')).toBeInTheDocument();
     expect(JSON.parse((await Cache.getAuth())!)).toEqual({
@@ -91,7 +95,7 @@ describe('SplashScreen', () => {
     async ({ answer, text, waitMs }) => {
       await signedIn('t', 'demo', 'demo1234');
       platform.http.answerWith(answer);
-      renderWithApp(<SplashScreen />);
+      renderWithApp(<SplashScreen />, NAMED_ROUTES);
       await settle(waitMs);
       expect(await screen.findByText(english(text))).toBeInTheDocument();
       await settle(3000);
@@ -109,7 +113,7 @@ describe('SplashScreen', () => {
   it('refused stored credentials: "login.failed", then the sign-in screen, and the record is kept', async () => {
     await signedIn('t', 'demo', 'changed-elsewhere');
     platform.http.answerWith(() => ({ json: { result: false, reason: 'Invalid user name or password' } }));
-    renderWithApp(<SplashScreen />);
+    renderWithApp(<SplashScreen />, NAMED_ROUTES);
     await settle();
     expect(await screen.findByText(english('login.failed'))).toBeInTheDocument();
     await settle(2100);

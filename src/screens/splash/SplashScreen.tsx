@@ -12,7 +12,6 @@ import { AuthUtil } from '../../utils/AuthUtil';
 import { Cache } from '../../utils/Cache';
 import { FirebaseNotifications } from '../../utils/FirebaseNotifications';
 import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
-import { screenOrRetry } from '../../widgets/LazyScreenWidget';
 
 import './SplashScreen.css';
 
@@ -44,13 +43,9 @@ export function SplashScreen() {
       console.log(to === 'main' ? 'Redirecting to the main screen' : 'Redirecting to the login screen');
       // The next screen's code loads during the delay, so the first screen stays small; a failed
       // load shows the failure view with Retry instead of leaving the splash spinning.
-      const next = screenOrRetry(
-        to === 'main'
-          ? () => import('../../home/Home').then(({ Home }) => <Home />)
-          : () => import('../auth/LoginScreen').then(({ LoginScreen }) => <LoginScreen />),
-      );
+      const next = navigator.loadNamed(to === 'main' ? 'home_screen' : 'login_screen');
       setTimeout(() => {
-        void next.then((element) => {
+        void next?.then((element) => {
           // A restart of the interface may have thrown this screen away meanwhile.
           if (alive.current) navigator.replace(element);
         });
