@@ -12,6 +12,8 @@ function Sheet({ open, onClose = () => {} }: { open: boolean; onClose?(): void }
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const modal = () => [...document.querySelectorAll('ion-modal')].at(-1);
 const shown = () => modal()?.classList.contains('show-modal') === true;
+// A loaded machine can take a while over a sheet's rise and fall.
+const RISE = { timeout: 3000 };
 
 // A present Ionic runs after its modal has left the page rejects with nobody to catch it.
 const rejections: unknown[] = [];
@@ -29,19 +31,27 @@ describe('BottomSheetWidget presenting', () => {
     const view = render(<Sheet open={false} />);
     view.rerender(<Sheet open />);
     view.unmount();
-    await pause(700);
+    await pause(1000);
     expect(rejections.map(String)).toEqual([]);
   });
 
   it('a sheet reopened while it closes ends open, and the owner hears no close', async () => {
     const onClose = vi.fn();
     const view = render(<Sheet open onClose={onClose} />);
-    await waitFor(() => expect(shown()).toBe(true));
+    await waitFor(() => expect(shown()).toBe(true), RISE);
+    const dismissed = new Promise((resolve) =>
+      modal()!.addEventListener('ionModalDidDismiss', resolve, { once: true }),
+    );
     view.rerender(<Sheet open={false} onClose={onClose} />);
     view.rerender(<Sheet open onClose={onClose} />);
-    await pause(700);
+    await dismissed;
+    // Its entries go with the dismiss and come back with the next rise.
+    await waitFor(() => {
+      expect(document.querySelector('[data-testid="sheet-content"]')).not.toBeNull();
+      expect(shown()).toBe(true);
+    }, RISE);
+    await pause(300);
     expect(shown()).toBe(true);
-    expect(document.querySelector('[data-testid="sheet-content"]')).not.toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     view.unmount();
   });
@@ -49,7 +59,7 @@ describe('BottomSheetWidget presenting', () => {
   it('closed by the user: the owner is told once, and the sheet stays closed until it opens it again', async () => {
     const onClose = vi.fn();
     const view = render(<Sheet open onClose={onClose} />);
-    await waitFor(() => expect(shown()).toBe(true));
+    await waitFor(() => expect(shown()).toBe(true), RISE);
     await act(async () => {
       await modal()!.dismiss(undefined, 'backdrop');
     });
@@ -59,7 +69,7 @@ describe('BottomSheetWidget presenting', () => {
     expect(shown()).toBe(false);
     view.rerender(<Sheet open={false} onClose={onClose} />);
     view.rerender(<Sheet open onClose={onClose} />);
-    await waitFor(() => expect(shown()).toBe(true));
+    await waitFor(() => expect(shown()).toBe(true), RISE);
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
   });
