@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
@@ -6,6 +5,7 @@ import { countRender } from '../../utils/renderProbe';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
 import { AlarmDetailScreen } from '../alarm/AlarmDetailScreen';
 import { EventDetailScreen } from '../event/EventDetailScreen';
@@ -38,7 +38,7 @@ export function TimelineCardWidget({ notification: n }: { notification: Notifica
         <RichTextWidget label={t('status.label')} value={n.status ?? ''} />
         <RichTextWidget label={t('event.raisedon.label')} value={DateTimeUtil.formatDate(n.raisedDateTime)} />
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="notification-row__arrow" />
+      <GlyphWidget icon={chevronForward} size={20} className="notification-row__arrow" />
     </button>
   );
 }
