@@ -36,9 +36,7 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
   countRender('CommentRow');
   return (
     <div className="comment-row" data-testid="comment-row">
-      <span className="comment-avatar" aria-hidden="true">
-        <GlyphWidget icon={chatbubble} color="#ff9800" />
-      </span>
+      <GlyphWidget icon={chatbubble} color="#ff9800" className="comment-avatar" />
       <span className="notification-row__body">
         <span className="notification-row__head">
           <span className="notification-row__title">{comment.userComments ?? ''}</span>

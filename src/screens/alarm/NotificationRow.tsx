@@ -37,9 +37,11 @@ export const NotificationRow = memo(function NotificationRow({
       data-id={n._id ?? undefined}
       onClick={() => onOpen(n)}
     >
-      <span className="notification-badge" aria-hidden="true">
-        <GlyphWidget icon={kind.rowIcon} color={argbToCss(kind.rowIconColor(n))} />
-      </span>
+      <GlyphWidget
+        icon={kind.rowIcon}
+        color={argbToCss(kind.rowIconColor(n))}
+        className="notification-badge"
+      />
       <span className="notification-row__body">
         <span className="notification-row__head">
           <span className={kind.plainRow ? 'notification-row__title' : 'notification-row__title ellipsis'}>
