@@ -7,6 +7,9 @@
 //   4. the rows drawn again by a pull whose answer is the same text as the last (budget 0).
 // The demo server's test mode grows each answer to 10,000 rows; a pull is answered with the text the
 // list was first answered with, so that "changes nothing" is what the server says.
+// BENCH_LISTS=alarms,comments measures only those lists; BENCH_PROFILE=1 prints where the scroll's
+// script time went; BENCH_TRACE=/tmp/lists writes a trace of each list's scroll (/tmp/lists-alarms.json
+// and so on), with its layouts, styles and paints, for DevTools' performance panel.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
