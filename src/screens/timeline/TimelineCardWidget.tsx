@@ -1,5 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { countRender } from '../../utils/renderProbe';
 import { useTranslate } from '../../localization/useTranslate';
@@ -18,8 +18,15 @@ export function navigationTarget(notification: Notification): ReactElement | und
   return undefined;
 }
 
-/** One alarm or event on a device's timeline; a tap opens it in full. */
-export function TimelineCardWidget({ notification: n }: { notification: Notification }) {
+/**
+ * One alarm or event on a device's timeline; a tap opens it in full. Drawn again only when it is
+ * handed another record, not at each step of a scroll.
+ */
+export const TimelineCardWidget = memo(function TimelineCardWidget({
+  notification: n,
+}: {
+  notification: Notification;
+}) {
   countRender('TimelineCardWidget');
   const t = useTranslate();
   const navigator = useNavigator();
@@ -41,4 +48,4 @@ export function TimelineCardWidget({ notification: n }: { notification: Notifica
       <GlyphWidget icon={chevronForward} size={20} className="notification-row__arrow" />
     </button>
   );
-}
+});
