@@ -7,6 +7,10 @@
 //   4. the rows drawn again by a pull whose answer is the same text as the last (budget 0).
 // The demo server's test mode grows each answer to 10,000 rows; a pull is answered with the text the
 // list was first answered with, so that "changes nothing" is what the server says.
+// BENCH_LISTS=alarms,comments measures only those lists; BENCH_PROFILE=1 prints where the scroll's
+// script time went; BENCH_TRACE=/tmp/lists writes a trace of each list's scroll (/tmp/lists-alarms.json
+// and so on), with its layouts, styles and paints, for DevTools' performance panel.
+import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   APP_PORT,
@@ -149,16 +153,46 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
   );
 }
 
+/** Starts a performance trace of the page's main thread: its tasks, layouts, styles and paints. */
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    },
+  });
+}
+
+/** Ends the trace `startTrace` began and writes it where DevTools' performance panel can open it. */
+async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  writeFileSync(file, text);
+  console.log(`      trace written to ${file}`);
+}
+
 /** The longest frame while a wheel scrolls 12,000 px down the list. */
 async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Promise<number> {
   const box = await page.locator(`${top} ${c.scroller}`).first().boundingBox();
   if (!box) throw new Error('no list on screen');
   await recordFrames(page);
   const profiling = process.env.BENCH_PROFILE === '1';
+  const tracing = process.env.BENCH_TRACE;
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (tracing) await startTrace(cdp);
   for (let swipe = 0; swipe < 6; swipe++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -180,6 +214,7 @@ async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Pro
     for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
       console.log(`      ${(us / 1000).toFixed(0)} ms ${key}`);
   }
+  if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}.json`);
   const sorted = await stopRecordingFrames(page);
   if (profiling)
     console.log(

@@ -15,7 +15,7 @@ import { getHttpClient } from '../platform/http/getHttpClient';
 import { getLogger } from './getLogger';
 import { AnswerMemo } from './AnswerMemo';
 import { JsonText, type JsonValue } from './JsonText';
-import { readInSlices } from './readInSlices';
+import { SLICED_FROM_CHARS, decodeInSlices, readInSlices } from './readInSlices';
 import { markAnswerRead } from './renderProbe';
 import { Session } from './Session';
 
@@ -26,15 +26,18 @@ function charsetOf(contentType: string | undefined): string {
   return match ? match[1] : 'utf-8';
 }
 
+/** The decoder of the character set the answer names; JSON without one is UTF-8. */
+function decoderOf(contentType: string | undefined): TextDecoder {
+  try {
+    return new TextDecoder(charsetOf(contentType));
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
 /** Decodes by the character set the answer names; JSON without one is UTF-8. */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charsetOf(contentType));
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
+  return decoderOf(contentType).decode(bytes);
 }
 
 function formBody(body: FormBody): HttpBody {
@@ -177,9 +180,15 @@ export class NetworkUtil {
   ): JsonValue | Promise<JsonValue> {
     // Checked here too, for a client that could not stop reading on its own.
     if (response.body.byteLength > ANSWER_LIMIT_BYTES) throw new AnswerTooLargeException();
-    const text = decodeBody(response.body, response.headers['content-type']);
-    this.logger.debug(`Status code ${response.status}`);
-    if (response.status !== 200) throw new HttpStatusException(response.status);
-    return read(text);
+    const decoder = decoderOf(response.headers['content-type']);
+    const answered = (text: string) => {
+      this.logger.debug(`Status code ${response.status}`);
+      if (response.status !== 200) throw new HttpStatusException(response.status);
+      return read(text);
+    };
+    // A reader that takes its time (a large list) is handed a text decoded the same unhurried way.
+    if (read === JsonText.parse || response.body.byteLength < SLICED_FROM_CHARS)
+      return answered(decoder.decode(response.body));
+    return decodeInSlices(response.body, decoder).then(answered);
   }
 }

@@ -1,7 +1,7 @@
 import { FormatException } from '../exceptions/FormatException';
 import { JsonText } from './JsonText';
 import { RealLiteral } from './RealLiteral';
-import { readInSlices, SLICED_FROM_CHARS } from './readInSlices';
+import { decodeInSlices, readInSlices, SLICED_FROM_CHARS } from './readInSlices';
 
 /** An answer of `count` rows, long enough to be read in slices. */
 function rows(count: number, row: (i: number) => string): string {
@@ -49,6 +49,39 @@ describe('readInSlices reads as the whole reading does', () => {
     setTimeout(() => (ran = true), 0);
     const reading = readInSlices(big(rows(100_000, row)));
     await reading;
+    expect(ran).toBe(true);
+  });
+});
+
+describe('decodeInSlices decodes as one decoding does', () => {
+  // Characters of two, three and four bytes, repeated past the point where decoding is sliced, so
+  // that some of them straddle the end of a slice.
+  const text = `{"data":["${'é€😀a'.repeat(200_000)}"]}`;
+  const utf8 = new TextEncoder().encode(text);
+  const latin1 = Uint8Array.from({ length: 2 * SLICED_FROM_CHARS }, (_, i) => 0xa0 + (i % 96));
+
+  it.each([
+    { name: 'UTF-8 with characters cut by the slices', bytes: utf8, charset: 'utf-8' },
+    { name: 'a single-byte character set', bytes: latin1, charset: 'iso-8859-1' },
+    { name: 'a short answer', bytes: new TextEncoder().encode('{"ü":1}'), charset: 'utf-8' },
+  ])('$name', async ({ bytes, charset }) => {
+    expect(await decodeInSlices(bytes, new TextDecoder(charset))).toBe(
+      new TextDecoder(charset).decode(bytes),
+    );
+  });
+
+  it('lets other work run while it decodes a large answer', async () => {
+    let ran = false;
+    setTimeout(() => (ran = true), 0);
+    // A decoder slowed down, as on a slow phone, so that the decoding passes its time slice.
+    const decoder = new TextDecoder();
+    const decode = decoder.decode.bind(decoder);
+    decoder.decode = (input, options) => {
+      const until = performance.now() + 5;
+      while (performance.now() < until);
+      return decode(input, options);
+    };
+    await decodeInSlices(utf8, decoder);
     expect(ran).toBe(true);
   });
 });

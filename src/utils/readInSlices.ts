@@ -7,7 +7,30 @@ const SLICE_MS = 20;
 /** About how much of the list's text each parse takes on. */
 const BATCH_CHARS = 128 * 1024;
 
+/** About how many bytes of an answer one decoding step takes on. */
+const DECODE_BYTES = 512 * 1024;
+
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The text of an answer's bytes, as `decoder.decode(bytes)` gives it, without holding the main
+ * thread for long: a large answer is decoded a part at a time, with pauses between. A character cut
+ * by a part's end is completed by the next part.
+ */
+export async function decodeInSlices(bytes: Uint8Array, decoder: TextDecoder): Promise<string> {
+  if (bytes.byteLength < SLICED_FROM_CHARS) return decoder.decode(bytes);
+  const parts: string[] = [];
+  let started = performance.now();
+  for (let from = 0; from < bytes.byteLength; from += DECODE_BYTES) {
+    parts.push(decoder.decode(bytes.subarray(from, from + DECODE_BYTES), { stream: true }));
+    if (performance.now() - started > SLICE_MS) {
+      await pause();
+      started = performance.now();
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
 
 interface DataList {
   /** The positions of the list's "[" and "]". */

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AssetUtil } from '../utils/AssetUtil';
 import { toCssColor } from '../utils/ColorUtil';
+import './AssetPictureWidget.css';
 
 export interface AssetPictureWidgetProps {
   /** The asset folder, ending in "/", e.g. "assets/images/device/". */
@@ -69,22 +70,23 @@ export function AssetPictureWidget({
       />
     );
   }
-  // A CSS mask keeps the picture's alpha and paints it in one colour, like a source-in blend.
+  // A CSS mask keeps the picture's alpha and paints it in one colour, like a source-in blend. Only
+  // what differs from one picture to the next is set on the element: a list mounts these by the dozen.
   const mask = `url("${shown.url}")`;
   const style: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
     width,
     height,
     backgroundColor: color,
     maskImage: mask,
     WebkitMaskImage: mask,
-    maskSize: 'contain',
-    WebkitMaskSize: 'contain',
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
   };
-  return <span {...a11y} data-asset-path={shown.path} data-tint={color} style={style} />;
+  return (
+    <span
+      {...a11y}
+      className="asset-picture--tinted"
+      data-asset-path={shown.path}
+      data-tint={color}
+      style={style}
+    />
+  );
 }

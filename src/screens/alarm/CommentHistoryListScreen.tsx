@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chatbubble } from 'ionicons/icons';
 import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -17,6 +17,7 @@ import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { useSearchMode } from './useSearchMode';
 import './notifications.css';
 import type { LocalizationKey } from '../../localization/localizationKeys';
@@ -36,9 +37,7 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
   countRender('CommentRow');
   return (
     <div className="comment-row" data-testid="comment-row">
-      <span className="comment-avatar" aria-hidden="true">
-        <IonIcon icon={chatbubble} style={{ color: '#ff9800' }} />
-      </span>
+      <GlyphWidget icon={chatbubble} color="#ff9800" className="comment-avatar" />
       <span className="notification-row__body">
         <span className="notification-row__head">
           <span className="notification-row__title">{comment.userComments ?? ''}</span>

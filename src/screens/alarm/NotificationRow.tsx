@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { memo } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
@@ -6,6 +5,7 @@ import type { Notification } from '../../rest/models/Notification';
 import { argbToCss } from '../../utils/ColorUtil';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { countRender } from '../../utils/renderProbe';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { HtmlTextWidget } from '../../widgets/HtmlTextWidget';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
 import type { NotificationListKind } from './NotificationListKind';
@@ -37,9 +37,11 @@ export const NotificationRow = memo(function NotificationRow({
       data-id={n._id ?? undefined}
       onClick={() => onOpen(n)}
     >
-      <span className="notification-badge" aria-hidden="true">
-        <IonIcon icon={kind.rowIcon} style={{ color: argbToCss(kind.rowIconColor(n)) }} />
-      </span>
+      <GlyphWidget
+        icon={kind.rowIcon}
+        color={argbToCss(kind.rowIconColor(n))}
+        className="notification-badge"
+      />
       <span className="notification-row__body">
         <span className="notification-row__head">
           <span className={kind.plainRow ? 'notification-row__title' : 'notification-row__title ellipsis'}>
@@ -65,7 +67,7 @@ export const NotificationRow = memo(function NotificationRow({
           </>
         )}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="notification-row__arrow" />
+      <GlyphWidget icon={chevronForward} size={20} className="notification-row__arrow" />
     </button>
   );
 });

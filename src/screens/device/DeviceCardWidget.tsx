@@ -6,13 +6,8 @@ import { DeviceService } from '../../rest/services/DeviceService';
 import { assetUrl } from '../../utils/AssetUtil';
 import { getLogger } from '../../utils/getLogger';
 import { countRender } from '../../utils/renderProbe';
-import {
-  DeviceGlyphs,
-  deviceImage,
-  glyphBackground,
-  linkColor,
-  useDeviceCardActions,
-} from './deviceCardParts';
+import { DeviceGlyphs, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import { glyphBackground } from '../../widgets/glyphBackground';
 import { usePictureDeferred } from './ScrollRest';
 import './DeviceCards.css';
 

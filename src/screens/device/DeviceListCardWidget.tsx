@@ -4,8 +4,9 @@ import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { countRender } from '../../utils/renderProbe';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
-import { DeviceGlyphs, Glyph, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
+import { DeviceGlyphs, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
 import './DeviceCards.css';
 
 /**
@@ -51,7 +52,7 @@ export const DeviceListCardWidget = memo(function DeviceListCardWidget({ device 
         />
       </div>
       <span className="device-row-arrow">
-        <Glyph icon={chevronForward} size={20} />
+        <GlyphWidget icon={chevronForward} size={20} />
       </span>
     </div>
   );

@@ -6,6 +6,7 @@ import type { Device } from '../../rest/models/Device';
 import { AssetIconUtil } from '../../utils/AssetIconUtil';
 import { getLogger } from '../../utils/getLogger';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
+import { glyphBackground } from '../../widgets/glyphBackground';
 
 export const RED = 'rgb(244, 67, 54)';
 export const BLUE = 'rgb(33, 150, 243)';
@@ -31,38 +32,6 @@ export const linkColor = (device: Device | undefined) =>
 /** The device's icon, 24 by 24 and white. */
 export const deviceImage = (device: Device) =>
   AssetIconUtil.getSizedDeviceIcon(device.deviceIcon, 24, 24, 0xffffffff);
-
-/**
- * An ionicons glyph drawn as a mask in the current text colour. A list mounts tiles by the dozen
- * while it scrolls; a plain element costs far less to create than an icon component each time.
- */
-export function Glyph({ icon, size = 24 }: { icon: string; size?: number }) {
-  const mask = `url("${icon}")`;
-  return (
-    <span
-      aria-hidden="true"
-      className="device-glyph"
-      style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
-
-const tinted = new Map<string, string>();
-
-/**
- * An ionicons glyph as a CSS background already painted in `color`: the element that carries it
- * draws it itself, with no child and no mask, which is what keeps a grid of thousands of tiles
- * cheap to scroll. Each glyph and colour is made once and decoded once by the browser.
- */
-export function glyphBackground(icon: string, color: string): string {
-  const key = `${color}|${icon}`;
-  let background = tinted.get(key);
-  if (background === undefined) {
-    background = `url("${icon.replace('<svg ', `<svg fill='${color}' `)}")`;
-    tinted.set(key, background);
-  }
-  return background;
-}
 
 /** What a card opens: the device's details and its alarm and event lists, each as a new page. */
 export function useDeviceCardActions(device: Device) {

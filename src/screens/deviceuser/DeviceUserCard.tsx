@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { hardwareChip, informationCircle, notifications } from 'ionicons/icons';
 import { memo, useContext } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
@@ -8,6 +7,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { countRender } from '../../utils/renderProbe';
 import { AssetPictureWidget } from '../../widgets/AssetPictureWidget';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { HeightSpacerWidget } from '../../widgets/HeightSpacerWidget';
 import { AlarmListScreen } from '../alarm/AlarmListScreen';
 import { BLUE, GREEN, GREY, RED } from '../device/deviceCardParts';
@@ -76,7 +76,7 @@ export const DeviceUserCard = memo(function DeviceUserCard({ user }: { user: Dev
             )
           }
         >
-          <IonIcon icon={notifications} style={{ color: RED }} aria-hidden="true" />
+          <GlyphWidget icon={notifications} color={RED} />
         </button>
         <button
           type="button"
@@ -88,7 +88,7 @@ export const DeviceUserCard = memo(function DeviceUserCard({ user }: { user: Dev
             )
           }
         >
-          <IonIcon icon={informationCircle} style={{ color: BLUE }} aria-hidden="true" />
+          <GlyphWidget icon={informationCircle} color={BLUE} />
         </button>
         <button
           type="button"
@@ -98,7 +98,7 @@ export const DeviceUserCard = memo(function DeviceUserCard({ user }: { user: Dev
           aria-disabled={!allocated || !deviceId}
           onClick={openDevice}
         >
-          <IonIcon icon={hardwareChip} style={{ color: allocated ? GREEN : GREY }} aria-hidden="true" />
+          <GlyphWidget icon={hardwareChip} color={allocated ? GREEN : GREY} />
         </button>
       </div>
     </div>

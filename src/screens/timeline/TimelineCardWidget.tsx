@@ -1,11 +1,11 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useNavigator } from '../../config/AppNavigator';
 import { countRender } from '../../utils/renderProbe';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
 import { AlarmDetailScreen } from '../alarm/AlarmDetailScreen';
 import { EventDetailScreen } from '../event/EventDetailScreen';
@@ -18,8 +18,15 @@ export function navigationTarget(notification: Notification): ReactElement | und
   return undefined;
 }
 
-/** One alarm or event on a device's timeline; a tap opens it in full. */
-export function TimelineCardWidget({ notification: n }: { notification: Notification }) {
+/**
+ * One alarm or event on a device's timeline; a tap opens it in full. Drawn again only when it is
+ * handed another record, not at each step of a scroll.
+ */
+export const TimelineCardWidget = memo(function TimelineCardWidget({
+  notification: n,
+}: {
+  notification: Notification;
+}) {
   countRender('TimelineCardWidget');
   const t = useTranslate();
   const navigator = useNavigator();
@@ -38,7 +45,7 @@ export function TimelineCardWidget({ notification: n }: { notification: Notifica
         <RichTextWidget label={t('status.label')} value={n.status ?? ''} />
         <RichTextWidget label={t('event.raisedon.label')} value={DateTimeUtil.formatDate(n.raisedDateTime)} />
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="notification-row__arrow" />
+      <GlyphWidget icon={chevronForward} size={20} className="notification-row__arrow" />
     </button>
   );
-}
+});
