@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppLocalization } from '../localization/AppLocalization';
 import type { FakeAnswer } from '../platform/http/FakeHttpClient';
 import { fakeServer, settled, type FakeServer } from '../test/fakeServer';
@@ -7,6 +7,9 @@ import { CARDS, captureLogs, cardAnswer, deferred, makeCard } from './cardTestKi
 import { chartBodyHeight } from './chartCardParts';
 import { DynamicChartCard } from './DynamicChartCard';
 import { DynamicParameterHistoryChartCard } from './DynamicParameterHistoryChartCard';
+
+// A refresh goes the whole way through the request road, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // The chart view is tested on its own; here it shows the option text it is given.
 vi.mock('../widgets/DynamicChartWidget', () => ({

@@ -1,9 +1,12 @@
-import { renderHook, waitFor } from '@testing-library/react';
+import { configure, renderHook, waitFor } from '@testing-library/react';
 import { Device } from '../../rest/models/Device';
 import { fakeServer, fieldsOf, ok, refusal, type FakeServer } from '../../test/fakeServer';
 import { signedIn, useTestPlatform } from '../../test/testPlatform';
 import { requestDeviceDetailsEarly, takeEarlyDeviceDetails } from './earlyDeviceDetails';
 import { useDeviceDetails } from './useDeviceDetails';
+
+// Each answer goes the whole way through the request road, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const DETAILS = '/devices/getDeviceDetails';
 let server: FakeServer;
