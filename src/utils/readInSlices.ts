@@ -82,7 +82,9 @@ async function findDataList(text: string): Promise<DataList | undefined> {
         dataKeys += 1;
         let v = i + 1;
         while (v < n && text.charCodeAt(v) <= 32) v++;
-        if (text.charCodeAt(v) === 91 /* [ */ && dataKeys === 1) {
+        // Any other value is read whole: there is no list to slice, and nothing further to find.
+        if (text.charCodeAt(v) !== 91 /* [ */) return undefined;
+        if (dataKeys === 1) {
           found = { open: v, close: -1, commas: [] };
           inData = true;
           depth = 2;

@@ -225,6 +225,18 @@ describe('location history', () => {
     expect(h.map.cameraCalls).toHaveLength(2);
   });
 
+  it('decodes the start and end pictures while the answer is still on its way', async () => {
+    const held = deferred<FakeAnswer>();
+    answers = [held.promise];
+    renderOnFakeMap(<LocationHistoryWidget device={vehicle} />, h.map);
+    await waitFor(() => expect(h.platform.http.sent).toHaveLength(1));
+    expect(h.map.pictureLoads).toEqual(
+      expect.arrayContaining([`${START_MARKER_PICTURE}@48`, `${END_MARKER_PICTURE}@48`]),
+    );
+    await act(async () => held.resolve(threePoints));
+    await waitFor(() => expect(drawnMarkers(h.map)).toHaveLength(2));
+  });
+
   it('a start picture that cannot be loaded places neither marker but still draws the line', async () => {
     h.map.failingPictures.add(START_MARKER_PICTURE);
     answers = [threePoints];

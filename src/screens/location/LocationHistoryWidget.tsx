@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { useMapPlatform } from '../../platform/map/MapPlatform';
 import { MapView } from '../../platform/map/MapView';
@@ -132,6 +132,13 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
   const routeLength = useRef(0);
 
   const showError = useCallback(() => AppSnackBar.show(t('error.location.history')), [t]);
+
+  // The route's two pictures are decoded while its answer is on its way, so that a long route's
+  // answer waits for no picture; a failure here is met again, and told, when the markers are built.
+  useEffect(() => {
+    for (const path of [START_MARKER_PICTURE, END_MARKER_PICTURE])
+      loadPicture(path, 48).catch(() => undefined);
+  }, [loadPicture]);
 
   const buildMarkers = useCallback(
     async (points: LatLng[]): Promise<MapMarker[]> => {

@@ -55,6 +55,20 @@ describe('thinRoute', () => {
       kept: [point(18, 73), point(18, 73.01), point(18.01, 73.01), point(18, 73)],
     },
     {
+      // Positions are told apart by value: each answer entry is an object of its own.
+      name: 'one round of a round driven twice over copies of its points, 0 and -0 alike',
+      route: [
+        point(0, 73),
+        point(0, 73.01),
+        point(0.01, 73.01),
+        point(-0, 73),
+        point(0, 73.01),
+        point(0.01, 73.01),
+        point(0, 73),
+      ],
+      kept: [point(0, 73), point(0, 73.01), point(0.01, 73.01), point(0, 73)],
+    },
+    {
       name: 'a road driven back over before it goes on somewhere new, without a jump',
       route: [
         point(18, 73),

@@ -65,44 +65,94 @@ function simplify(x: Float64Array, y: Float64Array, tolerance: number): Uint8Arr
 }
 
 /**
+ * A number for each point of the route, the same for points at the same position, counted from 0
+ * in the order of first appearance. Positions are told apart by their exact values (0 and -0 alike),
+ * in a table of their own rather than by texts made for each point: a long route would make a
+ * text and a map entry per point.
+ */
+function positionIds(points: readonly LatLng[]): Uint32Array {
+  const n = points.length;
+  const ids = new Uint32Array(n);
+  let size = 1;
+  while (size < n * 2) size <<= 1;
+  const mask = size - 1;
+  // Each slot holds the index of the first point at its position, plus one (0 is empty).
+  const slots = new Int32Array(size);
+  const latitudes = new Float64Array(n);
+  const longitudes = new Float64Array(n);
+  const word = new Float64Array(2);
+  const bits = new Int32Array(word.buffer);
+  let next = 0;
+  for (let i = 0; i < n; i++) {
+    // Adding 0 turns -0 into 0.
+    const latitude = points[i].latitude + 0;
+    const longitude = points[i].longitude + 0;
+    latitudes[i] = latitude;
+    longitudes[i] = longitude;
+    word[0] = latitude;
+    word[1] = longitude;
+    let hash = Math.imul(bits[0] ^ Math.imul(bits[1], 0x9e3779b1), 0x85ebca6b);
+    hash = Math.imul(hash ^ bits[2] ^ Math.imul(bits[3], 0xc2b2ae35), 0x27d4eb2f);
+    let slot = (hash ^ (hash >>> 15)) & mask;
+    for (;;) {
+      const held = slots[slot];
+      if (held === 0) {
+        slots[slot] = i + 1;
+        ids[i] = next++;
+        break;
+      }
+      if (latitudes[held - 1] === latitude && longitudes[held - 1] === longitude) {
+        ids[i] = ids[held - 1];
+        break;
+      }
+      slot = (slot + 1) & mask;
+    }
+  }
+  return ids;
+}
+
+/**
  * The route without the rounds that go over stretches already drawn and come back to the point
  * last drawn: a vehicle on a fixed round passes the same points all day, and the line drawn a
  * second time over itself looks the same. A stretch that is drawn over and then goes on somewhere
  * new is kept, so that the line never jumps.
  */
 function dropRetracedRounds(points: readonly LatLng[]): readonly LatLng[] {
-  const key = (p: LatLng) => `${p.latitude},${p.longitude}`;
-  const drawn = new Set<string>();
-  const kept: LatLng[] = [points[0]];
-  // Points along stretches already drawn, since the last point kept.
-  let retraced: LatLng[] = [];
-  let lastKept = key(points[0]);
+  const n = points.length;
+  const ids = positionIds(points);
+  // A stretch between two positions, whichever way it was driven.
+  const stretchOf = (a: number, b: number) => (a < b ? a * 0x4000000 + b : b * 0x4000000 + a);
+  const drawn = new Set<number>();
+  // The indices of the points kept, and of those along stretches already drawn since the last kept.
+  const kept: number[] = [0];
+  let retraced: number[] = [];
+  let lastKept = ids[0];
   let previous = lastKept;
-  for (let i = 1; i < points.length; i++) {
-    const here = key(points[i]);
+  for (let i = 1; i < n; i++) {
+    const here = ids[i];
     if (here === previous) continue;
-    const stretch = here < previous ? `${here}|${previous}` : `${previous}|${here}`;
+    const stretch = stretchOf(here, previous);
     previous = here;
     if (drawn.has(stretch)) {
-      retraced.push(points[i]);
+      retraced.push(i);
       // Back where the line stands: the round added nothing.
       if (here === lastKept) retraced = [];
       continue;
     }
     drawn.add(stretch);
-    for (const p of retraced) kept.push(p);
+    for (const r of retraced) kept.push(r);
     retraced = [];
-    kept.push(points[i]);
+    kept.push(i);
     lastKept = here;
   }
-  for (const p of retraced) kept.push(p);
+  for (const r of retraced) kept.push(r);
   // The route ends where it ends, whatever was dropped before.
-  const end = points[points.length - 1];
-  if (kept[kept.length - 1] !== end) {
-    if (kept.length > 1 && key(kept[kept.length - 1]) === key(end)) kept[kept.length - 1] = end;
-    else kept.push(end);
+  const last = kept[kept.length - 1];
+  if (points[last] !== points[n - 1]) {
+    if (kept.length > 1 && ids[last] === ids[n - 1]) kept[kept.length - 1] = n - 1;
+    else kept.push(n - 1);
   }
-  return kept.length === points.length ? points : kept;
+  return kept.length === n ? points : kept.map((i) => points[i]);
 }
 
 /**
