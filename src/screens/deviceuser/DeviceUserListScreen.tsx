@@ -8,7 +8,6 @@ import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
 import { buildLoadingView } from '../../utils/buildLoadingView';
 import { localSearch } from '../../utils/localSearch';
-import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
@@ -21,9 +20,10 @@ import { ALL_TYPES, collectTypes, DeviceUserTypeSheet } from './DeviceUserTypeSh
 import { NotificationMenuWidget } from './NotificationMenuWidget';
 import { useDeviceUserList } from './useDeviceUserList';
 
+export { REFRESH_PERIOD_MS } from './useDeviceUserList';
+
 import './DeviceUserListScreen.css';
 
-export const REFRESH_PERIOD_MS = 30_000;
 const SEARCH_FIELDS = ['firstName', 'lastName', 'mobile', 'employeeId'] as const;
 const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
 
@@ -36,10 +36,6 @@ export function DeviceUserListScreen() {
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState', {
-    toggleOnLeave: true,
-  });
 
   const endSearch = () => {
     setSearching(false);
@@ -128,7 +124,7 @@ export function DeviceUserListScreen() {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            refresh(chosenType);
+            refresh();
             // The busy overlay shows the wait, not the pull.
             void event.detail.complete();
           }}

@@ -168,9 +168,11 @@ export function LocationTrackingWidget({ device, autoStart }: { device: Device; 
     if (inFlight.current === 0) void fetchOnce();
   }, [fetchOnce]);
   usePeriodicTimer(
-    tracking ? trackingPeriodMs(device.mapAutoRefreshSeconds) : undefined,
+    {
+      periodMs: tracking ? trackingPeriodMs(device.mapAutoRefreshSeconds) : undefined,
+      loggerName: 'LocationTrackingWidget',
+    },
     tick,
-    'LocationTrackingWidget',
   );
 
   // Once per life of the view: the default picture, and the first fetch when tracking starts by itself.
