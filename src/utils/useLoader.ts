@@ -28,6 +28,8 @@ export interface LoaderOptions<A, T> {
    * applied last, so that an older answer that lands first shows until the newer one lands.
    */
   applies?: 'newest' | 'newer';
+  /** Run with each answer that applies, before it is shown (the screen's own log line). */
+  onAnswer?: (answer: A, kind: LoadKind) => void;
   /** Run as each refresh starts (the screen's own log line). */
   onRefresh?: () => void;
   /** Run when a refresh fails while its view is still there. */
@@ -76,7 +78,7 @@ export function useLoader<A, T = A>(
       ? { state: { status: 'done', data: options.initial.data }, latest: options.initial.data }
       : { state: { status: 'loading' }, latest: undefined },
   );
-  const setState = useCallback((next: (held: LoaderState<T>) => LoaderState<T>) => {
+  const show = useCallback((next: (held: LoaderState<T>) => LoaderState<T>) => {
     setHeld((held) => {
       const shown = next(held.state);
       if (shown === held.state) return held;
@@ -122,7 +124,7 @@ export function useLoader<A, T = A>(
         setBusy(true);
       } else if (how === 'load') {
         // The first load finds the loading state already shown.
-        setState(() => ({ status: 'loading' }));
+        show(() => ({ status: 'loading' }));
       }
       try {
         const answer = await fetchRef.current(kind);
@@ -133,7 +135,7 @@ export function useLoader<A, T = A>(
         if (!applies) return;
         applied.current = ticket;
         const fold = optionsRef.current.fold;
-        setState((held) => {
+        show((held) => {
           const before = held.status === 'done' ? held.data : undefined;
           const data = fold ? fold(before, answer, kind) : (answer as unknown as T);
           return held.status === 'done' && held.data === data ? held : { status: 'done', data };
@@ -147,10 +149,10 @@ export function useLoader<A, T = A>(
           optionsRef.current.onRefreshFailed?.(error);
         if (!shows) return;
         const keep = kind === 'refresh' && optionsRef.current.keepOnFailedRefresh === true;
-        setState((held) => (keep && held.status !== 'loading' ? held : { status: 'failed', error }));
+        show((held) => (keep && held.status !== 'loading' ? held : { status: 'failed', error }));
       }
     },
-    [setState],
+    [show],
   );
 
   const reload = useCallback(() => load('load'), [load]);
