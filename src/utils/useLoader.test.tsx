@@ -167,12 +167,13 @@ describe('useLoader: loads, refreshes and what stays shown', () => {
     expect(result.current.latest).toBe('first');
   });
 
-  it('folds each answer into what is held, and an answer that changes nothing keeps the very state', async () => {
+  it('folds each answer into what is held and tells of it; an answer that changes nothing keeps the very state', async () => {
     const { pending, fetch } = kindFetches();
     const fold = vi.fn((held: readonly string[] | undefined, answer: string, kind: string) =>
       held?.includes(answer) ? held : [...(held ?? []), `${kind}:${answer}`],
     );
-    const { result } = renderHook(() => useLoader(fetch, { fold }));
+    const onAnswer = vi.fn();
+    const { result } = renderHook(() => useLoader(fetch, { fold, onAnswer }));
     await act(async () => pending[0].resolve('a'));
     await act(async () => void result.current.refresh());
     await act(async () => pending[1].resolve('b'));
@@ -181,6 +182,11 @@ describe('useLoader: loads, refreshes and what stays shown', () => {
     await act(async () => void result.current.refresh());
     await act(async () => pending[2].resolve('refresh:b'));
     expect(result.current.state).toBe(before);
+    expect(onAnswer.mock.calls).toEqual([
+      ['a', 'load'],
+      ['b', 'refresh'],
+      ['refresh:b', 'refresh'],
+    ]);
   });
 
   it('comes up with the data it was given and sends nothing until refreshed', async () => {
@@ -262,12 +268,19 @@ describe('useLoader: the refresh timer', () => {
       kinds: ['load', 'refresh'],
     },
     { name: 'a view without a timer writes no timer line', timer: undefined, lines: [], kinds: ['load'] },
-  ])('$name', async ({ timer, lines: want, kinds }) => {
+    {
+      name: 'ticks are skipped while an earlier request is unanswered, where the view asks for it',
+      timer: { periodMs: 5000, loggerName: 'Probe' },
+      skip: true,
+      lines: ['_setTimer() - set timer', 'deactivate() - cancel timer'],
+      kinds: ['load'],
+    },
+  ])('$name', async ({ timer, skip, lines: want, kinds }) => {
     vi.useFakeTimers();
     const { pending, fetch } = kindFetches();
     const logger = getLogger('Probe');
     const { unmount } = renderHook(() =>
-      useLoader(fetch, { timer, onRefresh: () => logger.debug('_refresh()') }),
+      useLoader(fetch, { timer, skipTickWhileWaiting: skip, onRefresh: () => logger.debug('_refresh()') }),
     );
     await act(async () => vi.advanceTimersByTime(10_000));
     unmount();

@@ -32,10 +32,17 @@ export interface LoaderOptions<A, T> {
   onAnswer?: (answer: A, kind: LoadKind) => void;
   /** Run as each refresh starts (the screen's own log line). */
   onRefresh?: () => void;
-  /** Run when a refresh fails while its view is still there. */
+  /** Run with a load's failure that shows (no newer request has answered yet). */
+  onLoadFailed?: (error: unknown) => void;
+  /**
+   * Run with a refresh's failure while it is the newest request (where answers apply by arrival,
+   * while the view is there).
+   */
   onRefreshFailed?: (error: unknown) => void;
   /** The screen's refresh timer: every tick refreshes. No timer, and no timer lines, without it. */
   timer?: PeriodicTimer;
+  /** A tick while an earlier request is still unanswered is skipped rather than piled on. */
+  skipTickWhileWaiting?: boolean;
 }
 
 export interface Loader<T> {
@@ -70,7 +77,7 @@ export interface Loader<T> {
  * a shared cache with its own refetch timers, retries and deduplication would change all of these.
  */
 export function useLoader<A, T = A>(
-  fetch: (kind: LoadKind) => Promise<A>,
+  fetch: (kind: LoadKind, stillApplies: () => boolean) => Promise<A>,
   options: LoaderOptions<A, T> = {},
 ): Loader<T> {
   const [{ state, latest }, setHeld] = useState<{ state: LoaderState<T>; latest: T | undefined }>(() =>
@@ -105,6 +112,8 @@ export function useLoader<A, T = A>(
   const answered = useRef(0);
   /** The newest request whose answer has been applied. */
   const applied = useRef(0);
+  /** How many requests have not come back. */
+  const waiting = useRef(0);
 
   const load = useCallback(
     async (how: LoadKind | 'first') => {
@@ -119,6 +128,8 @@ export function useLoader<A, T = A>(
         return unanswered;
       };
       const own = optionsRef.current;
+      // Whether this request's answer would still be applied now, for a fetch in several steps.
+      const stillApplies = () => live() && (own.applies === 'newer' ? ticket > applied.current : newest());
       if (kind === 'refresh') {
         own.onRefresh?.();
         setBusy(true);
@@ -126,14 +137,17 @@ export function useLoader<A, T = A>(
         // The first load finds the loading state already shown.
         show(() => ({ status: 'loading' }));
       }
+      waiting.current += 1;
       try {
-        const answer = await fetchRef.current(kind);
+        const answer = await fetchRef.current(kind, stillApplies);
+        waiting.current -= 1;
         settle();
         if (!live()) return;
         if (newest()) setBusy(false);
         const applies = own.applies === 'newer' ? ticket > applied.current : newest();
         if (!applies) return;
         applied.current = ticket;
+        optionsRef.current.onAnswer?.(answer, kind);
         const fold = optionsRef.current.fold;
         show((held) => {
           const before = held.status === 'done' ? held.data : undefined;
@@ -141,12 +155,14 @@ export function useLoader<A, T = A>(
           return held.status === 'done' && held.data === data ? held : { status: 'done', data };
         });
       } catch (error) {
+        waiting.current -= 1;
         const unanswered = settle();
         if (!live()) return;
         if (newest()) setBusy(false);
         const shows = newest() || unanswered;
-        if (kind === 'refresh' && (shows || own.applies === 'newer'))
-          optionsRef.current.onRefreshFailed?.(error);
+        const { onLoadFailed, onRefreshFailed } = optionsRef.current;
+        if (kind === 'load' && shows) onLoadFailed?.(error);
+        if (kind === 'refresh' && (newest() || own.applies === 'newer')) onRefreshFailed?.(error);
         if (!shows) return;
         const keep = kind === 'refresh' && optionsRef.current.keepOnFailedRefresh === true;
         show((held) => (keep && held.status !== 'loading' ? held : { status: 'failed', error }));
@@ -171,7 +187,11 @@ export function useLoader<A, T = A>(
     if (loadsFirst) void load('first');
   }, [loadsFirst, load]);
 
-  usePeriodicTimer(options.timer, refresh);
+  const tick = useCallback(() => {
+    if (optionsRef.current.skipTickWhileWaiting === true && waiting.current > 0) return;
+    void refresh();
+  }, [refresh]);
+  usePeriodicTimer(options.timer, tick);
 
   return { state, latest, busy, reload, refresh, pull };
 }
