@@ -1,6 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Session } from './Session';
+import { useLatestRequest } from './useLatestRequest';
 import { usePeriodicTimer, type PeriodicTimer } from './usePeriodicTimer';
 
 export type LoaderState<T> =
@@ -100,13 +101,7 @@ export function useLoader<A, T = A>(
     optionsRef.current = options;
   });
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { isAlive } = useLatestRequest();
   const issued = useRef(0);
   /** The newest request whose outcome has come back. */
   const answered = useRef(0);
@@ -120,7 +115,7 @@ export function useLoader<A, T = A>(
       const kind: LoadKind = how === 'refresh' ? 'refresh' : 'load';
       const ticket = ++issued.current;
       const session = Session.current();
-      const live = () => alive.current && Session.isCurrent(session);
+      const live = () => isAlive() && Session.isCurrent(session);
       const newest = () => ticket === issued.current;
       const settle = () => {
         const unanswered = answered.current < ticket;
@@ -168,7 +163,7 @@ export function useLoader<A, T = A>(
         show((held) => (keep && held.status !== 'loading' ? held : { status: 'failed', error }));
       }
     },
-    [show],
+    [show, isAlive],
   );
 
   const reload = useCallback(() => load('load'), [load]);
