@@ -64,8 +64,9 @@ export interface Loader<T> {
 }
 
 /**
- * The one way a screen loads, refreshes and is pulled: the first load when shown, reloads, refreshes on demand and on the screen's timer, each with its outcome
- * kept as loading, failed or done.
+ * The one way a screen loads, refreshes and is pulled: the first load when shown, reloads, and
+ * refreshes on demand, on a pull and on the screen's timer, each outcome kept as loading, failed or
+ * done.
  *
  * Requests are numbered: only the newest one's answer applies (or, for views that want it, any one
  * newer than the last applied), and nothing applies once the view is gone or the session the request
@@ -133,22 +134,9 @@ export function useLoader<A, T = A>(
         show(() => ({ status: 'loading' }));
       }
       waiting.current += 1;
+      let answer: A;
       try {
-        const answer = await fetchRef.current(kind, stillApplies);
-        waiting.current -= 1;
-        settle();
-        if (!live()) return;
-        if (newest()) setBusy(false);
-        const applies = own.applies === 'newer' ? ticket > applied.current : newest();
-        if (!applies) return;
-        applied.current = ticket;
-        optionsRef.current.onAnswer?.(answer, kind);
-        const fold = optionsRef.current.fold;
-        show((held) => {
-          const before = held.status === 'done' ? held.data : undefined;
-          const data = fold ? fold(before, answer, kind) : (answer as unknown as T);
-          return held.status === 'done' && held.data === data ? held : { status: 'done', data };
-        });
+        answer = await fetchRef.current(kind, stillApplies);
       } catch (error) {
         waiting.current -= 1;
         const unanswered = settle();
@@ -161,7 +149,22 @@ export function useLoader<A, T = A>(
         if (!shows) return;
         const keep = kind === 'refresh' && optionsRef.current.keepOnFailedRefresh === true;
         show((held) => (keep && held.status !== 'loading' ? held : { status: 'failed', error }));
+        return;
       }
+      waiting.current -= 1;
+      settle();
+      if (!live()) return;
+      if (newest()) setBusy(false);
+      const applies = own.applies === 'newer' ? ticket > applied.current : newest();
+      if (!applies) return;
+      applied.current = ticket;
+      optionsRef.current.onAnswer?.(answer, kind);
+      const fold = optionsRef.current.fold;
+      show((held) => {
+        const before = held.status === 'done' ? held.data : undefined;
+        const data = fold ? fold(before, answer, kind) : (answer as unknown as T);
+        return held.status === 'done' && held.data === data ? held : { status: 'done', data };
+      });
     },
     [show, isAlive],
   );

@@ -1,3 +1,4 @@
+import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Device } from '../../rest/models/Device';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
@@ -20,6 +21,8 @@ export interface DeviceList {
   busy: boolean;
   /** Fetches again with the current request; returns at once. */
   refresh(): void;
+  /** A pull-to-refresh: fetches again and lets the indicator go at once; the busy sign shows the wait. */
+  pull(event: CustomEvent<RefresherEventDetail>): void;
   /** Changes the request's state or type filter (the chip's text, "ALL" included) and fetches. */
   pick(field: 'deviceStatus' | 'deviceType', value: string): void;
 }
@@ -47,12 +50,15 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
   const request = useRef<DeviceRequest>(firstRequest);
 
   const loader = useLoader<Device[], Held>(
-    () =>
-      new DeviceService().getDeviceList({ ...request.current }).then((answer) => {
-        // The benchmark times the list's first frame from here.
-        performance.mark('device-list-answer-read');
-        return answer;
-      }),
+    () => {
+      const answer = new DeviceService().getDeviceList({ ...request.current });
+      // The benchmark times the list's first frame from here.
+      answer.then(
+        () => performance.mark('device-list-answer-read'),
+        () => undefined,
+      );
+      return answer;
+    },
     {
       fold: (held, answer) =>
         held
@@ -82,5 +88,5 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
     return { status: 'done', devices: held.data.devices, options: held.data.options };
   }, [loader.state]);
 
-  return { state, busy: loader.busy, refresh, pick };
+  return { state, busy: loader.busy, refresh, pull: loader.pull, pick };
 }

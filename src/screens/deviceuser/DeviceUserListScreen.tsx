@@ -31,7 +31,7 @@ const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
 export function DeviceUserListScreen() {
   const t = useTranslate();
   const navigator = useNavigator();
-  const { first, held, busy, refresh } = useDeviceUserList();
+  const { first, held, busy, refresh, pull } = useDeviceUserList();
   const [chosenType, setChosenType] = useState(ALL_TYPES);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
@@ -121,14 +121,8 @@ export function DeviceUserListScreen() {
         }
       />
       <IonContent className="device-user-list-content" scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            refresh();
-            // The busy overlay shows the wait, not the pull.
-            void event.detail.complete();
-          }}
-        >
+        {/* The busy overlay shows the wait, not the pull. */}
+        <IonRefresher slot="fixed" onIonRefresh={pull}>
           <IonRefresherContent />
         </IonRefresher>
         {body}

@@ -1,3 +1,4 @@
+import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { DeviceUserRequest } from '../../rest/request/DeviceUserRequest';
@@ -35,6 +36,8 @@ export interface DeviceUserList {
    * the timer does); returns at once.
    */
   refresh(type?: string): void;
+  /** A pull-to-refresh: asks again for the type asked for last and lets the indicator go at once. */
+  pull(event: CustomEvent<RefresherEventDetail>): void;
 }
 
 /**
@@ -61,5 +64,11 @@ export function useDeviceUserList(): DeviceUserList {
   );
 
   const { state } = loader;
-  return { first: state, held: state.status === 'done' ? state.data : undefined, busy: loader.busy, refresh };
+  return {
+    first: state,
+    held: state.status === 'done' ? state.data : undefined,
+    busy: loader.busy,
+    refresh,
+    pull: loader.pull,
+  };
 }
