@@ -3,8 +3,7 @@ import type { Card } from '../rest/models/Card';
 import { cardIdsOf, DashboardRequest } from '../rest/request/DashboardRequest';
 import { DashboardService } from '../rest/services/DashboardService';
 import { getLogger, type Logger } from '../utils/getLogger';
-import { useLatestRequest } from '../utils/useLatestRequest';
-import { usePeriodicTimer } from '../utils/usePeriodicTimer';
+import { useLoader } from '../utils/useLoader';
 import { cardRefreshPeriod, type CardTimerRule } from './cardRefreshPeriod';
 
 /** Fields a card adds to its one-card request (the history chart's parameter and filter). */
@@ -39,9 +38,9 @@ function failureText(error: unknown): string {
 /**
  * What every dashboard card does to keep itself current: it keeps its own copy of its card, asks
  * the server for that one card on its timer and on a tap, and stops its timer when it goes away.
- * Refreshes may overlap: they are numbered, an answer older than the one already applied is
- * dropped (so a slow old answer never overwrites a newer one), the spinner stays until the newest
- * one completes, and nothing is applied once the card is gone.
+ * Refreshes may overlap: an answer older than the one already applied is dropped (so a slow old
+ * answer never overwrites a newer one), the spinner stays until the newest one completes, and
+ * nothing is applied once the card is gone.
  */
 export function useCardRefresh({
   card,
@@ -50,49 +49,39 @@ export function useCardRefresh({
   requestFields,
 }: CardRefreshOptions): CardRefresh {
   const logger = useMemo(() => getLogger(loggerName), [loggerName]);
-  const [copy, setCopy] = useState<Card>(card);
-  const [loading, setLoading] = useState(false);
-  const { begin, isAlive } = useLatestRequest();
-  const issued = useRef(0);
-  const applied = useRef(0);
-  const copyRef = useRef(copy);
-  const fieldsRef = useRef(requestFields);
-  useEffect(() => {
-    copyRef.current = copy;
-    fieldsRef.current = requestFields;
-  });
-
-  const refresh = useCallback(() => {
-    logger.debug('_refresh()');
-    const ticket = ++issued.current;
-    const isNewest = begin();
-    setLoading(true);
-    const request = DashboardRequest.create({
-      cardIds: cardIdsOf(copyRef.current.id ?? ''),
-      ...(fieldsRef.current?.() ?? {}),
-    });
-    new DashboardService()
-      .getDashboardCard(request)
-      .then((answer) => {
-        if (!isAlive() || ticket <= applied.current) return;
-        applied.current = ticket;
-        setCopy(answer);
-      })
-      .catch((error: unknown) => {
-        if (isAlive()) logger.error(`getDashboardCard failed - ${failureText(error)}`);
-      })
-      .finally(() => {
-        if (isNewest()) setLoading(false);
-      });
-  }, [begin, isAlive, logger]);
-
+  // The card came with its data: the first value is the copy until a refresh replaces it.
+  const [initial] = useState(() => ({ data: card }));
   // The period is fixed when the card is shown: a refreshed copy with another period changes it
   // only the next time the card is shown.
   const [periodMs] = useState(() => {
     const period = cardRefreshPeriod(card.cardConfig?.autoRefreshSeconds, rule);
     return period === undefined ? undefined : period * 1000;
   });
-  usePeriodicTimer(periodMs, refresh, loggerName, { toggleOnLeave: true });
+  const copyId = useRef(card.id);
 
-  return { card: copy, loading, refresh, logger };
+  const loader = useLoader<Card>(
+    () =>
+      new DashboardService().getDashboardCard(
+        DashboardRequest.create({
+          cardIds: cardIdsOf(copyId.current ?? ''),
+          ...(requestFields?.() ?? {}),
+        }),
+      ),
+    {
+      initial,
+      applies: 'newer',
+      keepOnFailedRefresh: true,
+      onRefresh: () => logger.debug('_refresh()'),
+      onRefreshFailed: (error) => logger.error(`getDashboardCard failed - ${failureText(error)}`),
+      timer: { periodMs, loggerName, toggleOnLeave: true },
+    },
+  );
+  const copy = loader.state.status === 'done' ? loader.state.data : card;
+  useEffect(() => {
+    copyId.current = copy.id;
+  });
+  const { refresh: refreshCard } = loader;
+  const refresh = useCallback(() => void refreshCard(), [refreshCard]);
+
+  return { card: copy, loading: loader.busy, refresh, logger };
 }

@@ -86,8 +86,11 @@ describe('ErrorUtil.getErrorWidget', () => {
 describe('LoaderView', () => {
   const loader = <T,>(state: Loader<T>['state']): Loader<T> => ({
     state,
+    latest: undefined,
+    busy: false,
     reload: async () => {},
     refresh: async () => {},
+    pull: () => {},
   });
 
   it('shows the loading view, then the shared failure view, then the content', () => {

@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
-import { usePeriodicTimer, type PeriodicTimerOptions } from './usePeriodicTimer';
+import { usePeriodicTimer, type PeriodicTimer } from './usePeriodicTimer';
+
+type PeriodicTimerOptions = Omit<PeriodicTimer, 'periodMs' | 'loggerName'>;
 
 let lines: string[];
 beforeEach(() => {
@@ -12,7 +14,7 @@ afterEach(() => {
 });
 
 function Probe({ periodMs, options }: { periodMs: number | undefined; options?: PeriodicTimerOptions }) {
-  usePeriodicTimer(periodMs, () => lines.push('tick'), 'Probe', options);
+  usePeriodicTimer({ periodMs, loggerName: 'Probe', ...options }, () => lines.push('tick'));
   return null;
 }
 

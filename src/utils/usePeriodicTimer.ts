@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { getLogger } from './getLogger';
 
-export interface PeriodicTimerOptions {
+/** A view's refresh timer: its period and the logger its lines are written to. */
+export interface PeriodicTimer {
+  /** No period (or 0) means no timer runs, though the set line is still written. */
+  periodMs: number | undefined;
+  loggerName: string;
   /** A line written right after "_setTimer() - set timer", each time the timer is set. */
   setLine?: () => string;
   /**
@@ -14,20 +18,15 @@ export interface PeriodicTimerOptions {
 
 /**
  * A periodic timer owned by a view: it runs while the view is mounted at the given period and is
- * cancelled when the view goes away or the period changes. No period means no timer.
+ * cancelled when the view goes away or the period changes. A view without a timer writes nothing.
  */
-export function usePeriodicTimer(
-  periodMs: number | undefined,
-  tick: () => void,
-  loggerName?: string,
-  options: PeriodicTimerOptions = {},
-): void {
+export function usePeriodicTimer(timer: PeriodicTimer | undefined, tick: () => void): void {
   // The newest callback and options, without restarting the timer when they change.
   const tickRef = useRef(tick);
-  const optionsRef = useRef(options);
+  const timerRef = useRef(timer);
   useLayoutEffect(() => {
     tickRef.current = tick;
-    optionsRef.current = options;
+    timerRef.current = timer;
   });
   // Layout effects are torn down before passive ones, so the timer's teardown knows the view is leaving.
   const leaving = useRef(false);
@@ -38,17 +37,21 @@ export function usePeriodicTimer(
     };
   }, []);
 
+  const hasTimer = timer !== undefined;
+  const periodMs = timer?.periodMs;
+  const loggerName = timer?.loggerName;
   useEffect(() => {
+    if (!hasTimer) return;
     const logger = getLogger(loggerName);
     const setTimer = () => {
       logger.debug('_setTimer() - set timer');
-      const line = optionsRef.current.setLine?.();
+      const line = timerRef.current?.setLine?.();
       if (line !== undefined) logger.debug(line);
     };
     setTimer();
     if (!periodMs || periodMs <= 0) {
       return () => {
-        if (!leaving.current || optionsRef.current.toggleOnLeave !== true) return;
+        if (!leaving.current || timerRef.current?.toggleOnLeave !== true) return;
         logger.debug('deactivate() - set timer');
         setTimer();
       };
@@ -58,5 +61,5 @@ export function usePeriodicTimer(
       logger.debug('deactivate() - cancel timer');
       clearInterval(id);
     };
-  }, [periodMs, loggerName]);
+  }, [hasTimer, periodMs, loggerName]);
 }

@@ -4,7 +4,7 @@ import { buildLoadErrorView } from '../utils/buildLoadErrorView';
 import { buildLoadingView } from '../utils/buildLoadingView';
 
 export interface LoaderViewProps<T> {
-  loader: Loader<T>;
+  loader: Pick<Loader<T>, 'state' | 'reload'>;
   children: (data: T) => ReactNode;
   /** What a pull on the failure view does; the loader's own reload unless the screen says otherwise. */
   onRefresh?: () => unknown;

@@ -60,10 +60,12 @@ export function CommentHistoryListScreen({
 }: CommentHistoryArgs & { titleKey: LocalizationKey; noDataKey: LocalizationKey }) {
   const t = useTranslate();
   const search = useSearchMode();
-  const loader = useLoader(() =>
-    new NotificationService().getNotificationDetails(
-      NotificationRequest.create({ deviceId, notificationId }),
-    ),
+  const loader = useLoader(
+    () =>
+      new NotificationService().getNotificationDetails(
+        NotificationRequest.create({ deviceId, notificationId }),
+      ),
+    { onRefresh: () => console.log('Refreshing data') },
   );
 
   const listView = (notification: Notification) => {
@@ -72,14 +74,7 @@ export function CommentHistoryListScreen({
     if (rows.length === 0) return <NoDataFoundWidget message={t(noDataKey)} />;
     return (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            console.log('Refreshing data');
-            void loader.refresh();
-            void event.detail.complete();
-          }}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={loader.pull}>
           <IonRefresherContent />
         </IonRefresher>
         <Virtuoso

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '../../config/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
@@ -73,20 +73,17 @@ export function NotificationListScreen({
   const [sheetOpen, setSheetOpen] = useState(false);
   const argsRef = useRef(args);
 
-  const loader = useLoader(() =>
-    new NotificationService().getNotificationList(
-      buildListRequest(kind, argsRef.current, choicesRef.current),
-    ),
+  const loader = useLoader(
+    () =>
+      new NotificationService().getNotificationList(
+        buildListRequest(kind, argsRef.current, choicesRef.current),
+      ),
+    // The pull shows its own spinner; the rows stay until the answer, and are drawn again only if it changed.
+    { onRefresh: () => console.log('Refreshing data') },
   );
 
   // The list of the last successful answer; a failed one leaves it, and the sheet's choices, as they were.
-  const [loaded, setLoaded] = useState<readonly Notification[] | undefined>(undefined);
-  const { state } = loader;
-  useEffect(() => {
-    // Keeping the newest answer beside the loader's own state is what this effect is for.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (state.status === 'done') setLoaded(state.data);
-  }, [state]);
+  const loaded = loader.latest;
 
   const sheetChoices = useMemo(
     () => ({
@@ -95,12 +92,6 @@ export function NotificationListScreen({
     }),
     [loaded],
   );
-
-  const refresh = () => {
-    console.log('Refreshing data');
-    // The pull shows its own spinner; the rows stay until the answer, and are drawn again only if it changed.
-    void loader.refresh();
-  };
 
   const pick = (next: ListChoices, logged: boolean) => {
     choicesRef.current = next;
@@ -123,13 +114,7 @@ export function NotificationListScreen({
     if (rows.length === 0) return <NoDataFoundWidget message={noData} />;
     return (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            refresh();
-            void event.detail.complete();
-          }}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={loader.pull}>
           <IonRefresherContent />
         </IonRefresher>
         <Virtuoso

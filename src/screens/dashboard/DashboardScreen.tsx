@@ -9,7 +9,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Dashboard } from '../../rest/models/Dashboard';
 import type { DashboardList } from '../../rest/models/DashboardList';
@@ -18,7 +18,6 @@ import { DashboardRequest } from '../../rest/request/DashboardRequest';
 import { DashboardService } from '../../rest/services/DashboardService';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
-import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
@@ -63,12 +62,10 @@ export function DashboardScreen() {
   const menuId = `dashboard-drawer-${ids}`;
   const contentId = `dashboard-page-${ids}`;
   const cardRequest = useRef(DashboardRequest.create());
-  const [list, setList] = useState<DashboardList | undefined>(undefined);
-  const [selected, setSelected] = useState<Selected>({});
+  const [picked, setPicked] = useState<Selected | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Every load builds fresh cards: each card keeps its own copy from the moment it is built.
   const [loadCount, setLoadCount] = useState(0);
-  const { isAlive } = useLatestRequest();
 
   const loader = useLoader(() => new DashboardService().getDashboardCards(cardRequest.current));
   const reload = useCallback(() => {
@@ -76,20 +73,16 @@ export function DashboardScreen() {
     void loader.reload();
   }, [loader]);
 
-  useEffect(() => {
-    new DashboardService()
-      .getDashboardList(DashboardListRequest.create())
-      .then((fetched) => {
-        if (!isAlive() || !fetched) return;
+  // Fetched once per life of the screen; without the list there is simply no switcher.
+  const lists = useLoader(() => new DashboardService().getDashboardList(DashboardListRequest.create()), {
+    onAnswer: (fetched) => {
+      if (fetched)
         console.log(`Fetched dashboard list - DashboardList(${present(fetched.dashboardList).length})`);
-        setList(fetched);
-        const picked = defaultDashboard(fetched);
-        if (picked.handle !== undefined || picked.title !== undefined) setSelected(picked);
-      })
-      .catch(() => {
-        // Without the list there is simply no switcher.
-      });
-  }, [isAlive]);
+    },
+  });
+  const list: DashboardList | undefined = lists.state.data ?? undefined;
+  const fallback = useMemo((): Selected => (list ? defaultDashboard(list) : {}), [list]);
+  const selected = picked ?? fallback;
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     logger.debug('_refresh()');
@@ -98,7 +91,7 @@ export function DashboardScreen() {
   };
 
   const pick = (dashboard: Dashboard) => {
-    setSelected({ handle: dashboard.handle, title: dashboard.title });
+    setPicked({ handle: dashboard.handle, title: dashboard.title });
     cardRequest.current = { ...cardRequest.current, dashboardHandle: dashboard.handle };
     reload();
     setSheetOpen(false);

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { filter, grid } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { DynamicChartCard } from '../../cards/DynamicChartCard';
 import { DynamicParameterHistoryChartCard } from '../../cards/DynamicParameterHistoryChartCard';
 import { useTranslate } from '../../localization/useTranslate';
@@ -13,7 +13,6 @@ import { DeviceAnalyticsService } from '../../rest/services/DeviceAnalyticsServi
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
 import { buildLoadingView } from '../../utils/buildLoadingView';
 import { present } from '../../utils/present';
-import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
 import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 import { EmptyWidget } from '../../widgets/EmptyWidget';
@@ -63,28 +62,23 @@ export function DeviceAnalyticsWidget({ deviceId }: { deviceId: string | undefin
   const t = useTranslate();
   const listRequest = useRef(DeviceAnalyticsListRequest.create({ deviceId }));
   const cardsRequest = useRef(DeviceAnalyticsRequest.create({ deviceId }));
-  const { isAlive } = useLatestRequest();
-  const [list, setList] = useState<DeviceAnalyticsList | undefined>();
-  const [selection, setSelection] = useState<Selection>({});
+  const [picked, setPicked] = useState<Selection | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const loader = useLoader(() => new DeviceAnalyticsService().getAnalyticsCards(cardsRequest.current));
 
-  useEffect(() => {
-    new DeviceAnalyticsService().getDeviceAnalyticsList(listRequest.current).then(
-      (answer) => {
-        if (!isAlive() || !answer) return;
-        console.log(`Fetched dashboard list - ${JSON.stringify(answer)}`);
-        setList(answer);
-        setSelection(defaultDashboard(answer));
-      },
-      // Without the list the tab shows no title row, and so no way to the sheet.
-      () => undefined,
-    );
-  }, [isAlive]);
+  // Without the list the tab shows no title row, and so no way to the sheet.
+  const lists = useLoader(() => new DeviceAnalyticsService().getDeviceAnalyticsList(listRequest.current), {
+    onAnswer: (answer) => {
+      if (answer) console.log(`Fetched dashboard list - ${JSON.stringify(answer)}`);
+    },
+  });
+  const list: DeviceAnalyticsList | undefined = lists.state.data ?? undefined;
+  const fallback = useMemo((): Selection => (list ? defaultDashboard(list) : {}), [list]);
+  const selection = picked ?? fallback;
 
   const pick = (dashboard: DeviceAnalytics) => {
     cardsRequest.current = { ...cardsRequest.current, dashboardHandle: dashboard.handle };
-    setSelection({ handle: dashboard.handle, title: dashboard.title });
+    setPicked({ handle: dashboard.handle, title: dashboard.title });
     setSheetOpen(false);
     void loader.reload();
   };

@@ -8,7 +8,6 @@ import {
   IonPopover,
   IonRefresher,
   IonRefresherContent,
-  type RefresherEventDetail,
 } from '@ionic/react';
 import {
   close,
@@ -134,10 +133,6 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
       key === 'alarms' ? screens.alarms(undefined, undefined) : screens.events(undefined, undefined),
     );
   };
-  const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    list.refresh();
-    event.detail.complete();
-  };
 
   const body = () => {
     if (state.status === 'loading') return buildLoadingView();
@@ -198,7 +193,7 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
         }
       />
       <IonContent ref={content} className="device-list-content">
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+        <IonRefresher slot="fixed" onIonRefresh={list.pull}>
           <IonRefresherContent />
         </IonRefresher>
         {body()}

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Device } from '../../rest/models/Device';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { getLogger } from '../../utils/getLogger';
-import { useLatestRequest } from '../../utils/useLatestRequest';
-import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
+import { useLoader } from '../../utils/useLoader';
 import { buildFilterOptions, reuseUnchanged, type FilterOptions } from './deviceListRules';
 
 export const DEVICE_LIST_REFRESH_MS = 30_000;
@@ -21,8 +21,15 @@ export interface DeviceList {
   busy: boolean;
   /** Fetches again with the current request; returns at once. */
   refresh(): void;
+  /** A pull-to-refresh: fetches again and lets the indicator go at once; the busy sign shows the wait. */
+  pull(event: CustomEvent<RefresherEventDetail>): void;
   /** Changes the request's state or type filter (the chip's text, "ALL" included) and fetches. */
   pick(field: 'deviceStatus' | 'deviceType', value: string): void;
+}
+
+interface Held {
+  devices: readonly Device[];
+  options: FilterOptions;
 }
 
 /**
@@ -41,43 +48,31 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
     }),
   );
   const request = useRef<DeviceRequest>(firstRequest);
-  const [state, setState] = useState<DeviceListState>({ status: 'loading' });
-  const [busy, setBusy] = useState(false);
-  const { begin } = useLatestRequest();
 
-  const fetchDevices = useCallback(
-    (asRefresh: boolean) => {
-      const isCurrent = begin();
-      if (asRefresh) setBusy(true);
-      new DeviceService().getDeviceList({ ...request.current }).then(
-        (answer) => {
-          // The benchmark times the list's first frame from here.
-          performance.mark('device-list-answer-read');
-          if (!isCurrent()) return;
-          setBusy(false);
-          setState((held) =>
-            held.status === 'done'
-              ? { ...held, devices: reuseUnchanged(held.devices, answer) }
-              : // The first answer that arrives, after a failure too, sets the filter options for good.
-                { status: 'done', devices: answer, options: buildFilterOptions(answer) },
-          );
-        },
-        (error: unknown) => {
-          // A superseded first fetch still shows its failure while the newer one has not answered.
-          if (!isCurrent.failureShows()) return;
-          if (isCurrent()) setBusy(false);
-          if (asRefresh) console.log(`getDeviceList failed - ${String(error)}`);
-          setState((held) => (held.status === 'loading' ? { status: 'failed', error } : held));
-        },
+  const loader = useLoader<Device[], Held>(
+    () => {
+      const answer = new DeviceService().getDeviceList({ ...request.current });
+      // The benchmark times the list's first frame from here.
+      answer.then(
+        () => performance.mark('device-list-answer-read'),
+        () => undefined,
       );
+      return answer;
     },
-    [begin],
+    {
+      fold: (held, answer) =>
+        held
+          ? { ...held, devices: reuseUnchanged(held.devices, answer) }
+          : // The first answer that arrives, after a failure too, sets the filter options for good.
+            { devices: answer, options: buildFilterOptions(answer) },
+      keepOnFailedRefresh: true,
+      onRefresh: () => logger.debug('_refresh()'),
+      onRefreshFailed: (error) => console.log(`getDeviceList failed - ${String(error)}`),
+      timer: { periodMs: DEVICE_LIST_REFRESH_MS, loggerName: LOGGER_NAME, toggleOnLeave: true },
+    },
   );
-
-  const refresh = useCallback(() => {
-    logger.debug('_refresh()');
-    fetchDevices(true);
-  }, [fetchDevices, logger]);
+  const { refresh: refreshList } = loader;
+  const refresh = useCallback(() => void refreshList(), [refreshList]);
 
   const pick = useCallback(
     (field: 'deviceStatus' | 'deviceType', value: string) => {
@@ -87,13 +82,11 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
     [refresh],
   );
 
-  useEffect(() => {
-    // The first fetch starts with the screen; its answer arrives later, never inside this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    fetchDevices(false);
-  }, [fetchDevices]);
+  const state = useMemo((): DeviceListState => {
+    const held = loader.state;
+    if (held.status !== 'done') return held;
+    return { status: 'done', devices: held.data.devices, options: held.data.options };
+  }, [loader.state]);
 
-  usePeriodicTimer(DEVICE_LIST_REFRESH_MS, refresh, LOGGER_NAME, { toggleOnLeave: true });
-
-  return { state, busy, refresh, pick };
+  return { state, busy: loader.busy, refresh, pull: loader.pull, pick };
 }

@@ -17,6 +17,7 @@ import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
 import { useLatestRequest } from '../../utils/useLatestRequest';
+import { useLoader } from '../../utils/useLoader';
 import { findDeviceId, validateAllocation, type AllocationMode } from './deviceAllocationRules';
 import { allocationFailureKey, allocationSuccessText } from './deviceUserOutcome';
 import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
@@ -43,6 +44,8 @@ const MODES = {
 
 type TextField = 'uniqueId' | 'deviceName' | 'temperature' | 'comment';
 type Texts = Record<TextField, string>;
+const NO_STORES: Store[] = [];
+const NO_DEVICES: Device[] = [];
 const EMPTY: Texts = { uniqueId: '', deviceName: '', temperature: '', comment: '' };
 
 /**
@@ -58,24 +61,29 @@ export function DeviceAllocationForm({ mode }: { mode: AllocationMode }) {
   const [storeId, setStoreId] = useState<string | undefined>();
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [loading, setLoading] = useState(false);
-  const [stores, setStores] = useState<Store[]>([]);
-  const [devices, setDevices] = useState<Device[]>([]);
   const submitButton = useRef<HTMLIonButtonElement>(null);
   // One request at a time: taps while one is in flight are ignored.
   const sending = useRef(false);
 
+  // The choices, asked for as the form opens; a list that does not come leaves its choice empty.
+  const storeLists = useLoader(
+    () => new DeviceUserService().getStores(StoresRequest.create({})).then(present),
+    {
+      onLoadFailed: (error) => getLogger(config.logger).debug(`Stores not loaded - ${String(error)}`),
+    },
+  );
+  const deviceLists = useLoader(
+    () => new DeviceService().getDeviceList(DeviceRequest.create({})).then(present),
+    {
+      onLoadFailed: (error) => getLogger(config.logger).debug(`Devices not loaded - ${String(error)}`),
+    },
+  );
+  const stores = storeLists.state.data ?? NO_STORES;
+  const devices = deviceLists.state.data ?? NO_DEVICES;
+
   useEffect(() => {
-    const logger = getLogger(config.logger);
-    new DeviceUserService()
-      .getStores(StoresRequest.create({}))
-      .then((list) => isAlive() && setStores(present(list)))
-      .catch((error: unknown) => logger.debug(`Stores not loaded - ${String(error)}`));
-    new DeviceService()
-      .getDeviceList(DeviceRequest.create({}))
-      .then((list) => isAlive() && setDevices(present(list)))
-      .catch((error: unknown) => logger.debug(`Devices not loaded - ${String(error)}`));
     submitButton.current?.focus();
-  }, [config.logger, isAlive]);
+  }, []);
 
   const storeChoices = useMemo(
     () => stores.map((store) => ({ value: store._id, text: store.name ?? '' })),

@@ -8,7 +8,6 @@ import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
 import { buildLoadingView } from '../../utils/buildLoadingView';
 import { localSearch } from '../../utils/localSearch';
-import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
@@ -21,9 +20,10 @@ import { ALL_TYPES, collectTypes, DeviceUserTypeSheet } from './DeviceUserTypeSh
 import { NotificationMenuWidget } from './NotificationMenuWidget';
 import { useDeviceUserList } from './useDeviceUserList';
 
+export { REFRESH_PERIOD_MS } from './useDeviceUserList';
+
 import './DeviceUserListScreen.css';
 
-export const REFRESH_PERIOD_MS = 30_000;
 const SEARCH_FIELDS = ['firstName', 'lastName', 'mobile', 'employeeId'] as const;
 const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
 
@@ -31,15 +31,11 @@ const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
 export function DeviceUserListScreen() {
   const t = useTranslate();
   const navigator = useNavigator();
-  const { first, held, busy, refresh } = useDeviceUserList();
+  const { first, held, busy, refresh, pull } = useDeviceUserList();
   const [chosenType, setChosenType] = useState(ALL_TYPES);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  usePeriodicTimer(REFRESH_PERIOD_MS, () => refresh(chosenType), '_DeviceUserListScreenState', {
-    toggleOnLeave: true,
-  });
 
   const endSearch = () => {
     setSearching(false);
@@ -125,14 +121,8 @@ export function DeviceUserListScreen() {
         }
       />
       <IonContent className="device-user-list-content" scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            refresh(chosenType);
-            // The busy overlay shows the wait, not the pull.
-            void event.detail.complete();
-          }}
-        >
+        {/* The busy overlay shows the wait, not the pull. */}
+        <IonRefresher slot="fixed" onIonRefresh={pull}>
           <IonRefresherContent />
         </IonRefresher>
         {body}

@@ -11,6 +11,7 @@ import { AppSnackBar } from '../../utils/AppSnackBar';
 import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
 import { getLogger } from '../../utils/getLogger';
 import { useLatestRequest } from '../../utils/useLatestRequest';
+import { useLoader } from '../../utils/useLoader';
 import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
 import {
   compactConfig,
@@ -25,6 +26,8 @@ import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const BACKGROUND = 'assets/images/background/register.png';
 const logger = getLogger('_UserRegistrationScreenState');
+const NO_CONFIG: RegistrationConfig = [];
+const NO_TYPES: string[] = [];
 
 const HINTS: Record<RegistrationField, LocalizationKey> = {
   firstName: 'user.registration.firstname.hint',
@@ -45,8 +48,21 @@ export function UserRegistrationScreen() {
   const t = useTranslate();
   const navigator = useNavigator();
   const { isAlive } = useLatestRequest();
-  const [config, setConfig] = useState<RegistrationConfig>([]);
-  const [types, setTypes] = useState<string[]>([]);
+  // The form's fields and the user types, asked for as the form opens; without them it shows none.
+  const configs = useLoader<Record<string, unknown>[], RegistrationConfig>(
+    () => new CommonService().getUserRegistrationScreenConfig(),
+    {
+      fold: (_, list) => compactConfig(list),
+      onAnswer: (list) => console.log(`Fetched UI config - ${listForLog(list)}`),
+      onLoadFailed: (error) => logger.debug(`No form configuration - ${String(error)}`),
+    },
+  );
+  const typeLists = useLoader(() => new CommonService().getDeviceUserTypes(), {
+    onAnswer: (list) => console.log(`Fetched user types - ${listForLog(list)}`),
+    onLoadFailed: (error) => logger.debug(`No user types - ${String(error)}`),
+  });
+  const config = configs.state.data ?? NO_CONFIG;
+  const types = typeLists.state.data ?? NO_TYPES;
   const [type, setType] = useState<string | undefined>();
   const [texts, setTexts] = useState(EMPTY);
   const [busy, setBusy] = useState(false);
@@ -55,25 +71,8 @@ export function UserRegistrationScreen() {
   const sending = useRef(false);
 
   useEffect(() => {
-    const common = new CommonService();
-    common
-      .getUserRegistrationScreenConfig()
-      .then((list) => {
-        if (!isAlive()) return;
-        setConfig(compactConfig(list));
-        console.log(`Fetched UI config - ${listForLog(list)}`);
-      })
-      .catch((error: unknown) => logger.debug(`No form configuration - ${String(error)}`));
-    common
-      .getDeviceUserTypes()
-      .then((list) => {
-        if (!isAlive()) return;
-        setTypes(list);
-        console.log(`Fetched user types - ${listForLog(list)}`);
-      })
-      .catch((error: unknown) => logger.debug(`No user types - ${String(error)}`));
     submitButton.current?.focus();
-  }, [isAlive]);
+  }, []);
 
   const visible = (field: RegistrationField) => fieldFlag(config, field, 'visible');
   const typeChoices = useMemo(() => types.map((name) => ({ value: name, text: name })), [types]);

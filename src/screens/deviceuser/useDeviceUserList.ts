@@ -1,15 +1,17 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { useCallback, useRef } from 'react';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { DeviceUserRequest } from '../../rest/request/DeviceUserRequest';
 import { DeviceUserService } from '../../rest/services/DeviceUserService';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
-import { useLatestRequest } from '../../utils/useLatestRequest';
 import { reuseUnchanged } from '../../utils/reuseUnchanged';
 import { useLoader, type LoaderState } from '../../utils/useLoader';
 import { ALL_TYPES } from './DeviceUserTypeSheet';
 
-const logger = getLogger('_DeviceUserListScreenState');
+export const REFRESH_PERIOD_MS = 30_000;
+const LOGGER_NAME = '_DeviceUserListScreenState';
+const logger = getLogger(LOGGER_NAME);
 
 function fetchUsers(type: string): Promise<DeviceUser[]> {
   // An empty type, like "All", asks for every user.
@@ -21,7 +23,7 @@ const keyOfUser = (user: DeviceUser) => user._id;
 
 export interface DeviceUserList {
   /** The first load's state, until a list is held. */
-  first: LoaderState<DeviceUser[]>;
+  first: LoaderState<readonly DeviceUser[]>;
   /**
    * The list shown: the first list, then each newer refresh's answer; undefined until one arrived. A
    * user that a refresh did not change keeps the very record held, and a refresh that changed nothing
@@ -29,47 +31,44 @@ export interface DeviceUserList {
    */
   held: readonly DeviceUser[] | undefined;
   busy: boolean;
-  /** Asks the server again for the users of a type; returns at once. */
-  refresh(type: string): void;
+  /**
+   * Asks the server again for the users of a type (the type asked for last when none is given, as
+   * the timer does); returns at once.
+   */
+  refresh(type?: string): void;
+  /** A pull-to-refresh: asks again for the type asked for last and lets the indicator go at once. */
+  pull(event: CustomEvent<RefresherEventDetail>): void;
 }
 
 /**
- * The device users: the first list through the loader, then refreshes beside it. Only the newest
- * refresh's answer is applied; a failed refresh keeps what is shown. A refresh that succeeds after
- * a failed first load shows its list in place of the failure.
+ * The device users: the first list of every type, then refreshes every 30 seconds and on demand.
+ * Only the newest request's answer is applied; a failed refresh keeps what is shown. A refresh that
+ * succeeds after a failed first load shows its list in place of the failure.
  */
 export function useDeviceUserList(): DeviceUserList {
-  const loader = useLoader(() => fetchUsers(ALL_TYPES));
-  const [refreshed, setRefreshed] = useState<readonly DeviceUser[] | undefined>();
-  const firstList = loader.state.status === 'done' ? loader.state.data : undefined;
-  const firstRef = useRef(firstList);
-  useLayoutEffect(() => {
-    firstRef.current = firstList;
+  const type = useRef(ALL_TYPES);
+  const loader = useLoader<DeviceUser[], readonly DeviceUser[]>(() => fetchUsers(type.current), {
+    fold: (held, users) => reuseUnchanged(held, users, keyOfUser),
+    keepOnFailedRefresh: true,
+    onRefresh: () => logger.debug('_refresh()'),
+    onRefreshFailed: (error) => logger.debug(`Refresh failed - ${String(error)}`),
+    timer: { periodMs: REFRESH_PERIOD_MS, loggerName: LOGGER_NAME, toggleOnLeave: true },
   });
-  const [busy, setBusy] = useState(false);
-  const { begin } = useLatestRequest();
-
+  const { refresh: refreshList } = loader;
   const refresh = useCallback(
-    (type: string) => {
-      logger.debug('_refresh()');
-      const isCurrent = begin();
-      setBusy(true);
-      fetchUsers(type).then(
-        (users) => {
-          if (!isCurrent()) return;
-          setBusy(false);
-          setRefreshed((before) => reuseUnchanged(before ?? firstRef.current, users, keyOfUser));
-        },
-        (error: unknown) => {
-          if (!isCurrent()) return;
-          setBusy(false);
-          logger.debug(`Refresh failed - ${String(error)}`);
-        },
-      );
+    (next?: string) => {
+      if (next !== undefined) type.current = next;
+      void refreshList();
     },
-    [begin],
+    [refreshList],
   );
 
-  const held = refreshed ?? firstList;
-  return { first: loader.state, held, busy, refresh };
+  const { state } = loader;
+  return {
+    first: state,
+    held: state.status === 'done' ? state.data : undefined,
+    busy: loader.busy,
+    refresh,
+    pull: loader.pull,
+  };
 }

@@ -1,6 +1,6 @@
 import { IonFabButton, IonIcon } from '@ionic/react';
 import { location as pinIcon, refresh, shapes } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { useMapPlatform } from '../../platform/map/MapPlatform';
 import { MapView } from '../../platform/map/MapView';
@@ -13,7 +13,7 @@ import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest'
 import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { present } from '../../utils/present';
-import { useLatestRequest } from '../../utils/useLatestRequest';
+import { useLoader } from '../../utils/useLoader';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { buildMapLayers, type LayerIds, type MapLayers } from './buildMapLayers';
 import { deviceFirstCamera } from './deviceFirstCamera';
@@ -74,15 +74,11 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
   const { loadPicture } = useMapPlatform();
   const [showPoi, setShowPoi] = useState(false);
   const [showGeofence, setShowGeofence] = useState(false);
-  const [loads, setLoads] = useState(0);
   const [deviceMarker, setDeviceMarker] = useState<MapMarker>();
-  const [layers, setLayers] = useState<MapLayers>(NO_LAYERS);
   const controller = useRef<MapController | undefined>(undefined);
   const picture = useRef<MarkerPicture | undefined>(undefined);
   const lastAnswer = useRef<DeviceLocation | undefined>(undefined);
   const ids = useRef<LayerIds>({ poi: 1, circle: 1, polygon: 1 });
-  const refreshes = useLatestRequest();
-  const pictures = useLatestRequest();
   const [initialCamera] = useState(() => deviceFirstCamera(device.location, true));
 
   const createMarker = useCallback(
@@ -105,20 +101,26 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
   // whose position the marker does not take.
   const pictureSource = useRef<CurrentLocation | undefined>(undefined);
 
-  const updateDeviceMarkerIcon = useCallback(async () => {
-    const isCurrent = pictures.begin();
-    const path = MarkerIconUtil.deviceMarkerPath(pictureSource.current);
-    try {
-      const loaded = await loadPicture(path, DEVICE_MARKER_WIDTH);
-      if (!isCurrent()) return;
-      picture.current = loaded;
-      const marker = createMarker(loaded);
-      if (marker) setDeviceMarker(marker);
-    } catch (error) {
+  // The device marker's picture: the default one as the view opens, then the one each answer names.
+  const pictures = useLoader<MarkerPicture>(
+    () => {
+      const path = MarkerIconUtil.deviceMarkerPath(pictureSource.current);
+      const loading = loadPicture(path, DEVICE_MARKER_WIDTH);
       // The marker already on the map stays.
-      console.log(`Unable to load device marker - ${path}: ${String(error)}`);
-    }
-  }, [pictures, loadPicture, createMarker]);
+      loading.catch((error: unknown) =>
+        console.log(`Unable to load device marker - ${path}: ${String(error)}`),
+      );
+      return loading;
+    },
+    {
+      onAnswer: (loaded) => {
+        picture.current = loaded;
+        const marker = createMarker(loaded);
+        if (marker) setDeviceMarker(marker);
+      },
+    },
+  );
+  const { refresh: updateDeviceMarkerIcon } = pictures;
 
   const request = useCallback(
     () =>
@@ -130,66 +132,46 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
 
   const showError = useCallback(() => AppSnackBar.show(t('error.location.tracking')), [t]);
 
-  const initializeLayer = useCallback(async () => {
-    const { isAlive } = refreshes;
-    setLoads((n) => n + 1);
-    console.log('Initializing map layers');
-    try {
+  // The layers come from the first load alone; the overlay stays until they stand, whichever way it ends.
+  const first = useLoader<MapLayers>(
+    async (_, stillApplies) => {
+      console.log('Initializing map layers');
       const answer = await request();
-      if (!isAlive()) return;
+      if (!stillApplies()) return NO_LAYERS;
       console.log(`data - ${describeAnswer(answer)}`);
       // A device whose icon is known shows it from the first answer on, not from a refresh on.
       if (!lastAnswer.current && answer.currentLocation?.icon) {
         pictureSource.current = answer.currentLocation;
         void updateDeviceMarkerIcon();
       }
-      const built = await buildMapLayers(answer.currentLocation, ids.current, loadPicture);
-      if (isAlive()) setLayers(built);
-    } catch {
-      if (isAlive()) showError();
-    } finally {
-      // The overlay stays until the layers stand, whichever way the load ends.
-      if (isAlive()) setLoads((n) => n - 1);
-    }
-  }, [refreshes, request, loadPicture, showError, updateDeviceMarkerIcon]);
+      return buildMapLayers(answer.currentLocation, ids.current, loadPicture);
+    },
+    { onLoadFailed: showError },
+  );
+  const layers = first.state.data ?? NO_LAYERS;
 
-  const refreshMarker = useCallback(async () => {
-    const isCurrent = refreshes.begin();
-    setLoads((n) => n + 1);
-    let answer: DeviceLocation;
-    try {
-      answer = await request();
-    } catch {
-      if (!refreshes.isAlive()) return;
-      setLoads((n) => n - 1);
-      if (isCurrent()) showError();
-      return;
-    }
-    if (!refreshes.isAlive()) return;
-    setLoads((n) => n - 1);
+  const refreshes = useLoader<DeviceLocation, undefined>(request, {
+    initial: { data: undefined },
+    fold: () => undefined,
+    keepOnFailedRefresh: true,
     // A refresh overtaken by a later one changes nothing.
-    if (!isCurrent()) return;
-    const at = answer.currentLocation?.location;
-    if (at?.latitude === undefined || at.longitude === undefined) {
-      showError();
-      return;
-    }
-    lastAnswer.current = answer;
-    pictureSource.current = answer.currentLocation;
-    void updateDeviceMarkerIcon();
-    const marker = createMarker(picture.current ?? { kind: 'default' });
-    if (!marker) return;
-    setDeviceMarker(marker);
-    void controller.current?.animateCamera(LocationUtil.getCameraPosition(at.latitude, at.longitude));
-  }, [refreshes, request, showError, updateDeviceMarkerIcon, createMarker]);
-
-  // The first load, once per life of the view: it starts fetches whose answers set the state.
-  useEffect(() => {
-    void updateDeviceMarkerIcon();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initializeLayer();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    onAnswer: (answer) => {
+      const at = answer.currentLocation?.location;
+      if (at?.latitude === undefined || at.longitude === undefined) {
+        showError();
+        return;
+      }
+      lastAnswer.current = answer;
+      pictureSource.current = answer.currentLocation;
+      void updateDeviceMarkerIcon();
+      const marker = createMarker(picture.current ?? { kind: 'default' });
+      if (!marker) return;
+      setDeviceMarker(marker);
+      void controller.current?.animateCamera(LocationUtil.getCameraPosition(at.latitude, at.longitude));
+    },
+    onRefreshFailed: showError,
+  });
+  const waiting = first.state.status === 'loading' || refreshes.busy;
 
   const markers = useMemo(
     () => [...(deviceMarker ? [deviceMarker] : []), ...(showPoi ? layers.poiMarkers : [])],
@@ -207,7 +189,7 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
           controller.current = c;
         }}
       />
-      {loads > 0 ? <ProgressOverlayWidget /> : null}
+      {waiting ? <ProgressOverlayWidget /> : null}
       <div className="location-map__layer-buttons">
         <LayerButton
           label="Geofence"
@@ -218,7 +200,7 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
         <LayerButton label="POI" icon={pinIcon} shown={showPoi} onToggle={() => setShowPoi((v) => !v)} />
       </div>
       <div className="location-map__fab">
-        <IonFabButton aria-label={t('btn.label.refresh')} onClick={() => void refreshMarker()}>
+        <IonFabButton aria-label={t('btn.label.refresh')} onClick={() => void refreshes.refresh()}>
           <IonIcon icon={refresh} aria-hidden="true" />
         </IonFabButton>
       </div>

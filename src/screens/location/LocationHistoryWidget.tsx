@@ -12,7 +12,7 @@ import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest'
 import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
-import { useLatestRequest } from '../../utils/useLatestRequest';
+import { useLoader } from '../../utils/useLoader';
 import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -112,6 +112,12 @@ interface Drawn {
   line: MapPolyline[];
 }
 
+/** A checked answer ready to draw, with the route the camera fits round. */
+interface Drawing {
+  drawn: Drawn;
+  points?: LatLng[];
+}
+
 const NOTHING_DRAWN: Drawn = { label: 'Last 6 Hrs', markers: [], line: [] };
 
 /**
@@ -123,12 +129,10 @@ const NOTHING_DRAWN: Drawn = { label: 'Last 6 Hrs', markers: [], line: [] };
 export function LocationHistoryWidget({ device }: { device: Device }) {
   const t = useTranslate();
   const { loadPicture } = useMapPlatform();
-  const [drawn, setDrawn] = useState(NOTHING_DRAWN);
   const [spanSheetOpen, setSpanSheetOpen] = useState(false);
   const [pointIndex, setPointIndex] = useState<number | undefined>(undefined);
   const [initialCamera] = useState(() => deviceFirstCamera(device.location, false));
   const controller = useRef<MapController | undefined>(undefined);
-  const fetches = useLatestRequest();
   const routeLength = useRef(0);
 
   const showError = useCallback(() => AppSnackBar.show(t('error.location.history')), [t]);
@@ -172,73 +176,82 @@ export function LocationHistoryWidget({ device }: { device: Device }) {
     [loadPicture],
   );
 
-  const fetchDeviceLocationHistory = useCallback(
-    async (label: string) => {
-      const isCurrent = fetches.begin();
+  // The span of the newest request; the drawing names the span of the answer it shows.
+  const span = useRef<string>('Last 6 Hrs');
+  const history = useLoader<Drawing | undefined, Drawn>(
+    async (_, stillApplies) => {
+      const label = span.current;
       const request = DeviceLocationRequest.create({ deviceId: device.deviceId });
       const spanFilter = filterOf(label);
       if (spanFilter) request.filter = spanFilter;
-      let answer: DeviceLocation;
-      try {
-        answer = await new DeviceLocationService().getDeviceLocationHistory(request);
-      } catch {
-        if (isCurrent()) showError();
-        return;
-      }
-      if (!isCurrent()) return;
+      const answer = await new DeviceLocationService().getDeviceLocationHistory(request);
+      if (!stillApplies()) return undefined;
       const points = routePointsOf(answer);
       if (!points) {
         // An answer that cannot be drawn changes nothing on the map.
         showError();
-        return;
+        return undefined;
       }
       if (points.length === 0) {
         // No route in this span: the old one must not stay under the new label.
         routeLength.current = 0;
-        setDrawn({ label, answer, markers: [], line: [] });
         showError();
-        return;
+        return { drawn: { label, answer, markers: [], line: [] } };
       }
       const markers = await buildMarkers(points);
-      if (!isCurrent()) return;
+      if (!stillApplies()) return undefined;
       routeLength.current = points.length;
-      setDrawn({
-        label,
-        answer,
-        markers,
-        // The map draws a thinned copy: a long route would hold the page, or overflow the map's own
-        // line simplification; the markers, the camera and the point sheet keep every point.
-        line: [
-          {
-            id: 'poly',
-            points: thinRoute(points),
-            color: ROUTE_RED,
-            width: 3,
-            startCap: 'butt',
-            endCap: 'butt',
-          },
-        ],
-      });
-      try {
-        await controller.current?.animateToBounds(LocationUtil.getMapBounds(points), 75);
-      } catch {
-        showError();
-      }
+      return {
+        points,
+        drawn: {
+          label,
+          answer,
+          markers,
+          // The map draws a thinned copy: a long route would hold the page, or overflow the map's own
+          // line simplification; the markers, the camera and the point sheet keep every point.
+          line: [
+            {
+              id: 'poly',
+              points: thinRoute(points),
+              color: ROUTE_RED,
+              width: 3,
+              startCap: 'butt',
+              endCap: 'butt',
+            },
+          ],
+        },
+      };
     },
-    [fetches, device.deviceId, showError, buildMarkers],
+    {
+      // Nothing is fetched before the map is ready.
+      initial: { data: NOTHING_DRAWN },
+      fold: (held, drawing) => drawing?.drawn ?? held ?? NOTHING_DRAWN,
+      keepOnFailedRefresh: true,
+      onAnswer: (drawing) => {
+        if (!drawing?.points) return;
+        controller.current
+          ?.animateToBounds(LocationUtil.getMapBounds(drawing.points), 75)
+          .catch(() => showError());
+      },
+      onRefreshFailed: showError,
+    },
   );
+  const { refresh: fetchHistory } = history;
+  const drawn = history.state.data ?? NOTHING_DRAWN;
 
   const pick = (label: TimeSpanLabel) => {
-    void fetchDeviceLocationHistory(label);
+    span.current = label;
+    void fetchHistory();
     setSpanSheetOpen(false);
   };
 
   const onReady = useCallback(
     (c: MapController) => {
       controller.current = c;
-      void fetchDeviceLocationHistory('Last 6 Hrs');
+      span.current = 'Last 6 Hrs';
+      void fetchHistory();
     },
-    [fetchDeviceLocationHistory],
+    [fetchHistory],
   );
 
   const { markers, label: selected } = drawn;

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pauseCircle, playCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { useMapPlatform } from '../../platform/map/MapPlatform';
 import { MapView } from '../../platform/map/MapView';
@@ -12,8 +12,7 @@ import { DeviceLocationRequest } from '../../rest/request/DeviceLocationRequest'
 import { DeviceLocationService } from '../../rest/services/DeviceLocationService';
 import { AppSnackBar } from '../../utils/AppSnackBar';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
-import { useLatestRequest } from '../../utils/useLatestRequest';
-import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
+import { useLoader } from '../../utils/useLoader';
 import { present } from '../../utils/present';
 import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -32,6 +31,13 @@ function usablePoint(location: Location | undefined): LatLng | undefined {
   const { latitude, longitude } = location ?? {};
   if (!latitude || !longitude) return undefined;
   return { latitude, longitude };
+}
+
+/** Where an answer puts the device, or nowhere when it lacks a coordinate. */
+function positionOf(answer: DeviceLocation): LatLng | undefined {
+  const at = answer.currentLocation?.location;
+  if (at?.latitude === undefined || at.longitude === undefined) return undefined;
+  return { latitude: at.latitude, longitude: at.longitude };
 }
 
 /** The tracking period in milliseconds: none for an absent or 0 period, 30 s for one under 5 s. */
@@ -93,16 +99,12 @@ export function LocationTrackingWidget({ device, autoStart }: { device: Device; 
   const { loadPicture } = useMapPlatform();
   const [tracking, setTracking] = useState(autoStart === true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [last, setLast] = useState<DeviceLocation>();
   const [initialCamera] = useState(() => deviceFirstCamera(device.location, false));
   const controller = useRef<MapController | undefined>(undefined);
   const picture = useRef<MarkerPicture>({ kind: 'default' });
   // Until tracking brings a position, the marker stands where the device record says it is.
   const [firstPoint] = useState(() => usablePoint(device.location));
   const point = useRef<LatLng | undefined>(firstPoint);
-  const inFlight = useRef(0);
-  const fetches = useLatestRequest();
-  const pictures = useLatestRequest();
 
   const markerAt = useCallback(
     (at: LatLng, markerPicture: MarkerPicture): MapMarker => ({
@@ -120,73 +122,66 @@ export function LocationTrackingWidget({ device, autoStart }: { device: Device; 
     firstPoint ? markerAt(firstPoint, { kind: 'default' }) : undefined,
   );
 
-  const choosePicture = useCallback(
-    async (answer: DeviceLocation | undefined) => {
-      const isCurrent = pictures.begin();
-      const path = MarkerIconUtil.deviceMarkerPath(answer?.currentLocation);
-      try {
-        const loaded = await loadPicture(path, DEVICE_MARKER_WIDTH);
-        if (!isCurrent()) return;
+  // The marker's picture: the default one as the view opens, then the one each answer names.
+  const picturePath = useRef(MarkerIconUtil.deviceMarkerPath(undefined));
+  const pictures = useLoader<MarkerPicture>(
+    () => {
+      const path = picturePath.current;
+      const loading = loadPicture(path, DEVICE_MARKER_WIDTH);
+      loading.catch((error: unknown) =>
+        console.log(`Unable to load device marker - ${path}: ${String(error)}`),
+      );
+      return loading;
+    },
+    {
+      onAnswer: (loaded) => {
         picture.current = loaded;
         // The marker takes its device's own picture as soon as it is there, not a move later.
         if (point.current) setMarker(markerAt(point.current, loaded));
-      } catch (error) {
-        console.log(`Unable to load device marker - ${path}: ${String(error)}`);
-      }
+      },
     },
-    [pictures, loadPicture, markerAt],
   );
 
-  const fetchOnce = useCallback(async () => {
-    const isCurrent = fetches.begin();
-    inFlight.current += 1;
-    try {
-      const answer = await new DeviceLocationService().getDeviceCurrentLocation(
+  const showError = () => AppSnackBar.show(t('error.location.tracking'));
+  const fetches = useLoader<DeviceLocation, DeviceLocation | undefined>(
+    () =>
+      new DeviceLocationService().getDeviceCurrentLocation(
         DeviceLocationRequest.create({ deviceId: device.deviceId, isRoute: false }),
-      );
-      if (!isCurrent()) return;
-      const at = answer.currentLocation?.location;
-      if (at?.latitude === undefined || at.longitude === undefined) {
-        AppSnackBar.show(t('error.location.tracking'));
-        return;
-      }
-      const next = { latitude: at.latitude, longitude: at.longitude };
-      setLast(answer);
-      point.current = next;
-      void choosePicture(answer);
-      setMarker(markerAt(next, picture.current));
-      void controller.current?.animateCamera(LocationUtil.getCameraPosition(next.latitude, next.longitude));
-    } catch {
-      if (isCurrent()) AppSnackBar.show(t('error.location.tracking'));
-    } finally {
-      inFlight.current -= 1;
-    }
-  }, [fetches, device.deviceId, t, choosePicture, markerAt]);
-
-  // A tick while the previous fetch is still unanswered is skipped rather than piled on.
-  const tick = useCallback(() => {
-    if (inFlight.current === 0) void fetchOnce();
-  }, [fetchOnce]);
-  usePeriodicTimer(
-    tracking ? trackingPeriodMs(device.mapAutoRefreshSeconds) : undefined,
-    tick,
-    'LocationTrackingWidget',
+      ),
+    {
+      // Tracking that starts by itself fetches as the view opens; otherwise the start button does.
+      initial: autoStart === true ? undefined : { data: undefined },
+      fold: (held, answer) => (positionOf(answer) ? answer : held),
+      keepOnFailedRefresh: true,
+      onAnswer: (answer) => {
+        const next = positionOf(answer);
+        if (!next) {
+          showError();
+          return;
+        }
+        point.current = next;
+        picturePath.current = MarkerIconUtil.deviceMarkerPath(answer.currentLocation);
+        void pictures.refresh();
+        setMarker(markerAt(next, picture.current));
+        void controller.current?.animateCamera(LocationUtil.getCameraPosition(next.latitude, next.longitude));
+      },
+      onLoadFailed: showError,
+      onRefreshFailed: showError,
+      timer: {
+        periodMs: tracking ? trackingPeriodMs(device.mapAutoRefreshSeconds) : undefined,
+        loggerName: 'LocationTrackingWidget',
+      },
+      skipTickWhileWaiting: true,
+    },
   );
-
-  // Once per life of the view: the default picture, and the first fetch when tracking starts by itself.
-  useEffect(() => {
-    void choosePicture(undefined);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (autoStart === true) void fetchOnce();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const last = fetches.latest;
 
   const markers = useMemo(() => (marker ? [marker] : NONE), [marker]);
 
   const toggle = () => {
     const on = !tracking;
     setTracking(on);
-    if (on) void fetchOnce();
+    if (on) void fetches.refresh();
   };
 
   return (

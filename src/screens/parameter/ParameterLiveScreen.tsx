@@ -1,15 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
 import type { Parameter } from '../../rest/models/Parameter';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useLoader } from '../../utils/useLoader';
-import { usePeriodicTimer } from '../../utils/usePeriodicTimer';
 import { valueWithUnit } from '../../utils/valueWithUnit';
 import { buildChartLoadingView } from '../../widgets/buildChartLoadingView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -22,6 +20,18 @@ import { parameterThresholds } from './parameterThresholds';
 import './ParameterScreens.css';
 
 export const LIVE_POLL_MS = 10_000;
+
+interface Reading {
+  device: Device | undefined;
+  at: number;
+}
+
+/** What the screen shows: the first device that answered, the newest value and the readings. */
+interface Live {
+  device: Device | undefined;
+  current: string;
+  points: readonly TimeSeriesPoint[];
+}
 
 /**
  * One parameter followed live: its current value and its last five readings, polled every 10
@@ -38,51 +48,45 @@ export function ParameterLiveScreen({
   const request = useRef(DeviceRequest.create({ deviceId }));
   // The lines and bounds are fixed when the screen starts.
   const [thresholds] = useState(() => parameterThresholds(parameter.timeSeriesThreshold, true));
-  const [current, setCurrent] = useState(parameter.value ?? '');
-  const [points, setPoints] = useState<readonly TimeSeriesPoint[]>([]);
-  const [recovered, setRecovered] = useState<Device | undefined>();
-  const { begin } = useLatestRequest();
-
-  const { state } = useLoader(async () => {
-    const device = await new DeviceService().getDeviceDetails(request.current);
-    // The first point is the opener's value, stamped when the device answered.
-    if (device) setPoints((before) => appendLivePoint(before, parameter.value, Date.now()));
-    return device;
-  });
-
-  const poll = useCallback(() => {
-    console.log('Refreshing data');
-    const isCurrent = begin();
-    new DeviceService().getDeviceDetails(request.current).then(
-      (device) => {
-        if (!isCurrent() || !device) return;
-        setRecovered((earlier) => earlier ?? device);
+  const loader = useLoader<Reading, Live>(
+    () =>
+      new DeviceService().getDeviceDetails(request.current).then((device) => ({ device, at: Date.now() })),
+    {
+      fold: (held, { device, at }, kind) => {
+        const live = held ?? { device: undefined, current: parameter.value ?? '', points: [] };
+        if (!device) return live;
+        // A first answer without a device gives way to the first poll that has one.
+        const shown = live.device ?? device;
+        // The first point is the opener's value, stamped when the device answered.
+        if (kind === 'load')
+          return { ...live, device: shown, points: appendLivePoint(live.points, parameter.value, at) };
         const value = polledValue(device.parameters, parameter.handle);
-        if (value === undefined) return;
-        setCurrent(value);
-        setPoints((before) => appendLivePoint(before, value, Date.now()));
+        if (value === undefined) return { ...live, device: shown };
+        return { device: shown, current: value, points: appendLivePoint(live.points, value, at) };
       },
-      (error: unknown) => console.log(error),
-    );
-  }, [begin, parameter.handle]);
-
-  usePeriodicTimer(LIVE_POLL_MS, poll, 'ParameterLiveScreen');
+      keepOnFailedRefresh: true,
+      onRefresh: () => console.log('Refreshing data'),
+      onRefreshFailed: (error) => console.log(error),
+      timer: { periodMs: LIVE_POLL_MS, loggerName: 'ParameterLiveScreen' },
+    },
+  );
+  const { state } = loader;
+  const poll = () => void loader.refresh();
 
   const body = () => {
-    // A first answer without a device gives way to the first poll that has one.
-    const device = (state.status === 'done' ? state.data : undefined) ?? recovered;
-    if (!device) {
+    const live = state.status === 'done' ? state.data : undefined;
+    if (!live?.device) {
       if (state.status === 'loading') return buildChartLoadingView();
       if (state.status === 'failed') return buildLoadErrorView(state.error);
       return <NoDataFoundWidget />;
     }
     return (
-      <div className="parameter-card" data-testid="live-card" data-points={points.length}>
+      <div className="parameter-card" data-testid="live-card" data-points={live.points.length}>
         <div className="parameter-card-header">
           <div className="parameter-card-title">
             <span>{parameter.name ?? ''}</span>
             <strong data-testid="live-value">
-              {t('current.value.label') + valueWithUnit(current, parameter.unit)}
+              {t('current.value.label') + valueWithUnit(live.current, parameter.unit)}
             </strong>
           </div>
           <button
@@ -94,11 +98,11 @@ export function ParameterLiveScreen({
             <IonIcon icon={refreshIcon} aria-hidden="true" />
           </button>
         </div>
-        {points.length === 0 ? (
+        {live.points.length === 0 ? (
           <NoDataFoundWidget />
         ) : (
           <TimeSeriesLineChartWidget
-            seriesData={points}
+            seriesData={live.points}
             markLineData={thresholds.markLines}
             unit={parameter.unit}
             showSymbol

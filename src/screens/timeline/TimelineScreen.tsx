@@ -47,10 +47,12 @@ export interface TimelineScreenProps {
 /** A device's alarms and events as cards along a vertical line. */
 export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
   const t = useTranslate();
-  const loader = useLoader(() =>
-    new NotificationService().getNotificationList(
-      NotificationRequest.create({ deviceId, notificationType: 'ALL' }),
-    ),
+  const loader = useLoader(
+    () =>
+      new NotificationService().getNotificationList(
+        NotificationRequest.create({ deviceId, notificationType: 'ALL' }),
+      ),
+    { onRefresh: () => logger.debug('Refreshing data') },
   );
 
   const timeline = (list: Notification[]) => {
@@ -58,14 +60,7 @@ export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
     if (items.length === 0) return <NoDataFoundWidget message={t('timeline.list.nodata')} />;
     return (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            logger.debug('Refreshing data');
-            void loader.refresh();
-            void event.detail.complete();
-          }}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={loader.pull}>
           <IonRefresherContent />
         </IonRefresher>
         <VerticalTimelineWidget
