@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppNavigator } from './config/AppNavigator';
-import { APP_DEVICE_SCREENS, lazyRoute, loadRoute } from './config/AppRoutes';
-import { readStartValues, type StartValues } from './config/readStartValues';
+import { AppNavigator } from './widgets/navigation/AppNavigator';
+import { APP_DEVICE_SCREENS, lazyRoute, loadRoute } from './config/navigation/AppRoutes';
+import { readStartValues, type StartValues } from './config/startup/readStartValues';
 import { AppLocalizationDelegate } from './localization/AppLocalizationDelegate';
 import { LanguageContext } from './localization/useTranslate';
 import { StatusBarStyle } from './platform/statusbar/StatusBarStyle';
@@ -14,11 +14,11 @@ import { UserProfileNotifier } from './providers/UserProfileNotifier';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { StartSplash } from './screens/splash/StartSplash';
 import { getLogger } from './utils/getLogger';
-import { RestartableRoot, useRestartApp } from './utils/RestartableRoot';
-import { watchOtherTabs } from './utils/watchOtherTabs';
+import { RestartableRoot, useRestartApp } from './widgets/RestartableRoot';
+import { watchOtherTabs } from './utils/client/watchOtherTabs';
 import { DeviceScreensContext } from './widgets/DeviceScreensContext';
 
-import './config/theme.css';
+import './config/theme/theme.css';
 
 const logger = getLogger('_MyAppState');
 

@@ -1,5 +1,5 @@
 // First: nothing of the app runs inside another page's frame.
-import './config/topWindowGuard';
+import './config/startup/topWindowGuard';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { StartSplash } from './screens/splash/StartSplash';
@@ -11,7 +11,7 @@ flushSync(() => root.render(<StartSplash />));
 
 function loadTheApp(): void {
   const app = import('./startApp');
-  const start = import('./config/readStartValues')
+  const start = import('./config/startup/readStartValues')
     .then(({ readStartValues }) => readStartValues())
     .catch(() => undefined);
   void start

@@ -1,6 +1,6 @@
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import type { StartValues } from './config/readStartValues';
+import type { StartValues } from './config/startup/readStartValues';
 import { OrientationLock } from './platform/orientation/OrientationLock';
 import { LoginService } from './rest/services/LoginService';
 import { MyApp } from './MyApp';
@@ -9,7 +9,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './config/fonts.css';
+import './config/theme/fonts.css';
 // The body text's face (SIL Open Font License 1.1), Latin and Devanagari.
 import '@fontsource/hind/400.css';
 import { SelectPopoverA11y } from './utils/SelectPopoverA11y';

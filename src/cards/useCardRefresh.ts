@@ -3,7 +3,7 @@ import type { Card } from '../rest/models/Card';
 import { cardIdsOf, DashboardRequest } from '../rest/request/DashboardRequest';
 import { DashboardService } from '../rest/services/DashboardService';
 import { getLogger, type Logger } from '../utils/getLogger';
-import { useLoader } from '../utils/useLoader';
+import { useLoader } from '../widgets/hooks/useLoader';
 import { cardRefreshPeriod, type CardTimerRule } from './cardRefreshPeriod';
 
 /** Fields a card adds to its one-card request (the history chart's parameter and filter). */

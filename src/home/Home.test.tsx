@@ -3,7 +3,7 @@ import type { Application } from '../rest/models/Application';
 import type { UserProfile } from '../rest/models/UserProfile';
 import { english, renderWithApp } from '../test/renderWithApp';
 import { useTestPlatform } from '../test/testPlatform';
-import { Cache } from '../utils/Cache';
+import { Cache } from '../utils/client/Cache';
 import { Home, homeTabs } from './Home';
 
 // A dashboard that fails to draw (a hostile answer, say).

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../config/AppTheme';
+import type { AppTheme } from '../config/theme/AppTheme';
 import { ValueNotifier } from './ValueNotifier';
 
 /** The theme in effect, chosen at start-up. */

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { useNavigator } from '../config/AppNavigator';
+import { useNavigator } from '../widgets/navigation/AppNavigator';
 
 /** A first page that pushes the screen under test on top of itself, as a list or a menu does. */
 export function StartPage({ pushing }: { pushing: ReactElement }) {

@@ -1,4 +1,4 @@
-import { AppSnackBar } from '../utils/AppSnackBar';
+import { AppSnackBar } from '../widgets/AppSnackBar';
 
 /** The snack-bar messages shown from now on, in order; none is put on the page. */
 export function recordSnacks(): string[] {

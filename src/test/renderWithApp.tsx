@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppNavigator, type RouteLoader } from '../config/AppNavigator';
-import { lightTheme } from '../config/AppTheme';
+import { AppNavigator, type RouteLoader } from '../widgets/navigation/AppNavigator';
+import { lightTheme } from '../config/theme/AppTheme';
 import { AppLocalization } from '../localization/AppLocalization';
 import { ApplicationNotifier } from '../providers/ApplicationNotifier';
 import { AppStateProvider, type AppStateHolders } from '../providers/AppState';

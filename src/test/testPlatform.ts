@@ -9,7 +9,7 @@ import { FakeTabChannel } from '../platform/tabs/FakeTabChannel';
 import { setTabChannel } from '../platform/tabs/getTabChannel';
 import { Auth } from '../rest/models/Auth';
 import { LoginService } from '../rest/services/LoginService';
-import { Cache } from '../utils/Cache';
+import { Cache } from '../utils/client/Cache';
 
 export const TEST_PACKAGE = { packageName: 'com.qovhaven.test', version: '2.3.4', buildNumber: '57' };
 

@@ -8,11 +8,11 @@ import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { english, renderWithApp } from '../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { AuthStateProvider } from './AuthStateProvider';
-import { Cache } from './Cache';
-import { RestartableRoot, useRestartApp } from './RestartableRoot';
+import { AuthStateProvider } from './app/AuthStateProvider';
+import { Cache } from './client/Cache';
+import { RestartableRoot, useRestartApp } from '../widgets/RestartableRoot';
 import { Session } from './Session';
-import { useLoader } from './useLoader';
+import { useLoader } from '../widgets/hooks/useLoader';
 import { heldAnswers } from '../test/fakeServer';
 import { recordSnacks } from '../test/recordSnacks';
 

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../config/BuildSettings';
+import { BuildSettings } from '../config/settings/BuildSettings';
 
 export interface Logger {
   debug(message: unknown): void;

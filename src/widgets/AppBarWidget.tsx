@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useIsPushedPage, useNavigator } from '../config/AppNavigator';
+import { useIsPushedPage, useNavigator } from './navigation/AppNavigator';
 import { useTranslate } from '../localization/useTranslate';
 import { buildAppBarTitle } from './buildAppBarTitle';
 import { PlainTextWidget } from './PlainTextWidget';

@@ -1,15 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
-import { BuildSettings } from '../config/BuildSettings';
+import { BuildSettings } from '../config/settings/BuildSettings';
 import { ConfirmAction } from '../constants/ConfirmAction';
 import { AppLocalization } from '../localization/AppLocalization';
 import { FakeExternalBrowser } from '../platform/browser/FakeExternalBrowser';
 import { setExternalBrowser } from '../platform/browser/getExternalBrowser';
 import { setPackageInfo } from '../platform/packageinfo/getPackageInfo';
 import { TEST_PACKAGE, signedIn, useTestPlatform } from '../test/testPlatform';
-import { AppUpdateUtil } from '../utils/AppUpdateUtil';
-import { Cache } from '../utils/Cache';
+import { AppUpdateUtil } from '../utils/app/AppUpdateUtil';
+import { Cache } from '../utils/client/Cache';
 import { presentAppUpdateDialog } from './AppUpdateDialog';
 
 setupIonicReact({ mode: 'md', animated: false });

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { buildLoadErrorView } from '../utils/buildLoadErrorView';
+import { buildLoadErrorView } from './buildLoadErrorView';
 
 interface Props {
   children: ReactNode;

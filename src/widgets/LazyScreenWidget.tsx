@@ -2,9 +2,9 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, type ReactElement } from 'react';
 import { NetworkException } from '../exceptions/NetworkException';
 import { useTranslate } from '../localization/useTranslate';
-import { buildLoadErrorView } from '../utils/buildLoadErrorView';
-import { buildLoadingView } from '../utils/buildLoadingView';
-import { useLoader } from '../utils/useLoader';
+import { buildLoadErrorView } from './buildLoadErrorView';
+import { buildLoadingView } from './buildLoadingView';
+import { useLoader } from './hooks/useLoader';
 
 /**
  * Loads a screen's code. A failed load is a lost connection: the code is only ever fetched from

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Loader } from '../utils/useLoader';
-import { buildLoadErrorView } from '../utils/buildLoadErrorView';
-import { buildLoadingView } from '../utils/buildLoadingView';
+import type { Loader } from './hooks/useLoader';
+import { buildLoadErrorView } from './buildLoadErrorView';
+import { buildLoadingView } from './buildLoadingView';
 
 export interface LoaderViewProps<T> {
   loader: Pick<Loader<T>, 'state' | 'reload'>;

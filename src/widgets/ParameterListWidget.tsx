@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useContext, useState } from 'react';
-import { useNavigator } from '../config/AppNavigator';
+import { useNavigator } from './navigation/AppNavigator';
 import type { Parameter } from '../rest/models/Parameter';
 import { present } from '../utils/present';
 import { DeviceScreensContext } from './DeviceScreensContext';

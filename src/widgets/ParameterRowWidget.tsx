@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Parameter } from '../rest/models/Parameter';
-import { AssetIconUtil } from '../utils/AssetIconUtil';
+import { AssetIconUtil } from './AssetIconUtil';
 import { parameterIconColor } from '../utils/parameterIconColor';
 import { valueWithUnit } from '../utils/valueWithUnit';
 

@@ -1,5 +1,5 @@
 import type { DeviceStat } from '../rest/models/DeviceStat';
-import { AssetIconUtil } from '../utils/AssetIconUtil';
+import { AssetIconUtil } from './AssetIconUtil';
 import { parameterIconColor } from '../utils/parameterIconColor';
 import { valueWithUnit } from '../utils/valueWithUnit';
 

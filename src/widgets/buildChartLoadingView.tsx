@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { buildLoadingView } from '../utils/buildLoadingView';
+import { buildLoadingView } from './buildLoadingView';
 import { ChartWarmUpWidget } from './ChartWarmUpWidget';
 
 /** The loading view of a screen that shows a chart: the chart library loads while it waits. */

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../config/BuildSettings';
+import { isLoopbackHost } from '../config/settings/BuildSettings';
 
 /**
  * The address a server-described web page may be shown from, or undefined. Only absolute https

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../../config/BuildSettings';
+import { isLoopbackHost } from '../../config/settings/BuildSettings';
 
 // The store apps' own schemes, which the update check may be configured to open.
 const STORE_SCHEMES = ['market:', 'itms-apps:', 'itms-appss:'];

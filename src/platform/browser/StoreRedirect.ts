@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { getExternalBrowser } from './getExternalBrowser';
 
 /** The app's own page in the store of the platform it runs on; every platform but iOS uses Android's. */

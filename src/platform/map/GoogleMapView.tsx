@@ -8,7 +8,7 @@ import {
   type DetailedHTMLProps,
   type HTMLAttributes,
 } from 'react';
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { getLogger } from '../../utils/getLogger';
 import { argbParts } from './argbParts';
 import { markerDisplaySize } from './markerDisplaySize';

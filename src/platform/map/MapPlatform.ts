@@ -1,5 +1,5 @@
 import { createContext, lazy, useContext, type ComponentType } from 'react';
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { loadMarkerPicture } from './loadMarkerPicture';
 import type { MapViewProps, MarkerPicture } from './MapViewProps';
 

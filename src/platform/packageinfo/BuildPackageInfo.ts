@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import type { PackageInfo, PackageInfoValues } from './PackageInfo';
 
 /** The web build has no installed package: it reports the values it was built with. */

@@ -1,5 +1,5 @@
 import { nativeBridge } from '../../test/fakeNativeBridge';
-import { FirebaseNotifications } from '../../utils/FirebaseNotifications';
+import { FirebaseNotifications } from '../../utils/client/FirebaseNotifications';
 import { setLocalNotificationService } from '../localnotifications/getLocalNotificationService';
 import { setPushMessaging } from './getPushMessaging';
 

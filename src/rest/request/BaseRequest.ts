@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { defineRequestStyleRecord, f, type RecordCodec, type RecordValue } from '../../utils/JsonRecord';
 
 /** The fields every request record starts with, in the order they are written. */

@@ -1,6 +1,6 @@
 import { UnhandledException } from '../../exceptions/UnhandledException';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { AppDetailsRequest } from '../request/AppDetailsRequest';
 import { AppService } from './AppService';
 

@@ -1,4 +1,4 @@
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { AppDetails } from '../models/AppDetails';
 import { AppDetailsRequest } from '../request/AppDetailsRequest';
 import { AnswerReader } from './AnswerReader';

@@ -1,6 +1,6 @@
 import { FormatException } from '../../exceptions/FormatException';
 import { JsonText, type JsonValue } from '../../utils/JsonText';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { ConstantRequest } from '../request/ConstantRequest';
 import { ServiceRoad } from './ServiceRoad';
 

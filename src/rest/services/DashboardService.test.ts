@@ -1,5 +1,5 @@
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { cardIdsOf, DashboardRequest } from '../request/DashboardRequest';
 import { DashboardListRequest } from '../request/DashboardListRequest';
 import { DashboardService } from './DashboardService';

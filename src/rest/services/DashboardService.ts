@@ -1,5 +1,5 @@
 import { FormatException } from '../../exceptions/FormatException';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import type { Card } from '../models/Card';
 import { Dashboard } from '../models/Dashboard';
 import { DashboardList } from '../models/DashboardList';

@@ -1,4 +1,4 @@
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { DeviceAnalytics } from '../models/DeviceAnalytics';
 import { DeviceAnalyticsList } from '../models/DeviceAnalyticsList';
 import { ParameterTrend } from '../models/ParameterTrend';

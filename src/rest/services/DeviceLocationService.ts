@@ -1,5 +1,5 @@
 import { ServiceException } from '../../exceptions/ServiceException';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { DeviceLocation } from '../models/DeviceLocation';
 import { DeviceLocationRequest } from '../request/DeviceLocationRequest';
 import { AnswerReader } from './AnswerReader';

@@ -1,5 +1,5 @@
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { DeviceRequest } from '../request/DeviceRequest';
 import type { LocalPictureFile } from '../../platform/imagepicker/LocalPictureFile';
 import { DeviceService } from './DeviceService';

@@ -1,7 +1,7 @@
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { FormatException } from '../../exceptions/FormatException';
-import { Cache } from '../../utils/Cache';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { Cache } from '../../utils/client/Cache';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { present } from '../../utils/present';
 import { Session } from '../../utils/Session';
 import { Device } from '../models/Device';

@@ -1,4 +1,4 @@
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { DeviceSpecification } from '../models/DeviceSpecification';
 import { DeviceSpecificationRequest } from '../request/DeviceSpecificationRequest';
 import { AnswerReader } from './AnswerReader';

@@ -1,4 +1,4 @@
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { DeviceStatList } from '../models/DeviceStatList';
 import { DeviceStatRequest } from '../request/DeviceStatRequest';
 import { AnswerReader } from './AnswerReader';

@@ -9,7 +9,7 @@ import { UserAlreadyExistsException } from '../../exceptions/UserAlreadyExistsEx
 import { UserNotFoundException } from '../../exceptions/UserNotFoundException';
 import type { RecordCodec } from '../../utils/JsonRecord';
 import { JsonText, type JsonObject, type JsonValue } from '../../utils/JsonText';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { DeviceUser } from '../models/DeviceUser';
 import { Store } from '../models/Store';
 import { DeviceUserAssignRequest } from '../request/DeviceUserAssignRequest';

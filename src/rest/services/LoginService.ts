@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../config/BuildSettings';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { BuildSettings } from '../../config/settings/BuildSettings';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { User } from '../models/User';
 import type { LoginRequest } from '../request/LoginRequest';
 import { AnswerReader } from './AnswerReader';

@@ -1,5 +1,5 @@
 import { FormatException } from '../../exceptions/FormatException';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { Notification } from '../models/Notification';
 import { NotificationAlarmRequest } from '../request/NotificationAlarmRequest';
 import { NotificationRequest } from '../request/NotificationRequest';

@@ -1,5 +1,5 @@
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { ForgotPasswordRequest } from '../request/ForgotPasswordRequest';
 import { ResetPasswordRequest } from '../request/ResetPasswordRequest';
 import { PasswordService } from './PasswordService';

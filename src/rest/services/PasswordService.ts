@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../config/BuildSettings';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { BuildSettings } from '../../config/settings/BuildSettings';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { ForgotPasswordRequest } from '../request/ForgotPasswordRequest';
 import { ResetPasswordRequest } from '../request/ResetPasswordRequest';
 import { ServiceRoad } from './ServiceRoad';

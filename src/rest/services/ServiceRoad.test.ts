@@ -1,7 +1,7 @@
 import { NetworkException } from '../../exceptions/NetworkException';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { signedIn, TEST_PACKAGE, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { f } from '../../utils/JsonRecord';
 import { defineRequest } from '../request/BaseRequest';
 import { ServiceRoad } from './ServiceRoad';

@@ -1,10 +1,10 @@
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { ServiceException, TOKEN_MISSING } from '../../exceptions/ServiceException';
 import { getPackageInfo } from '../../platform/packageinfo/getPackageInfo';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import type { RecordCodec, RecordValue } from '../../utils/JsonRecord';
 import { JsonText, type JsonValue } from '../../utils/JsonText';
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { Session } from '../../utils/Session';
 import { Auth } from '../models/Auth';
 import type { BaseRequest } from '../request/BaseRequest';

@@ -1,6 +1,6 @@
 import { HttpStatusException } from '../../exceptions/HttpStatusException';
 import { ServiceException } from '../../exceptions/ServiceException';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { getLogger } from '../../utils/getLogger';
 import { Session } from '../../utils/Session';
 import { Auth, readStoredAuth } from '../models/Auth';

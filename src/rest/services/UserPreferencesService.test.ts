@@ -1,6 +1,6 @@
 import { UnhandledException } from '../../exceptions/UnhandledException';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { UserPreferencesRequest } from '../request/UserPreferencesRequest';
 import { UserPreferencesService } from './UserPreferencesService';
 

@@ -1,4 +1,4 @@
-import { NetworkUtil } from '../../utils/NetworkUtil';
+import { NetworkUtil } from '../../utils/client/NetworkUtil';
 import { Preferences } from '../models/Preferences';
 import { UserPreferencesRequest } from '../request/UserPreferencesRequest';
 import { AnswerReader } from './AnswerReader';

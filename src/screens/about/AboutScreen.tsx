@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { useTranslate } from '../../localization/useTranslate';
 import { getExternalBrowser } from '../../platform/browser/getExternalBrowser';
 import type { PackageInfoValues } from '../../platform/packageinfo/PackageInfo';

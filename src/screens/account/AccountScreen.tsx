@@ -9,14 +9,14 @@ import {
   settings,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { ConfirmAction } from '../../constants/ConfirmAction';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { useTranslate } from '../../localization/useTranslate';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { AuthStateProvider } from '../../utils/AuthStateProvider';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { AuthStateProvider } from '../../utils/app/AuthStateProvider';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
 import { AboutScreen } from '../about/AboutScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
 import { FAQScreen } from '../faq/FAQScreen';

@@ -2,7 +2,7 @@ import { notifications } from 'ionicons/icons';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { AppLocalization } from '../../localization/AppLocalization';
 import type { Notification } from '../../rest/models/Notification';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
 import { AlarmHistoryListScreen } from './AlarmHistoryListScreen';
 import type { NotificationDetailKind } from './NotificationDetailKind';
 import { NotificationDetailScreen } from './NotificationDetailScreen';

@@ -1,5 +1,5 @@
 import { notifications } from 'ionicons/icons';
-import { NotificationUtil } from '../../utils/NotificationUtil';
+import { NotificationUtil } from '../../widgets/NotificationUtil';
 import { AlarmDetailScreen } from './AlarmDetailScreen';
 import type { NotificationListKind } from './NotificationListKind';
 import { NotificationListScreen, type NotificationListArgs } from './NotificationListScreen';

@@ -11,7 +11,7 @@ import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { localSearch } from '../../utils/localSearch';
 import { present } from '../../utils/present';
 import { countRender } from '../../utils/renderProbe';
-import { useLoader } from '../../utils/useLoader';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';

@@ -5,7 +5,7 @@ import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
 import { argbToCss } from '../../utils/ColorUtil';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
-import { NotificationUtil } from '../../utils/NotificationUtil';
+import { NotificationUtil } from '../../widgets/NotificationUtil';
 import { present } from '../../utils/present';
 import { ParameterListWidget } from '../../widgets/ParameterListWidget';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';

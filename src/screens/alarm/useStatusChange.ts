@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { ConfirmAction } from '../../constants/ConfirmAction';
 import { AppLocalization } from '../../localization/AppLocalization';
 import type { Notification } from '../../rest/models/Notification';
 import { UserProfile } from '../../rest/models/UserProfile';
 import { NotificationAlarmRequest } from '../../rest/request/NotificationAlarmRequest';
 import { NotificationService } from '../../rest/services/NotificationService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { Cache } from '../../utils/Cache';
-import { useLatestRequest } from '../../utils/useLatestRequest';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { Cache } from '../../utils/client/Cache';
+import { useLatestRequest } from '../../widgets/hooks/useLatestRequest';
 import type { LocalizationKey } from '../../localization/localizationKeys';
 
 /** One button of a detail screen: what it sends and what it asks first. */

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { StartPage } from '../../test/StartPage';
 import { useTestPlatform } from '../../test/testPlatform';
-import { SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
+import { SNACK_BAR_ANCHOR } from '../../widgets/AppSnackBar';
 import { AuthFormFrame } from './AuthFormFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import type { ReactNode, RefObject } from 'react';
-import { SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
+import { SNACK_BAR_ANCHOR } from '../../widgets/AppSnackBar';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 
 import './AuthFormFrame.css';

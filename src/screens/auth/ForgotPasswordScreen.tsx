@@ -3,7 +3,7 @@ import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
 import { ForgotPasswordRequest } from '../../rest/request/ForgotPasswordRequest';
 import { PasswordService } from '../../rest/services/PasswordService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
 import { getLogger } from '../../utils/getLogger';
 import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NetworkException } from '../../exceptions/NetworkException';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { LoginScreen } from './LoginScreen';
 import { recordSnacks } from '../../test/recordSnacks';
-import { lazyRoute, loadRoute } from '../../config/AppRoutes';
+import { lazyRoute, loadRoute } from '../../config/navigation/AppRoutes';
 
 vi.mock('../../home/Home', () => ({ Home: () => <div>HOME SCREEN</div> }));
 vi.mock('./ForgotPasswordScreen', () => ({ ForgotPasswordScreen: () => <div>FORGOT</div> }));

@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
 import type { User } from '../../rest/models/User';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { AuthUtil } from '../../utils/AuthUtil';
-import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { AuthUtil } from '../../utils/app/AuthUtil';
+import { NotificationTopicsUtil } from '../../utils/app/NotificationTopicsUtil';
 import { AuthFormField } from './AuthFormField';
 import { AuthFormFrame } from './AuthFormFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

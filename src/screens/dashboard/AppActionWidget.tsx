@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { asInt, asList, asMap, asText, shownText } from '../../cards/contentValues';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useAppState } from '../../providers/AppState';
 import type { Card } from '../../rest/models/Card';
 import { getLogger } from '../../utils/getLogger';
-import { IconUtil } from '../../utils/IconUtil';
+import { IconUtil } from '../../widgets/IconUtil';
 import { drawerApplication } from './DashboardShortcutDrawer';
 import { readTileColors, readTileSizes, TileBox } from './TileBox';
 import { tileMayOpen } from './tileRoute';

@@ -18,7 +18,7 @@ import { DashboardRequest } from '../../rest/request/DashboardRequest';
 import { DashboardService } from '../../rest/services/DashboardService';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
-import { useLoader } from '../../utils/useLoader';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
 import { LoaderView } from '../../widgets/LoaderView';

@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { peopleCircle } from 'ionicons/icons';
 import { useRef, type ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
 import type { Application } from '../../rest/models/Application';
 import type { Apps } from '../../rest/models/Apps';
 import type { UserProfile } from '../../rest/models/UserProfile';
-import { ApplicationUtil } from '../../utils/ApplicationUtil';
+import { ApplicationUtil } from '../../utils/app/ApplicationUtil';
 import { assetUrl } from '../../utils/AssetUtil';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { DeviceUserListScreen } from '../deviceuser/DeviceUserListScreen';

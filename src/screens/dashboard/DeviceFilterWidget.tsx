@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { asList, asMap, asText, shownText } from '../../cards/contentValues';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import type { Card } from '../../rest/models/Card';
-import { AssetIconUtil } from '../../utils/AssetIconUtil';
-import { DeviceUtil } from '../../utils/DeviceUtil';
+import { AssetIconUtil } from '../../widgets/AssetIconUtil';
+import { DeviceUtil } from '../../widgets/DeviceUtil';
 import { getLogger } from '../../utils/getLogger';
 import { DeviceListScreen } from '../device/DeviceListScreen';
 import { readTileColors, readTileSizes, TileBox } from './TileBox';

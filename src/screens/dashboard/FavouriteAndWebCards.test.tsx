@@ -12,7 +12,7 @@ import { WebUrlCardWidget } from './WebUrlCardWidget';
 const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
   async () => undefined,
 );
-vi.mock('../../config/AppNavigator', () => ({
+vi.mock('../../widgets/navigation/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed: vi.fn(), pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
 let server: FakeServer;

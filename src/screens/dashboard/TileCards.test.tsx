@@ -13,7 +13,7 @@ import { DevicesSummaryCardWidget, deviceCountTable } from './DevicesSummaryCard
 
 const push = vi.fn<(element: ReactElement) => Promise<unknown>>(async () => undefined);
 const pushNamed = vi.fn<(route: string, args?: unknown) => void>();
-vi.mock('../../config/AppNavigator', () => ({
+vi.mock('../../widgets/navigation/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed, pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
 let server: FakeServer;

@@ -10,10 +10,10 @@ import type { DeviceAnalyticsList } from '../../rest/models/DeviceAnalyticsList'
 import { DeviceAnalyticsListRequest } from '../../rest/request/DeviceAnalyticsListRequest';
 import { DeviceAnalyticsRequest } from '../../rest/request/DeviceAnalyticsRequest';
 import { DeviceAnalyticsService } from '../../rest/services/DeviceAnalyticsService';
-import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { buildLoadingView } from '../../utils/buildLoadingView';
+import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
+import { buildLoadingView } from '../../widgets/buildLoadingView';
 import { present } from '../../utils/present';
-import { useLoader } from '../../utils/useLoader';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { ChoiceSheetWidget } from '../../widgets/ChoiceSheetWidget';
 import { EmptyWidget } from '../../widgets/EmptyWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';

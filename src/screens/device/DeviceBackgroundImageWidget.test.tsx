@@ -5,9 +5,9 @@ import { setImagePicker } from '../../platform/imagepicker/getImagePicker';
 import type { UserProfile } from '../../rest/models/UserProfile';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { Cache } from '../../utils/Cache';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { Cache } from '../../utils/client/Cache';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
 import { DeviceBackgroundImageWidget, NOT_SAVED, RESET, SAVED } from './DeviceBackgroundImageWidget';
 
 const profile = (changeDeviceImage: boolean | undefined): UserProfile => ({

@@ -9,11 +9,11 @@ import type { PickedPicture, PictureSource } from '../../platform/imagepicker/Im
 import { NetworkImage } from '../../platform/networkimage/NetworkImage';
 import { useAppState } from '../../providers/AppState';
 import { DeviceService } from '../../rest/services/DeviceService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { ApplicationUtil } from '../../utils/ApplicationUtil';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { ApplicationUtil } from '../../utils/app/ApplicationUtil';
 import { assetUrl } from '../../utils/AssetUtil';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
-import { useLatestRequest } from '../../utils/useLatestRequest';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
+import { useLatestRequest } from '../../widgets/hooks/useLatestRequest';
 import { DEFAULT_BACKGROUND } from './DeviceCardWidget';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import './DeviceBackgroundImageWidget.css';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppLocalization } from '../../localization/AppLocalization';
 import type { Device } from '../../rest/models/Device';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { DeviceUtil } from '../../utils/DeviceUtil';
+import { DeviceUtil } from '../../widgets/DeviceUtil';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
@@ -13,7 +13,7 @@ import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
 const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
   async () => undefined,
 );
-vi.mock('../../config/AppNavigator', () => ({
+vi.mock('../../widgets/navigation/AppNavigator', () => ({
   useNavigator: () => ({ push, pushNamed: vi.fn(), pop: vi.fn(), replace: vi.fn(), canPop: () => true }),
 }));
 

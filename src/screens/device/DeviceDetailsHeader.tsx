@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { useIsPushedPage, useNavigator } from '../../config/AppNavigator';
+import { useIsPushedPage, useNavigator } from '../../widgets/navigation/AppNavigator';
 import type { PopupChoice } from '../../constants/PopupChoice';
 import type { Device } from '../../rest/models/Device';
 import { DeviceLastUpdatedWidget } from './DeviceLastUpdatedWidget';

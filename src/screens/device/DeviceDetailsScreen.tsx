@@ -1,14 +1,14 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useContext, useMemo, useState, type ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import type { PopupChoice } from '../../constants/PopupChoice';
 import { useTranslate } from '../../localization/useTranslate';
 import { useAppState } from '../../providers/AppState';
 import type { Device } from '../../rest/models/Device';
 import type { Parameter } from '../../rest/models/Parameter';
-import { ApplicationUtil } from '../../utils/ApplicationUtil';
-import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { buildLoadingView } from '../../utils/buildLoadingView';
+import { ApplicationUtil } from '../../utils/app/ApplicationUtil';
+import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
+import { buildLoadingView } from '../../widgets/buildLoadingView';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';

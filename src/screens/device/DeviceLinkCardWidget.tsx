@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cloud, gitNetwork, unlink } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
-import { AssetIconUtil } from '../../utils/AssetIconUtil';
+import { AssetIconUtil } from '../../widgets/AssetIconUtil';
 import { LottieAnimationWidget } from '../../widgets/LottieAnimationWidget';
 import { getDeviceIconColor } from './deviceIconColor';
 

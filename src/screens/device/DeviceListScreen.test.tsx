@@ -5,7 +5,7 @@ import type { HttpRequest } from '../../platform/http/HttpClient';
 import type { Device } from '../../rest/models/Device';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceListScreen, type DeviceListScreenProps } from './DeviceListScreen';
 import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';

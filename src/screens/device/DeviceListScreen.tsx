@@ -19,11 +19,11 @@ import {
   search,
 } from 'ionicons/icons';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { PopupChoice } from '../../constants/PopupChoice';
 import { useTranslate } from '../../localization/useTranslate';
-import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { buildLoadingView } from '../../utils/buildLoadingView';
+import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
+import { buildLoadingView } from '../../widgets/buildLoadingView';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';

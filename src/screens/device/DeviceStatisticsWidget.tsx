@@ -3,11 +3,11 @@ import { VirtuosoGrid } from 'react-virtuoso';
 import type { DeviceStat } from '../../rest/models/DeviceStat';
 import { DeviceStatRequest } from '../../rest/request/DeviceStatRequest';
 import { DeviceStatService } from '../../rest/services/DeviceStatService';
-import { buildLoadErrorView } from '../../utils/buildLoadErrorView';
-import { buildLoadingView } from '../../utils/buildLoadingView';
+import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
+import { buildLoadingView } from '../../widgets/buildLoadingView';
 import { present } from '../../utils/present';
-import { useContentScroller } from '../../utils/useContentScroller';
-import { useLoader } from '../../utils/useLoader';
+import { useContentScroller } from '../../widgets/hooks/useContentScroller';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { StatCardWidget } from '../../widgets/StatCardWidget';
 

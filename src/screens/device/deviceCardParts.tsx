@@ -1,9 +1,9 @@
 import { informationCircle, notifications, person } from 'ionicons/icons';
 import { useContext, useEffect, useMemo, type CSSProperties, type ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
-import { AssetIconUtil } from '../../utils/AssetIconUtil';
+import { AssetIconUtil } from '../../widgets/AssetIconUtil';
 import { getLogger } from '../../utils/getLogger';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { glyphBackground } from '../../widgets/glyphBackground';

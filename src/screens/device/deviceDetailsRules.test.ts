@@ -2,7 +2,7 @@ import { english } from '../../test/renderWithApp';
 import type { Application } from '../../rest/models/Application';
 import type { Device } from '../../rest/models/Device';
 import type { UserProfile } from '../../rest/models/UserProfile';
-import { ApplicationUtil } from '../../utils/ApplicationUtil';
+import { ApplicationUtil } from '../../utils/app/ApplicationUtil';
 import { parameterIconColor } from '../../utils/parameterIconColor';
 import { refreshPeriodSeconds } from '../../utils/refreshPeriodSeconds';
 import { deviceDetailsTabs } from './deviceDetailsTabs';

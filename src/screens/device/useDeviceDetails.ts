@@ -4,7 +4,7 @@ import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { getLogger } from '../../utils/getLogger';
 import { refreshPeriodSeconds } from '../../utils/refreshPeriodSeconds';
-import { useLoader, type LoaderState } from '../../utils/useLoader';
+import { useLoader, type LoaderState } from '../../widgets/hooks/useLoader';
 import { takeEarlyDeviceDetails } from './earlyDeviceDetails';
 
 const LOGGER_NAME = '_DeviceDetailsScreenState';

@@ -4,7 +4,7 @@ import type { Device } from '../../rest/models/Device';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { getLogger } from '../../utils/getLogger';
-import { useLoader } from '../../utils/useLoader';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildFilterOptions, reuseUnchanged, type FilterOptions } from './deviceListRules';
 
 export const DEVICE_LIST_REFRESH_MS = 30_000;

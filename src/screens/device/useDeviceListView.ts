@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 
 export type DeviceListView = 'GRID' | 'LIST';
 

@@ -3,11 +3,11 @@ import { useTranslate } from '../../localization/useTranslate';
 import { Preferences } from '../../rest/models/Preferences';
 import { UserPreferencesRequest } from '../../rest/request/UserPreferencesRequest';
 import { UserPreferencesService } from '../../rest/services/UserPreferencesService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { Cache } from '../../utils/Cache';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { Cache } from '../../utils/client/Cache';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
-import { useLatestRequest } from '../../utils/useLatestRequest';
+import { useLatestRequest } from '../../widgets/hooks/useLatestRequest';
 
 const logger = getLogger('_DeviceDetailsScreenState');
 

@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
@@ -11,13 +11,13 @@ import { DeviceUserUnassignRequest } from '../../rest/request/DeviceUserUnassign
 import { StoresRequest } from '../../rest/request/StoresRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { DeviceUserService } from '../../rest/services/DeviceUserService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
 import { assetUrl } from '../../utils/AssetUtil';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
-import { useLatestRequest } from '../../utils/useLatestRequest';
-import { useLoader } from '../../utils/useLoader';
+import { useLatestRequest } from '../../widgets/hooks/useLatestRequest';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { findDeviceId, validateAllocation, type AllocationMode } from './deviceAllocationRules';
 import { allocationFailureKey, allocationSuccessText } from './deviceUserOutcome';
 import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';

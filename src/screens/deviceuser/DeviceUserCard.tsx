@@ -1,6 +1,6 @@
 import { hardwareChip, informationCircle, notifications } from 'ionicons/icons';
 import { memo, useContext } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { AssetUtil } from '../../utils/AssetUtil';

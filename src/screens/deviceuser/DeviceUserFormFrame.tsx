@@ -7,7 +7,7 @@ import { LongChoiceSelect, type ChoiceSelectProps } from './LongChoiceSelect';
 
 import './DeviceUserForms.css';
 import { SelectPopoverA11y } from '../../utils/SelectPopoverA11y';
-import { SNACK_BAR_ANCHOR } from '../../utils/AppSnackBar';
+import { SNACK_BAR_ANCHOR } from '../../widgets/AppSnackBar';
 
 /**
  * The page of a device-user form: its app bar, a picture behind, and the form in a white panel at

@@ -6,7 +6,7 @@ import { FakeBarcodeScanner } from '../../platform/scanner/FakeBarcodeScanner';
 import { setBarcodeScanner } from '../../platform/scanner/getBarcodeScanner';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
 import { AllocateDeviceScreen } from './AllocateDeviceScreen';
 import { ScanDeviceScreen } from './ScanDeviceScreen';
 import { UnallocateDeviceScreen } from './UnallocateDeviceScreen';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import type { QRScan } from '../../rest/models/QRScan';
 import { assetUrl } from '../../utils/AssetUtil';
-import { LABEL_KEYS } from '../../utils/QRLabelUtil';
+import { LABEL_KEYS } from '../../utils/app/QRLabelUtil';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { useLabelScan } from './useLabelScan';
 

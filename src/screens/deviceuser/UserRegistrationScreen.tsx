@@ -1,17 +1,17 @@
 import { IonInput } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { CustomDialogType } from '../../constants/CustomDialogType';
 import { UserAlreadyExistsException } from '../../exceptions/UserAlreadyExistsException';
 import { useTranslate } from '../../localization/useTranslate';
 import { UserRegistrationRequest } from '../../rest/request/UserRegistrationRequest';
 import { CommonService } from '../../rest/services/CommonService';
 import { DeviceUserService } from '../../rest/services/DeviceUserService';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { CustomDialogUtil } from '../../utils/CustomDialogUtil';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { CustomDialogUtil } from '../../widgets/CustomDialogUtil';
 import { getLogger } from '../../utils/getLogger';
-import { useLatestRequest } from '../../utils/useLatestRequest';
-import { useLoader } from '../../utils/useLoader';
+import { useLatestRequest } from '../../widgets/hooks/useLatestRequest';
+import { useLoader } from '../../widgets/hooks/useLoader';
 import { DeviceUserFormFrame, FormChoiceSelect } from './DeviceUserFormFrame';
 import {
   compactConfig,

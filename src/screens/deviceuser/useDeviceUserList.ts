@@ -6,7 +6,7 @@ import { DeviceUserService } from '../../rest/services/DeviceUserService';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
 import { reuseUnchanged } from '../../utils/reuseUnchanged';
-import { useLoader, type LoaderState } from '../../utils/useLoader';
+import { useLoader, type LoaderState } from '../../widgets/hooks/useLoader';
 import { ALL_TYPES } from './DeviceUserTypeSheet';
 
 export const REFRESH_PERIOD_MS = 30_000;

@@ -3,9 +3,9 @@ import { useTranslate } from '../../localization/useTranslate';
 import { ScannerException, type ScanFailure } from '../../platform/scanner/BarcodeScanner';
 import { getBarcodeScanner } from '../../platform/scanner/getBarcodeScanner';
 import type { QRScan } from '../../rest/models/QRScan';
-import { AppSnackBar } from '../../utils/AppSnackBar';
-import { readDeviceLabel } from '../../utils/QRLabelUtil';
-import { useLatestRequest } from '../../utils/useLatestRequest';
+import { AppSnackBar } from '../../widgets/AppSnackBar';
+import { readDeviceLabel } from '../../utils/app/QRLabelUtil';
+import { useLatestRequest } from '../../widgets/hooks/useLatestRequest';
 import type { LocalizationKey } from '../../localization/localizationKeys';
 
 const FAILURE_TEXT: Record<Exclude<ScanFailure, 'unavailable'>, LocalizationKey> = {

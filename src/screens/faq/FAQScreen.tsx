@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BuildSettings } from '../../config/BuildSettings';
+import { BuildSettings } from '../../config/settings/BuildSettings';
 import { useTranslate } from '../../localization/useTranslate';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 

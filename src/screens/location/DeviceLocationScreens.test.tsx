@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { lookupRoute } from '../../config/AppRoutes';
+import { lookupRoute } from '../../config/navigation/AppRoutes';
 import { DeviceLocationMovingScreen } from './DeviceLocationMovingScreen';
 import { DeviceLocationStationaryScreen } from './DeviceLocationStationaryScreen';
 import { at, renderOnFakeMap, setUpLocation, vehicle, type LocationHarness } from './locationTestKit';

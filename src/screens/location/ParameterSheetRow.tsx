@@ -1,5 +1,5 @@
 import { IonItem, IonLabel } from '@ionic/react';
-import { AssetIconUtil } from '../../utils/AssetIconUtil';
+import { AssetIconUtil } from '../../widgets/AssetIconUtil';
 
 /** One row of a parameter sheet: the parameter's icon, its name and, below, its value. */
 export function ParameterSheetRow({

@@ -1,5 +1,5 @@
 import { calendar } from 'ionicons/icons';
-import { NotificationUtil } from '../../utils/NotificationUtil';
+import { NotificationUtil } from '../../widgets/NotificationUtil';
 import type { NotificationListKind } from '../alarm/NotificationListKind';
 import { NotificationListScreen } from '../alarm/NotificationListScreen';
 import { MaintenanceDetailScreen } from './MaintenanceDetailScreen';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UserProfile } from '../../rest/models/UserProfile';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 
 /** The signed-in user's name: the first name, with the last name after it when there is one. */
 export function profileName(profile: UserProfile | undefined): string {

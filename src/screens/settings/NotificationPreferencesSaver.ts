@@ -1,7 +1,7 @@
 import { Preferences } from '../../rest/models/Preferences';
 import { UserPreferencesRequest } from '../../rest/request/UserPreferencesRequest';
 import { UserPreferencesService } from '../../rest/services/UserPreferencesService';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 
 /** The five notification choices the settings screen keeps and sends. */
 export interface NotificationFlags {

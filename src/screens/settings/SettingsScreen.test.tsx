@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { AppNavigator } from '../../config/AppNavigator';
+import { AppNavigator } from '../../widgets/navigation/AppNavigator';
 import { NetworkException } from '../../exceptions/NetworkException';
 import { AppLocalization } from '../../localization/AppLocalization';
 import en from '../../localization/lang/en.json';
@@ -9,8 +9,8 @@ import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { UserProfile } from '../../rest/models/UserProfile';
 import { english, newHolders, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
-import { RestartableRoot } from '../../utils/RestartableRoot';
+import { Cache } from '../../utils/client/Cache';
+import { RestartableRoot } from '../../widgets/RestartableRoot';
 import { SettingsScreen, applicationChoices } from './SettingsScreen';
 import { heldAnswers } from '../../test/fakeServer';
 import { recordSnacks } from '../../test/recordSnacks';

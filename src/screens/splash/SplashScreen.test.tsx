@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { NetworkException } from '../../exceptions/NetworkException';
 import { english, renderWithApp } from '../../test/renderWithApp';
 import { signedIn, useTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { Cache } from '../../utils/Cache';
+import { Cache } from '../../utils/client/Cache';
 import { SplashScreen } from './SplashScreen';
-import { lazyRoute, loadRoute } from '../../config/AppRoutes';
+import { lazyRoute, loadRoute } from '../../config/navigation/AppRoutes';
 
 vi.mock('../../home/Home', () => ({ Home: () => <div>HOME SCREEN</div> }));
 vi.mock('../auth/LoginScreen', () => ({ LoginScreen: () => <div>LOGIN SCREEN</div> }));

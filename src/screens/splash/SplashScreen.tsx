@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { isNetworkFailure } from '../../exceptions/NetworkException';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { useTranslate } from '../../localization/useTranslate';
@@ -8,10 +8,10 @@ import { useAppState } from '../../providers/AppState';
 import { readStoredAuth } from '../../rest/models/Auth';
 import { LoginRequest } from '../../rest/request/LoginRequest';
 import { LoginService } from '../../rest/services/LoginService';
-import { AuthUtil } from '../../utils/AuthUtil';
-import { Cache } from '../../utils/Cache';
-import { FirebaseNotifications } from '../../utils/FirebaseNotifications';
-import { NotificationTopicsUtil } from '../../utils/NotificationTopicsUtil';
+import { AuthUtil } from '../../utils/app/AuthUtil';
+import { Cache } from '../../utils/client/Cache';
+import { FirebaseNotifications } from '../../utils/client/FirebaseNotifications';
+import { NotificationTopicsUtil } from '../../utils/app/NotificationTopicsUtil';
 
 import './SplashScreen.css';
 

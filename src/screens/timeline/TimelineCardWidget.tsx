@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
-import { useNavigator } from '../../config/AppNavigator';
+import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { countRender } from '../../utils/renderProbe';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
