@@ -50,6 +50,9 @@ const failedSteps = [];
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failedSteps.push('type check');
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) failedSteps.push('lint');
 if (!run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'])) failedSteps.push('format');
+// The layer order and the rules against circles are in .dependency-cruiser.cjs.
+if (!run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']))
+  failedSteps.push('layers');
 
 // The shells must be what the Capacitor CLI makes of package.json: its `update` (the plugin part of a
 // sync, no web build needed) must leave android/ and ios/ as committed. The CLI needs Node 22, which
