@@ -9,7 +9,8 @@
 // list was first answered with, so that "changes nothing" is what the server says.
 // BENCH_LISTS=alarms,comments measures only those lists; BENCH_PROFILE=1 prints where the scroll's
 // script time went; BENCH_TRACE=/tmp/lists writes a trace of each list's scroll (/tmp/lists-alarms.json
-// and so on), with its layouts, styles and paints, for DevTools' performance panel.
+// and so on), with its layouts, styles and paints, for DevTools' performance panel, and one of the
+// reading of a changed answer (/tmp/lists-alarms-changed.json).
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
@@ -158,7 +159,12 @@ async function startTrace(cdp: CDPSession): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
     },
   });
 }
@@ -270,7 +276,7 @@ async function pullRenders(page: Page, c: ListCase): Promise<number> {
 let changed = false;
 
 /** The longest task from a pull whose answer changed one row until that answer is drawn. */
-async function changedAnswerTask(page: Page, c: ListCase): Promise<number> {
+async function changedAnswerTask(page: Page, cdp: CDPSession, c: ListCase): Promise<number> {
   changed = true;
   await page.evaluate(() => {
     const w = window as unknown as { __tasks: number[]; __observer?: PerformanceObserver };
@@ -280,8 +286,11 @@ async function changedAnswerTask(page: Page, c: ListCase): Promise<number> {
     });
     w.__observer.observe({ type: 'longtask' });
   });
+  const tracing = process.env.BENCH_TRACE;
+  if (tracing) await startTrace(cdp);
   await pullRenders(page, c);
   changed = false;
+  if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}-changed.json`);
   return page.evaluate(() => {
     const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
     w.__observer.disconnect();
@@ -365,7 +374,8 @@ async function measureLists(browser: Browser): Promise<boolean> {
         if (c.name === 'device users' || c.name === 'alarms') {
           step = 'reading a changed answer';
           met =
-            budgetLine('longest task reading a changed answer', await changedAnswerTask(page, c), 50) && met;
+            budgetLine('longest task reading a changed answer', await changedAnswerTask(page, cdp, c), 50) &&
+            met;
         }
       } catch (error) {
         met = false;

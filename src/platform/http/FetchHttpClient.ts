@@ -1,79 +1,84 @@
-import { AnswerTooLargeException } from '../../exceptions/AnswerTooLargeException';
 import { NetworkException } from '../../exceptions/NetworkException';
+import { fetchAnswer } from './fetchAnswer';
+import { answerOf, type FetchAsk, type FetchReply } from './fetchReply';
 import { ANSWER_LIMIT_BYTES, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
 
-/** Reads the body up to the limit, stopping the download as soon as it is passed. */
-async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > limit) {
-    void response.body?.cancel().catch(() => undefined);
-    throw new AnswerTooLargeException();
-  }
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      void reader.cancel().catch(() => undefined);
-      throw new AnswerTooLargeException();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+interface Waiting {
+  ask: FetchAsk;
+  resolve(response: HttpResponse): void;
+  reject(error: unknown): void;
 }
 
-/** The web build's client: the browser's fetch. fetch tells no failure kinds apart. */
+/**
+ * The web build's client: the browser's fetch, run in a worker where there is one. A large body is
+ * received and read on the worker's thread, and its bytes handed over without a copy, so the page
+ * keeps drawing meanwhile. Without workers, or when the worker cannot start, fetch runs on the page.
+ */
 export class FetchHttpClient implements HttpClient {
+  private worker: Worker | undefined;
+  private workerFailed = false;
+  /** The worker has answered once: it loaded, and what it was asked may have reached the server. */
+  private workerAnswered = false;
+  private nextId = 1;
+  private readonly waiting = new Map<number, Waiting>();
+
   constructor(private readonly limit = ANSWER_LIMIT_BYTES) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers = new Headers(request.headers);
-    let body: BodyInit | undefined;
-    if (request.body?.type === 'text') {
-      headers.set('Content-Type', request.body.contentType);
-      body = request.body.text;
-    } else if (request.body?.type === 'multipart') {
-      const form = new FormData();
-      for (const part of request.body.parts) {
-        if ('value' in part) form.append(part.name, part.value);
-        else form.append(part.name, part.data, part.fileName);
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const worker = this.startWorker();
+    if (!worker) return fetchAnswer(request, this.limit);
+    const ask: FetchAsk = { id: this.nextId++, request, limit: this.limit };
+    return new Promise<HttpResponse>((resolve, reject) => {
+      this.waiting.set(ask.id, { ask, resolve, reject });
+      try {
+        worker.postMessage(ask);
+      } catch {
+        // A body that cannot be handed to the worker is sent from the page.
+        this.waiting.delete(ask.id);
+        fetchAnswer(request, this.limit).then(resolve, reject);
       }
-      body = form;
+    });
+  }
+
+  private startWorker(): Worker | undefined {
+    if (this.worker || this.workerFailed) return this.worker;
+    if (typeof Worker === 'undefined') {
+      this.workerFailed = true;
+      return undefined;
     }
-    const signal = request.timeoutMs === undefined ? undefined : AbortSignal.timeout(request.timeoutMs);
-    let response: Response;
     try {
-      // A redirect is refused, never followed: it could carry the form (password included) elsewhere.
-      response = await fetch(request.url, {
-        method: request.method,
-        headers,
-        body,
-        credentials: 'omit',
-        redirect: 'error',
-        signal,
-      });
+      this.worker = new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' });
     } catch {
-      throw new NetworkException('SocketException', 'Connection failed');
+      this.workerFailed = true;
+      return undefined;
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = await readLimited(response, this.limit);
-    } catch (error) {
-      if (error instanceof AnswerTooLargeException) throw error;
-      throw new NetworkException('HttpException', 'Connection closed before the answer was complete');
+    this.worker.onmessage = (event: MessageEvent<FetchReply>) => {
+      this.workerAnswered = true;
+      const waiting = this.waiting.get(event.data.id);
+      if (!waiting) return;
+      this.waiting.delete(event.data.id);
+      try {
+        waiting.resolve(answerOf(event.data));
+      } catch (error) {
+        waiting.reject(error);
+      }
+    };
+    // A worker that fails to load (a policy, a missing file) hands what it held back to the page;
+    // one that fails later may have sent them already, so they fail as a lost connection.
+    this.worker.onerror = () => this.giveUpWorker();
+    this.worker.onmessageerror = () => this.giveUpWorker();
+    return this.worker;
+  }
+
+  private giveUpWorker(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.workerFailed = true;
+    const held = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const { ask, resolve, reject } of held) {
+      if (this.workerAnswered) reject(new NetworkException('SocketException', 'Connection failed'));
+      else fetchAnswer(ask.request, ask.limit).then(resolve, reject);
     }
-    const out: Record<string, string> = {};
-    response.headers.forEach((value, name) => (out[name.toLowerCase()] = value));
-    return { status: response.status, statusText: response.statusText, headers: out, body: bytes };
   }
 }

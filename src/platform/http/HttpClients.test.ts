@@ -2,6 +2,7 @@ import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { isNetworkFailure } from '../../exceptions/NetworkException';
 import { ServiceException } from '../../exceptions/ServiceException';
 import { FetchHttpClient } from './FetchHttpClient';
+import { replyTo, type FetchAsk, type FetchReply } from './fetchReply';
 import { NativeHttpClient } from './NativeHttpClient';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
@@ -28,7 +29,36 @@ function streamed(chunks: number[], declared?: number) {
   return { response: new Response(body, { headers }), pulled: () => pulled };
 }
 
-describe('FetchHttpClient', () => {
+/**
+ * A worker that runs the fetching worker's replies in this thread, as the browser would hand them
+ * over: one that works, one that never starts (a policy or a missing file), and one that fails on its
+ * second ask after answering the first.
+ */
+function fakeWorker(mode: 'works' | 'fails to load' | 'crashes after one answer') {
+  const asks: FetchAsk[] = [];
+  class FakeWorker {
+    onmessage: ((event: { data: FetchReply }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    onmessageerror: (() => void) | null = null;
+    terminate = vi.fn();
+    postMessage(ask: FetchAsk) {
+      asks.push(ask);
+      const broken = mode === 'fails to load' || (mode === 'crashes after one answer' && asks.length > 1);
+      if (broken) setTimeout(() => this.onerror?.());
+      else void replyTo(ask).then(([reply]) => this.onmessage?.({ data: structuredClone(reply) }));
+    }
+  }
+  vi.stubGlobal('Worker', FakeWorker);
+  return asks;
+}
+
+describe.each([
+  { road: 'on the page', start: () => undefined },
+  { road: 'in a worker', start: () => fakeWorker('works') },
+])('FetchHttpClient $road', ({ start }) => {
+  beforeEach(() => start());
+  afterEach(() => vi.unstubAllGlobals());
+
   it('refuses redirects and omits credentials', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('redirect'));
     const failure = await new FetchHttpClient()
@@ -81,6 +111,45 @@ describe('FetchHttpClient', () => {
       .catch((error: unknown) => error);
     expect(fetch.mock.calls[0][1]?.signal).toBeInstanceOf(AbortSignal);
     expect(isNetworkFailure(failure)).toBe(true);
+  });
+});
+
+describe('FetchHttpClient with a worker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const get = { method: 'GET', url: 'https://x.test/a', headers: {} } as const;
+
+  it('reads through the worker, which hands the whole body over', async () => {
+    const asks = fakeWorker('works');
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([400, 300]).response);
+    const response = await new FetchHttpClient(LIMIT).send(get);
+    expect(asks).toHaveLength(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(response.body.byteLength).toBe(700);
+    expect(response.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends from the page what a worker that never started held, and all that follows', async () => {
+    const asks = fakeWorker('fails to load');
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(streamed([10]).response));
+    const client = new FetchHttpClient(LIMIT);
+    expect((await client.send(get)).body.byteLength).toBe(10);
+    expect((await client.send(get)).body.byteLength).toBe(10);
+    expect(asks).toHaveLength(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails what a worker that had answered held, without sending it again', async () => {
+    fakeWorker('crashes after one answer');
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(streamed([10]).response));
+    const client = new FetchHttpClient(LIMIT);
+    await client.send(get);
+    const failure = await client.send(get).catch((error: unknown) => error);
+    expect(isNetworkFailure(failure)).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 
