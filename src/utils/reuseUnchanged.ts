@@ -37,3 +37,39 @@ export function reuseUnchanged<T>(
   });
   return changed ? merged : held;
 }
+
+/** How long one slice of comparing may hold the main thread before it lets the page draw. */
+const SLICE_MS = 20;
+
+/**
+ * What `reuseUnchanged` gives, compared a part at a time with pauses between, so that a long list
+ * does not hold the main thread while its rows are compared.
+ */
+export async function reuseUnchangedInSlices<T>(
+  held: readonly T[] | undefined,
+  answer: readonly T[],
+  keyOf: (row: T) => string | null | undefined,
+): Promise<readonly T[]> {
+  if (!held || held.length === 0 || held === answer) return answer;
+  const byKey = new Map<string, T>();
+  for (const row of held) {
+    const key = keyOf(row);
+    if (key !== undefined && key !== null) byKey.set(key, row);
+  }
+  let changed = held.length !== answer.length;
+  const merged: T[] = new Array<T>(answer.length);
+  let started = performance.now();
+  for (let index = 0; index < answer.length; index++) {
+    if ((index & 255) === 0 && performance.now() - started > SLICE_MS) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      started = performance.now();
+    }
+    const row = answer[index];
+    const key = keyOf(row);
+    const previous = key === undefined || key === null ? undefined : byKey.get(key);
+    const kept = previous !== undefined && sameRecord(previous, row) ? previous : row;
+    if (kept !== held[index]) changed = true;
+    merged[index] = kept;
+  }
+  return changed ? merged : held;
+}
