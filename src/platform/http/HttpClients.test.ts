@@ -151,6 +151,22 @@ describe('FetchHttpClient with a worker', () => {
     expect(isNetworkFailure(failure)).toBe(true);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { url: 'https://x.test/a', sent: true },
+    { url: 'https://x.test:8443/a', sent: false },
+    { url: 'https://elsewhere.test/a', sent: false },
+    { url: 'not an address', sent: false },
+  ])('holds the page’s connect rule itself: $url sent $sent', async ({ url, sent }) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([10]).response);
+    const [reply] = await replyTo(
+      { id: 1, request: { ...get, url }, limit: LIMIT },
+      new Set(['https://x.test']),
+    );
+    expect(fetch).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect('response' in reply).toBe(sent);
+    if (!sent) expect(reply).toMatchObject({ failure: 'network', kind: 'SocketException' });
+  });
 });
 
 /**

@@ -17,8 +17,17 @@ export type FetchReply = { id: number } & (
   | { failure: 'network'; kind: NetworkFailureKind; message: string }
 );
 
-/** The exchange an ask names, as a reply that crosses to the page; the body's bytes move, uncopied. */
-export async function replyTo(ask: FetchAsk): Promise<[FetchReply, Transferable[]]> {
+/**
+ * The exchange an ask names, as a reply that crosses to the page; the body's bytes move, uncopied.
+ * With `origins`, an address elsewhere is not fetched and fails as a blocked fetch does on the page:
+ * the page's content policy does not reach a worker, so the worker holds its `connect-src` itself.
+ */
+export async function replyTo(
+  ask: FetchAsk,
+  origins?: ReadonlySet<string>,
+): Promise<[FetchReply, Transferable[]]> {
+  if (origins && !mayConnect(ask.request.url, origins))
+    return [{ id: ask.id, failure: 'network', kind: 'SocketException', message: 'Connection failed' }, []];
   try {
     const response = await fetchAnswer(ask.request, ask.limit);
     const { buffer } = response.body;
@@ -37,4 +46,13 @@ export function answerOf(reply: FetchReply): HttpResponse {
   if ('response' in reply) return reply.response;
   if (reply.failure === 'too large') throw new AnswerTooLargeException();
   throw new NetworkException(reply.kind, reply.message);
+}
+
+/** Whether `url` is on one of `origins` (an address that does not parse is on none). */
+function mayConnect(url: string, origins: ReadonlySet<string>): boolean {
+  try {
+    return origins.has(new URL(url).origin);
+  } catch {
+    return false;
+  }
 }
