@@ -187,8 +187,8 @@ async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
   console.log(`      trace written to ${file}`);
 }
 
-/** The longest frame while a wheel scrolls 12,000 px down the list. */
-async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Promise<number> {
+/** The frames' lengths, shortest first, while a wheel scrolls 12,000 px down the list. */
+async function scrollFrames(page: Page, cdp: CDPSession, c: ListCase): Promise<number[]> {
   const box = await page.locator(`${top} ${c.scroller}`).first().boundingBox();
   if (!box) throw new Error('no list on screen');
   await recordFrames(page);
@@ -229,7 +229,17 @@ async function longestScrollFrame(page: Page, cdp: CDPSession, c: ListCase): Pro
         .map((f) => f.toFixed(0))
         .join(' ')}`,
     );
-  return sorted[sorted.length - 1];
+  return sorted;
+}
+
+/**
+ * The frame count and 95th percentile of a scroll, beside its longest frame: the longest alone moves
+ * by whole frames from one run to the next on a busy machine, so a change is judged on all three.
+ */
+function frameSpread(sorted: number[]): string {
+  if (sorted.length === 0) return 'no frames';
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  return `${sorted.length} frames, 95th percentile ${p95.toFixed(0)} ms`;
 }
 
 /** Types the search text but its last character, then times that last keystroke to its frame. */
@@ -361,7 +371,9 @@ async function measureLists(browser: Browser): Promise<boolean> {
         step = 'opening';
         met = budgetLine('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
         step = 'scrolling';
-        met = budgetLine('longest frame scrolling', await longestScrollFrame(page, cdp, c), 50) && met;
+        const frames = await scrollFrames(page, cdp, c);
+        met = budgetLine('longest frame scrolling', frames[frames.length - 1], 50) && met;
+        infoLine('  the whole scroll', frameSpread(frames));
         step = 'searching';
         if (c.search)
           met =
