@@ -8,12 +8,13 @@ import { cruise, type ICruiseResult, type IConfiguration } from 'dependency-crui
 const require = createRequire(import.meta.url);
 const config = require('../../.dependency-cruiser.cjs') as IConfiguration & { LAYERS: string[][] };
 
-// Modules the app never imports on purpose: the entry points, what the build wires in by name, and
-// the platform services' test doubles.
+// Modules the app never imports on purpose: the entry points, what the build wires in by name (the
+// fetching worker is started by its address), and the platform services' test doubles.
 const NOT_IMPORTED = [
   /^src\/main\.tsx$/,
   /^src\/setupTests\.ts$/,
   /^src\/platform\/push\/firebaseWebUnavailable\.ts$/,
+  /^src\/platform\/http\/fetchWorker\.ts$/,
   /^src\/platform\/[a-z]+\/(Fake|Memory)[A-Za-z]+\.tsx?$/,
 ];
 
