@@ -6,7 +6,8 @@
 //   - what a second visit to that dashboard downloads of the chart code;
 //   - the longest main-thread task while a 100,000-point line chart draws;
 //   - for each server option of the kinds the dashboard cards carry, the chart view's time from the
-//     tap on its tab to drawn, beside ECharts' own time to draw the same option text in the same page.
+//     tap on its tab to drawn, beside ECharts' own time to draw the same option text in the same page
+//     with the same tab highlight change pending.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -319,15 +320,23 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
   }
 }
 
-/** In the page: ECharts' own time from the option text to its first frame drawn, on `host`. */
+/**
+ * In the page: ECharts' own time from the option text to its first frame drawn, on `host`. The
+ * view's chart is drawn in the task of a tab tap, whose highlight change is still to be styled when
+ * ECharts sets its canvas font and so has the page styled at once; ECharts' own is timed with the
+ * same two tabs' highlight changed, so that both figures hold that style pass.
+ */
 function echartsOwnTime({
   text,
   rect,
   theme,
+  tabs,
 }: {
   text: string;
   rect: { width: number; height: number };
   theme: unknown;
+  /** The titles of the tab tapped and of the one it took over from. */
+  tabs: string[];
 }) {
   const w = window as unknown as {
     echarts: {
@@ -352,8 +361,18 @@ function echartsOwnTime({
   }
   if (!w.__ownChart) w.echarts.registerTheme('bench-4x', theme);
   const chart = (w.__ownChart ??= w.echarts.init(host, 'bench-4x'));
+  const changed = [...document.querySelectorAll('.chart-tab')].filter((tab) =>
+    tabs.includes(tab.textContent ?? ''),
+  );
+  // Styled now, as a tap's own draw of the tabs finds them: only the change below is pending.
+  document.body.getBoundingClientRect();
   return new Promise<number>((resolve) => {
     const start = performance.now();
+    for (const tab of changed) {
+      const pressed = tab.getAttribute('aria-pressed');
+      tab.setAttribute('aria-pressed', pressed === 'true' ? 'false' : 'true');
+      tab.setAttribute('aria-pressed', pressed ?? 'false');
+    }
     chart.off('rendered');
     chart.on('rendered', () => {
       chart.off('rendered');
@@ -428,7 +447,10 @@ async function serverOptionsFigure(browser: Browser): Promise<boolean> {
         });
         view[i].push(result.ms);
         const text = JSON.stringify(SERVER_CHART_OPTIONS[i].option);
-        own[i].push(await page.evaluate(echartsOwnTime, { text, rect: result.rect, theme: COMPAT4_THEME }));
+        const tabs = [titles[i], titles[order[(order.indexOf(i) + order.length - 1) % order.length]]];
+        own[i].push(
+          await page.evaluate(echartsOwnTime, { text, rect: result.rect, theme: COMPAT4_THEME, tabs }),
+        );
       }
     }
     let worst = 0;

@@ -16,6 +16,18 @@ vi.mock('../widgets/DynamicChartWidget', () => ({
   DynamicChartWidget: ({ optionText }: { optionText: string }) => <pre data-testid="chart">{optionText}</pre>,
 }));
 
+// The title bar as it is, counting its draws.
+const titleBar = vi.hoisted(() => ({ draws: 0 }));
+vi.mock('./CardTitleBar', async (original) => {
+  const { CardTitleBar } = await original<typeof import('./CardTitleBar')>();
+  return {
+    CardTitleBar: (props: Parameters<typeof CardTitleBar>[0]) => {
+      titleBar.draws++;
+      return CardTitleBar(props);
+    },
+  };
+});
+
 let logs: ReturnType<typeof captureLogs>;
 let server: FakeServer;
 beforeEach(async () => {
@@ -118,6 +130,23 @@ describe('analytics chart card', () => {
     expect(shownSeries()).toBe(2);
     await settled();
     expect(server.sentTo(CARDS)).toHaveLength(0);
+  });
+
+  it('a tab tap draws the tabs and the chart again, not the title bar', () => {
+    render(
+      <DynamicChartCard
+        card={analytics({
+          items: [item(1), item(2)],
+          properties: { filterType: 'tab', filters: [{ title: 'Day' }, { title: 'Week' }] },
+        })}
+      />,
+    );
+    titleBar.draws = 0;
+    fireEvent.click(screen.getByText('Week'));
+    expect(pressed()).toEqual([false, true]);
+    expect(shownSeries()).toBe(2);
+    expect(screen.getByText('Analytics')).toBeTruthy();
+    expect(titleBar.draws).toBe(0);
   });
 
   it('offers one tab per filter, beyond four too', () => {

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { Card } from '../rest/models/Card';
+import type { CardConfig } from '../rest/models/CardConfig';
+import type { Logger } from '../utils/getLogger';
 import { CardStack } from './CardFrame';
 import { CardTitleBar } from './CardTitleBar';
 import {
@@ -21,6 +23,53 @@ interface Selection {
 }
 
 /**
+ * The card's body with its tabs. The picked tab is its own state, so that a tap draws the tabs and
+ * the chart again and leaves the card's refresh and its title bar alone.
+ */
+const ChartTabsBody = memo(function ChartTabsBody({
+  config,
+  content: raw,
+  onRefresh,
+  logger,
+}: {
+  config: CardConfig | undefined;
+  content: unknown;
+  onRefresh(): void;
+  logger: Logger;
+}) {
+  const [selection, setSelection] = useState<Selection>({ index: 0 });
+  const content = asMap(raw);
+  const properties = asMap(content?.properties);
+  const filters = chartFilters(properties);
+  const byHandle =
+    selection.handle === undefined ? -1 : filters.findIndex((f) => f.handle === selection.handle);
+  const index = byHandle >= 0 ? byHandle : selection.index;
+  const item = chartItem(content, index);
+  if (!item) {
+    logger.debug('Bad data found');
+    return null;
+  }
+  return (
+    <ChartCardBody height={chartBodyHeight(properties)}>
+      <MemoTitleBar config={config} onRefresh={onRefresh} />
+      <ChartSpace />
+      {filters.length > 0 ? (
+        <ChartTabRow
+          properties={properties}
+          filters={filters}
+          pressed={filters.map((_, i) => i === index)}
+          onTap={(i) => setSelection({ index: i, handle: filters[i].handle })}
+          logger={logger}
+        />
+      ) : null}
+      <ChartWithStats item={item} />
+    </ChartCardBody>
+  );
+});
+
+const MemoTitleBar = memo(CardTitleBar);
+
+/**
  * Ready-made charts from the server, one per tab; switching tabs asks the server for nothing. The
  * tabs follow the content, one per filter, however many there are.
  */
@@ -31,38 +80,12 @@ export function DynamicChartCard({ card }: { card: Card }) {
     refresh,
     logger,
   } = useCardRefresh({ card, loggerName: '_DynamicChartCardState' });
-  const [selection, setSelection] = useState<Selection>({ index: 0 });
 
-  const body = () => {
-    if (copy.cardConfig?.contentType !== 'dynamic-echarts') return null;
-    const content = asMap(copy.content);
-    const properties = asMap(content?.properties);
-    const filters = chartFilters(properties);
-    const byHandle =
-      selection.handle === undefined ? -1 : filters.findIndex((f) => f.handle === selection.handle);
-    const index = byHandle >= 0 ? byHandle : selection.index;
-    const item = chartItem(content, index);
-    if (!item) {
-      logger.debug('Bad data found');
-      return null;
-    }
-    return (
-      <ChartCardBody height={chartBodyHeight(properties)}>
-        <CardTitleBar config={copy.cardConfig} onRefresh={refresh} />
-        <ChartSpace />
-        {filters.length > 0 ? (
-          <ChartTabRow
-            properties={properties}
-            filters={filters}
-            pressed={filters.map((_, i) => i === index)}
-            onTap={(i) => setSelection({ index: i, handle: filters[i].handle })}
-            logger={logger}
-          />
-        ) : null}
-        <ChartWithStats item={item} />
-      </ChartCardBody>
-    );
-  };
-
-  return <CardStack loading={loading}>{body()}</CardStack>;
+  return (
+    <CardStack loading={loading}>
+      {copy.cardConfig?.contentType === 'dynamic-echarts' ? (
+        <ChartTabsBody config={copy.cardConfig} content={copy.content} onRefresh={refresh} logger={logger} />
+      ) : null}
+    </CardStack>
+  );
 }

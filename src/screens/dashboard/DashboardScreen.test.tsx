@@ -85,6 +85,22 @@ describe('DashboardScreen', () => {
     expect(server.sentTo(LISTS)).toHaveLength(1);
   });
 
+  it('a picked dashboard has the chart code warmed up while its cards are on their way', async () => {
+    renderWithApp(<DashboardScreen />);
+    expect(await screen.findByText('Server choice')).toBeInTheDocument();
+    expect(document.querySelector('.chart-warm-up')).toBeNull();
+    server.on(CARDS, new Promise(() => {}));
+    fireEvent.click(screen.getByTestId('dashboard-switcher'));
+    const overview = await waitFor(() => {
+      const tile = document.querySelector<HTMLElement>('[data-dashboard="overview"]');
+      expect(tile).not.toBeNull();
+      return tile!;
+    });
+    fireEvent.click(overview);
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(document.querySelector('.chart-warm-up')).not.toBeNull();
+  });
+
   it('a pull reloads with the same request and builds the cards afresh', async () => {
     renderWithApp(<DashboardScreen />);
     await screen.findByText('Server choice');

@@ -20,6 +20,7 @@ import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { ChartWarmUpWidget } from '../../widgets/ChartWarmUpWidget';
 import { ErrorBoundaryWidget } from '../../widgets/ErrorBoundaryWidget';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -66,6 +67,9 @@ export function DashboardScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // Every load builds fresh cards: each card keeps its own copy from the moment it is built.
   const [loadCount, setLoadCount] = useState(0);
+  // A picked dashboard is where the user goes for its charts: the chart code is loaded and run
+  // once while its cards are on their way, not after them, one chart at a time.
+  const [warmCharts, setWarmCharts] = useState(false);
 
   const loader = useLoader(() => new DashboardService().getDashboardCards(cardRequest.current));
   const reload = useCallback(() => {
@@ -92,6 +96,7 @@ export function DashboardScreen() {
 
   const pick = (dashboard: Dashboard) => {
     setPicked({ handle: dashboard.handle, title: dashboard.title });
+    setWarmCharts(true);
     cardRequest.current = { ...cardRequest.current, dashboardHandle: dashboard.handle };
     reload();
     setSheetOpen(false);
@@ -146,6 +151,7 @@ export function DashboardScreen() {
           </LoaderView>
         </IonContent>
       </IonPage>
+      {warmCharts ? <ChartWarmUpWidget /> : null}
       <DashboardSwitcherSheet
         isOpen={sheetOpen}
         dashboards={list?.dashboardList ?? []}
