@@ -12,6 +12,35 @@ export function sameRecord(a: unknown, b: unknown): boolean {
 }
 
 /**
+ * The comparison both forms share: it yields after every 256 rows, so that the sliced form can
+ * pause there, and returns the list to hand back.
+ */
+function* compareRows<T>(
+  held: readonly T[] | undefined,
+  answer: readonly T[],
+  keyOf: (row: T) => string | null | undefined,
+): Generator<void, readonly T[]> {
+  if (!held || held.length === 0 || held === answer) return answer;
+  const byKey = new Map<string, T>();
+  for (const row of held) {
+    const key = keyOf(row);
+    if (key !== undefined && key !== null) byKey.set(key, row);
+  }
+  let changed = held.length !== answer.length;
+  const merged: T[] = new Array<T>(answer.length);
+  for (let index = 0; index < answer.length; index++) {
+    if ((index & 255) === 0 && index > 0) yield;
+    const row = answer[index];
+    const key = keyOf(row);
+    const previous = key === undefined || key === null ? undefined : byKey.get(key);
+    const kept = previous !== undefined && sameRecord(previous, row) ? previous : row;
+    if (kept !== held[index]) changed = true;
+    merged[index] = kept;
+  }
+  return changed ? merged : held;
+}
+
+/**
  * The new answer, with every row equal to the one held under the same key replaced by the held
  * row, so that a row that did not change is handed the very same record and is not drawn again.
  * Hands back the held list itself when nothing changed at all. Linear in the rows.
@@ -21,21 +50,11 @@ export function reuseUnchanged<T>(
   answer: readonly T[],
   keyOf: (row: T) => string | null | undefined,
 ): readonly T[] {
-  if (!held || held.length === 0 || held === answer) return answer;
-  const byKey = new Map<string, T>();
-  for (const row of held) {
-    const key = keyOf(row);
-    if (key !== undefined && key !== null) byKey.set(key, row);
+  const steps = compareRows(held, answer, keyOf);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
   }
-  let changed = held.length !== answer.length;
-  const merged = answer.map((row, index) => {
-    const key = keyOf(row);
-    const previous = key === undefined || key === null ? undefined : byKey.get(key);
-    const kept = previous !== undefined && sameRecord(previous, row) ? previous : row;
-    if (kept !== held[index]) changed = true;
-    return kept;
-  });
-  return changed ? merged : held;
 }
 
 /** How long one slice of comparing may hold the main thread before it lets the page draw. */
@@ -50,26 +69,14 @@ export async function reuseUnchangedInSlices<T>(
   answer: readonly T[],
   keyOf: (row: T) => string | null | undefined,
 ): Promise<readonly T[]> {
-  if (!held || held.length === 0 || held === answer) return answer;
-  const byKey = new Map<string, T>();
-  for (const row of held) {
-    const key = keyOf(row);
-    if (key !== undefined && key !== null) byKey.set(key, row);
-  }
-  let changed = held.length !== answer.length;
-  const merged: T[] = new Array<T>(answer.length);
+  const steps = compareRows(held, answer, keyOf);
   let started = performance.now();
-  for (let index = 0; index < answer.length; index++) {
-    if ((index & 255) === 0 && performance.now() - started > SLICE_MS) {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (performance.now() - started > SLICE_MS) {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       started = performance.now();
     }
-    const row = answer[index];
-    const key = keyOf(row);
-    const previous = key === undefined || key === null ? undefined : byKey.get(key);
-    const kept = previous !== undefined && sameRecord(previous, row) ? previous : row;
-    if (kept !== held[index]) changed = true;
-    merged[index] = kept;
   }
-  return changed ? merged : held;
 }
