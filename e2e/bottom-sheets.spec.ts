@@ -101,6 +101,12 @@ for (const user of ['demo', 'field'] as const) {
       await page.locator(`#main-tab-bar [data-tab="${sheet.tab}"]`).click();
       const opener = sheet.opener(page);
       const modal = page.locator(sheet.modal).filter({ hasText: text(sheet.titleKey) });
+      // Ionic takes a tap on the backdrop only once the sheet has finished presenting.
+      await page.evaluate(() => {
+        const flags = window as unknown as { sheetPresented?: boolean };
+        flags.sheetPresented = false;
+        document.addEventListener('ionModalDidPresent', () => (flags.sheetPresented = true), { once: true });
+      });
       await opener.click();
       await expect(modal).toBeVisible();
       // The sheet is in place once its rise has ended.
@@ -118,6 +124,7 @@ for (const user of ['demo', 'field'] as const) {
       });
       if (index === 0) {
         // A tap above the sheet closes it, and the same button brings it back.
+        await page.waitForFunction(() => (window as unknown as { sheetPresented?: boolean }).sheetPresented);
         await page.mouse.click(viewport.width / 2, 20);
         await expect(modal).toBeHidden();
         await opener.click();
