@@ -18,7 +18,8 @@ import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { buildMapLayers, type LayerIds, type MapLayers } from './buildMapLayers';
 import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
-import { DEVICE_MARKER_WIDTH, MarkerIconUtil } from './MarkerIconUtil';
+import { loadDeviceMarker } from './loadDeviceMarker';
+import { MarkerIconUtil } from './MarkerIconUtil';
 import './location.css';
 
 const SHOWN_BLUE = '#2196F3';
@@ -103,15 +104,8 @@ export function CurrentLocationWidget({ device }: { device: Device }) {
 
   // The device marker's picture: the default one as the view opens, then the one each answer names.
   const pictures = useLoader<MarkerPicture>(
-    () => {
-      const path = MarkerIconUtil.deviceMarkerPath(pictureSource.current);
-      const loading = loadPicture(path, DEVICE_MARKER_WIDTH);
-      // The marker already on the map stays.
-      loading.catch((error: unknown) =>
-        console.log(`Unable to load device marker - ${path}: ${String(error)}`),
-      );
-      return loading;
-    },
+    // The marker already on the map stays when a picture fails.
+    () => loadDeviceMarker(loadPicture, MarkerIconUtil.deviceMarkerPath(pictureSource.current)),
     {
       onAnswer: (loaded) => {
         picture.current = loaded;

@@ -18,7 +18,8 @@ import { BottomSheetWidget } from '../../widgets/BottomSheetWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { deviceFirstCamera } from './deviceFirstCamera';
 import { LocationUtil } from './LocationUtil';
-import { DEVICE_MARKER_WIDTH, MarkerIconUtil } from './MarkerIconUtil';
+import { loadDeviceMarker } from './loadDeviceMarker';
+import { MarkerIconUtil } from './MarkerIconUtil';
 import { refreshPeriodSeconds } from '../../utils/refreshPeriodSeconds';
 import { valueWithUnit } from '../../utils/valueWithUnit';
 import { ParameterSheetRow } from './ParameterSheetRow';
@@ -124,23 +125,13 @@ export function LocationTrackingWidget({ device, autoStart }: { device: Device; 
 
   // The marker's picture: the default one as the view opens, then the one each answer names.
   const picturePath = useRef(MarkerIconUtil.deviceMarkerPath(undefined));
-  const pictures = useLoader<MarkerPicture>(
-    () => {
-      const path = picturePath.current;
-      const loading = loadPicture(path, DEVICE_MARKER_WIDTH);
-      loading.catch((error: unknown) =>
-        console.log(`Unable to load device marker - ${path}: ${String(error)}`),
-      );
-      return loading;
+  const pictures = useLoader<MarkerPicture>(() => loadDeviceMarker(loadPicture, picturePath.current), {
+    onAnswer: (loaded) => {
+      picture.current = loaded;
+      // The marker takes its device's own picture as soon as it is there, not a move later.
+      if (point.current) setMarker(markerAt(point.current, loaded));
     },
-    {
-      onAnswer: (loaded) => {
-        picture.current = loaded;
-        // The marker takes its device's own picture as soon as it is there, not a move later.
-        if (point.current) setMarker(markerAt(point.current, loaded));
-      },
-    },
-  );
+  });
 
   const showError = () => AppSnackBar.show(t('error.location.tracking'));
   const fetches = useLoader<DeviceLocation, DeviceLocation | undefined>(
