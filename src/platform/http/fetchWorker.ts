@@ -3,14 +3,10 @@
 import { BuildSettings } from '../../config/settings/BuildSettings';
 import { replyTo, type FetchAsk } from './fetchReply';
 
-const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<FetchAsk>) => void) | null;
-  postMessage(message: unknown, transfer: Transferable[]): void;
-};
-
 // What the page's policy lets it connect to: its own origin and the server's.
 const origins = new Set([self.location.origin, new URL(BuildSettings.values.serverUrl).origin]);
 
-scope.onmessage = (event: MessageEvent<FetchAsk>) => {
-  void replyTo(event.data, origins).then(([reply, moved]) => scope.postMessage(reply, moved));
-};
+// The page's and the worker's global scopes both take `postMessage(message, { transfer })`.
+self.addEventListener('message', (event: MessageEvent<FetchAsk>) => {
+  void replyTo(event.data, origins).then(([reply, moved]) => self.postMessage(reply, { transfer: moved }));
+});
