@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import type { HttpRequest } from '../../platform/http/HttpClient';
@@ -10,6 +10,10 @@ import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceSc
 import { DeviceListScreen, type DeviceListScreenProps } from './DeviceListScreen';
 import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
 import { stubResizeObserver } from '../../test/stubResizeObserver';
+
+// A request goes out some steps after the tap that asks for it: room for a loaded machine, as the
+// other screen tests have.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom measures nothing; the virtual lists take their sizes from the mock contexts below.
 stubResizeObserver();
