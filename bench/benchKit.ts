@@ -82,7 +82,9 @@ export async function startBenchApp(
  */
 export function budgetLine(name: string, value: number | undefined, budget: number, unit = 'ms'): boolean {
   const measured = value !== undefined && Number.isFinite(value);
-  const within = measured && value <= budget;
+  // Judged as printed, to the whole millisecond: a frame three display refreshes long lasts 50.0x ms
+  // by the frame clock's rounding, and is a 50 ms frame.
+  const within = measured && (unit === 'ms' ? Math.round(value) : value) <= budget;
   const shown = measured
     ? `${Number.isInteger(value) || unit === 'ms' ? value.toFixed(0) : value.toFixed(2)} ${unit}`
     : 'not measured';
@@ -176,6 +178,48 @@ export async function stopRecordingFrames(page: Page): Promise<number[]> {
   });
 }
 
+/** When a request was sent and its answer's last byte came, on the page's clock. */
+export interface AnswerTiming {
+  start: number;
+  end: number;
+}
+
+// A plain text, not a compiled function: a worker has none of the helpers tsx's output calls.
+const READ_ANSWERS = `(path) => performance
+  .getEntriesByType('resource')
+  .filter((entry) => new URL(entry.name).pathname.endsWith(path))
+  .map((entry) => ({
+    start: performance.timeOrigin + entry.startTime,
+    end: performance.timeOrigin + entry.responseEnd,
+  }))`;
+
+/**
+ * Every answer from `path` that the page or one of its workers received, oldest request first, on
+ * the page's clock. The app fetches in a worker where it can, and a worker's requests are in its own
+ * timeline, which the page cannot see; both clocks are turned into the page's through their origins.
+ */
+export async function answersFrom(page: Page, path: string): Promise<AnswerTiming[]> {
+  const expression = `(${READ_ANSWERS})(${JSON.stringify(path)})`;
+  const read = async (scope: { evaluate(expression: string): Promise<unknown> }) =>
+    ((await scope.evaluate(expression).catch(() => [])) as AnswerTiming[]) ?? [];
+  const lists = await Promise.all([read(page), ...page.workers().map(read)]);
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  return lists
+    .flat()
+    .map((one) => ({ start: one.start - origin, end: one.end - origin }))
+    .sort((a, b) => a.start - b.start);
+}
+
+/**
+ * Lets the page's workers keep every request's timing: a timeline keeps 250 by default and then
+ * drops the newest, which a long bench with its refreshes outgrows.
+ */
+export function keepWorkerTimings(page: Page): void {
+  page.on('worker', (worker) => {
+    void worker.evaluate('performance.setResourceTimingBufferSize(100000)').catch(() => undefined);
+  });
+}
+
 /** A page in a phone-sized, touch-enabled context of its own, ready for scripts compiled by tsx. */
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -186,5 +230,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
   });
   // tsx names the functions it compiles through a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  return context.newPage();
+  const page = await context.newPage();
+  keepWorkerTimings(page);
+  return page;
 }

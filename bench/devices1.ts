@@ -10,9 +10,11 @@
 import type { Browser, Page } from '@playwright/test';
 import {
   DEMO_PORT,
+  answersFrom,
   budgetLine,
   firstLine,
   infoLine,
+  keepWorkerTimings,
   median,
   openTab,
   signInDemo,
@@ -32,28 +34,19 @@ const BUDGET = {
 };
 
 /**
- * In the page, from its start: the time stamp of every click event, the time each watched path's
- * answer arrived, and, for a watched selector, the first frame after it appeared. Everything is
- * read on the page's own clock, so the harness's own work is never counted.
+ * In the page, from its start: the time stamp of every click event and, for a watched selector, the
+ * first frame after it appeared; the answers' times are read from the page's and its workers'
+ * timelines (`answersFrom`). Everything is read on the page's own clock, so the harness's own work is
+ * never counted.
  */
 function watchInPage(): void {
   const w = window as unknown as {
     __clickAt?: number;
-    __answers: Record<string, { start: number; end: number }[]>;
     __watch: (selector: string) => void;
     __shownAt?: number;
   };
-  w.__answers = {};
+  performance.setResourceTimingBufferSize(100_000);
   document.addEventListener('click', (event) => (w.__clickAt = event.timeStamp), true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const resource = entry as PerformanceResourceTiming;
-      (w.__answers[new URL(resource.name).pathname] ??= []).push({
-        start: resource.startTime,
-        end: resource.responseEnd,
-      });
-    }
-  }).observe({ type: 'resource', buffered: false });
   let observer: MutationObserver | undefined;
   w.__watch = (selector) => {
     observer?.disconnect();
@@ -98,17 +91,12 @@ async function tapToShown(
       polling: 100,
     },
   );
-  return page.evaluate((watched) => {
-    const w = window as unknown as {
-      __clickAt?: number;
-      __shownAt?: number;
-      __answers: Record<string, { start: number; end: number }[]>;
-    };
-    const tap = w.__clickAt ?? NaN;
-    const shown = w.__shownAt ?? NaN;
-    const answer = (w.__answers[watched] ?? []).find((one) => one.start >= tap)?.end ?? NaN;
-    return { tap, answer: answer <= shown ? answer : NaN, shown };
-  }, path);
+  const { tap: tapAt, shown } = await page.evaluate(() => {
+    const w = window as unknown as { __clickAt?: number; __shownAt?: number };
+    return { tap: w.__clickAt ?? NaN, shown: w.__shownAt ?? NaN };
+  });
+  const answer = (await answersFrom(page, path)).find((one) => one.start >= tapAt)?.end ?? NaN;
+  return { tap: tapAt, answer: answer <= shown ? answer : NaN, shown };
 }
 
 function trendAnswer(): string {
@@ -207,6 +195,7 @@ async function measure(browser: Browser): Promise<boolean> {
     try {
       await context.addInitScript(watchInPage);
       const page = await context.newPage();
+      keepWorkerTimings(page);
       await page.route('**/devices/getDeviceTimeSeriesParameter', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
       );

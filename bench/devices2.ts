@@ -7,9 +7,11 @@
 import type { Browser, Page } from '@playwright/test';
 import {
   DEMO_PORT,
+  answersFrom,
   budgetLine,
   firstLine,
   infoLine,
+  keepWorkerTimings,
   openTab,
   recordFrames,
   signInDemo,
@@ -58,6 +60,7 @@ async function measure(browser: Browser): Promise<boolean> {
     // tsx names the functions it compiles through a helper the page does not have.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
+    keepWorkerTimings(page);
 
     // The same answer for every refresh, so that "changes nothing" is what the server says; one
     // device can be changed on demand.
@@ -92,7 +95,7 @@ async function measure(browser: Browser): Promise<boolean> {
     // 1. Tab tap to the first frame that shows cards.
     const timing = await page.evaluate(
       () =>
-        new Promise<{ frame: number; received: number; answer: number }>((resolve) => {
+        new Promise<{ frame: number; start: number; answer: number }>((resolve) => {
           const tab = document.querySelector<HTMLElement>('#main-tab-bar [data-tab="devices"]')!;
           const start = performance.now();
           const check = () => {
@@ -100,17 +103,12 @@ async function measure(browser: Browser): Promise<boolean> {
               // The frame after the one in which the cards came is the one that shows them.
               requestAnimationFrame(() => {
                 const frame = performance.now() - start;
-                const received = performance
-                  .getEntriesByType('resource')
-                  .filter((e) => e.name.endsWith('/devices/getDeviceList') && e.startTime >= start);
                 const read = performance
                   .getEntriesByName('device-list-answer-read')
                   .filter((e) => e.startTime >= start);
                 resolve({
                   frame,
-                  received: received.length
-                    ? (received[received.length - 1] as PerformanceResourceTiming).responseEnd - start
-                    : NaN,
+                  start,
                   answer: read.length ? read[read.length - 1].startTime - start : NaN,
                 });
               });
@@ -122,12 +120,14 @@ async function measure(browser: Browser): Promise<boolean> {
           requestAnimationFrame(check);
         }),
     );
+    const received = (await answersFrom(page, LIST_PATH)).filter((one) => one.start >= timing.start).at(-1);
+    const receivedAfter = received ? received.end - timing.start : NaN;
     const afterAnswer = timing.frame - timing.answer;
     console.log(`device list (${DEVICES} devices, Chromium, CPU 4x slower):`);
     const results = [budgetLine('answer read into records to the first list frame', afterAnswer, 1000)];
     infoLine(
       '  (tab tap to that frame; answer received; answer read)',
-      `${timing.frame.toFixed(0)} ms; ${timing.received.toFixed(0)} ms; ${timing.answer.toFixed(0)} ms`,
+      `${timing.frame.toFixed(0)} ms; ${receivedAfter.toFixed(0)} ms; ${timing.answer.toFixed(0)} ms`,
     );
 
     // 2. Card renders on refreshes.

@@ -8,6 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 import {
   APP_PORT,
   DEMO_PORT,
+  answersFrom,
   budgetLine,
   recordFrames,
   startBenchApp,
@@ -60,14 +61,9 @@ async function frameWhenDrawn(
 }
 
 /** When the last answer of the location path since `since` was received, on the page's clock. */
-function answerReceivedAt(page: Page, since: number): Promise<number> {
-  return page.evaluate((since) => {
-    const entries = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('/devices/getGeoLocation') && e.startTime >= since);
-    const last = entries.at(-1) as PerformanceResourceTiming | undefined;
-    return last ? last.responseEnd : NaN;
-  }, since);
+async function answerReceivedAt(page: Page, since: number): Promise<number> {
+  const answers = (await answersFrom(page, '/devices/getGeoLocation')).filter((one) => one.start >= since);
+  return answers.at(-1)?.end ?? NaN;
 }
 
 /** The longest frame while a finger drags the map about. */
