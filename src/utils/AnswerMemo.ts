@@ -1,4 +1,5 @@
 import type { JsonValue } from './JsonText';
+import { TaskSlice } from './TaskSlice';
 
 interface Held {
   /** Emptied once the entry is no longer the last of its request: nothing then matches it. */
@@ -15,14 +16,19 @@ const HELD_REQUESTS = 8;
  * answer itself, its fields, and the elements of its lists. A screen holding any of them holds the
  * answer's entry.
  */
-function partsOf(value: JsonValue, visit: (part: object) => void): void {
+async function partsOf(value: JsonValue, visit: (part: object) => void): Promise<void> {
   if (typeof value !== 'object' || value === null) return;
   visit(value);
+  let visited = 0;
   for (const field of Array.isArray(value) ? value : Object.values(value)) {
     if (typeof field !== 'object' || field === null) continue;
     visit(field);
-    if (Array.isArray(field))
-      for (const element of field) if (typeof element === 'object' && element !== null) visit(element);
+    if (!Array.isArray(field)) continue;
+    for (const element of field) {
+      if (typeof element === 'object' && element !== null) visit(element);
+      // A list of thousands of records is gone through a part at a time.
+      if ((++visited & 1023) === 0) await TaskSlice.yieldIfSpent();
+    }
   }
 }
 
@@ -52,7 +58,7 @@ export class AnswerMemo {
     const value = await read(text);
     this.drop(key);
     const entry: Held = { text, value, session };
-    partsOf(value, (part) => this.keptBy.set(part, entry));
+    await partsOf(value, (part) => this.keptBy.set(part, entry));
     this.held.set(key, new WeakRef(entry));
     // The oldest request goes first.
     if (this.held.size > HELD_REQUESTS) this.drop(this.held.keys().next().value as string);

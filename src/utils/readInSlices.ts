@@ -1,16 +1,14 @@
 import { JsonText, type JsonValue } from './JsonText';
+import { SliceSize } from './SliceSize';
+import { TaskSlice } from './TaskSlice';
 
 /** Answers shorter than this are read in one go: they take a few milliseconds. */
 export const SLICED_FROM_CHARS = 256 * 1024;
-/** How long one slice of work may hold the main thread before it lets the page draw. */
-const SLICE_MS = 20;
-/** About how much of the list's text each parse takes on. */
-const BATCH_CHARS = 128 * 1024;
 
-/** About how many bytes of an answer one decoding step takes on. */
-const DECODE_BYTES = 512 * 1024;
-
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// How much of an answer one step decodes, and how much of its list one parse takes on: each follows
+// how long its steps take, starting from a slow phone's pace, so that a step ends within its slice.
+const decodeBytes = new SliceSize(16 * 1024, 16 * 1024, 1024 * 1024);
+const parseChars = new SliceSize(4 * 1024, 8 * 1024, 512 * 1024);
 
 /**
  * The text of an answer's bytes, as `decoder.decode(bytes)` gives it, without holding the main
@@ -20,15 +18,17 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export async function decodeInSlices(bytes: Uint8Array, decoder: TextDecoder): Promise<string> {
   if (bytes.byteLength < SLICED_FROM_CHARS) return decoder.decode(bytes);
   const parts: string[] = [];
-  let started = performance.now();
-  for (let from = 0; from < bytes.byteLength; from += DECODE_BYTES) {
-    parts.push(decoder.decode(bytes.subarray(from, from + DECODE_BYTES), { stream: true }));
-    if (performance.now() - started > SLICE_MS) {
-      await pause();
-      started = performance.now();
-    }
+  for (let from = 0; from < bytes.byteLength;) {
+    const size = decodeBytes.next();
+    const started = performance.now();
+    parts.push(decoder.decode(bytes.subarray(from, from + size), { stream: true }));
+    decodeBytes.took(size, performance.now() - started);
+    from += size;
+    await TaskSlice.yieldIfSpent();
   }
   parts.push(decoder.decode());
+  // Joining copies the whole text: it starts a slice of its own.
+  await TaskSlice.pause();
   return parts.join('');
 }
 
@@ -66,12 +66,8 @@ async function findDataList(text: string): Promise<DataList | undefined> {
   let found: DataList | undefined;
   let dataKeys = 0;
   let inData = false;
-  let started = performance.now();
-  for (let steps = 0; i < n; i++, steps++) {
-    if ((steps & 8191) === 0 && performance.now() - started > SLICE_MS) {
-      await pause();
-      started = performance.now();
-    }
+  for (let steps = 1; i < n; i++, steps++) {
+    if ((steps & 4095) === 0 && TaskSlice.spent()) await TaskSlice.pause();
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
       const end = stringEnd(text, i);
@@ -120,21 +116,22 @@ export async function readInSlices(text: string): Promise<JsonValue> {
   try {
     const envelope = JsonText.parse(text.slice(0, found.open) + '[]' + text.slice(found.close + 1));
     if (!JsonText.isObject(envelope) || !Array.isArray(envelope.data)) return JsonText.parse(text);
-    const bounds = [...found.commas, found.close];
+    const bounds = found.commas;
+    bounds.push(found.close);
     const items: JsonValue[] = [];
     let from = found.open + 1;
-    let started = performance.now();
     for (let i = 0; i < bounds.length;) {
+      const chars = parseChars.next();
       let j = i + 1;
-      while (j < bounds.length && bounds[j] - from < BATCH_CHARS) j++;
-      const batch = JsonText.parse(`{"d":[${text.slice(from, bounds[j - 1])}]}`) as { d: JsonValue[] };
+      while (j < bounds.length && bounds[j] - from < chars) j++;
+      const to = bounds[j - 1];
+      const started = performance.now();
+      const batch = JsonText.parse(`{"d":[${text.slice(from, to)}]}`) as { d: JsonValue[] };
       for (const item of batch.d) items.push(item);
-      from = bounds[j - 1] + 1;
+      parseChars.took(to - from, performance.now() - started);
+      from = to + 1;
       i = j;
-      if (performance.now() - started > SLICE_MS) {
-        await pause();
-        started = performance.now();
-      }
+      await TaskSlice.yieldIfSpent();
     }
     envelope.data = items;
     return envelope;
