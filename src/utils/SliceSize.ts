@@ -1,4 +1,4 @@
-import { TaskSlice } from './TaskSlice';
+import { SLICE_MS, TaskSlice } from './TaskSlice';
 
 /** The least time a part is sized for, so that a nearly spent slice still takes a useful part. */
 const LEAST_MS = 2;
@@ -24,9 +24,12 @@ export class SliceSize {
     this.perMs = guessPerMs;
   }
 
-  /** The units the next part may take. */
+  /**
+   * The units the next part may take: what is left of the slice, and never more than half a slice,
+   * so that a part slower than the ones before it still ends well within the slice's time.
+   */
   next(): number {
-    const ms = Math.max(TaskSlice.left(), LEAST_MS);
+    const ms = Math.min(SLICE_MS / 2, Math.max(TaskSlice.left(), LEAST_MS));
     return Math.min(this.most, Math.max(this.least, Math.floor(this.perMs * ms)));
   }
 
