@@ -137,7 +137,7 @@ async function findDataList(bytes: Uint8Array): Promise<DataList | undefined> {
  * own. Each batch is parsed at the depth it has in the whole answer, so the depth limit holds as
  * before; an answer the slices cannot take is decoded and read whole, failing as it would.
  */
-export function readUtf8InSlices(bytes: Uint8Array): Promise<JsonValue> {
+function readUtf8InSlices(bytes: Uint8Array): Promise<JsonValue> {
   return readSliced(bytes, async () => JsonText.parse(await decodeInSlices(bytes, new TextDecoder('utf-8'))));
 }
 
