@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { lift, openTab, startAsTester } from './faultKit';
 import { details, openDetailsMenu, openFromDeviceList } from './deviceDetailsKit';
-import { text, topPage } from './helpers';
+import { pullDown, text, topPage } from './helpers';
 import { manyRows, scrollToLastRow } from './listKit';
 
 const NOTIFICATIONS = '/alarm/getNotifications';
@@ -23,6 +23,47 @@ for (const tab of ['alarms', 'events', 'maintenance']) {
     });
   }
 }
+
+test('a pull on the alarm list of 10,000 rows shows the changed answer as it stands, to its last row', async ({
+  page,
+}) => {
+  await startAsTester(page);
+  await manyRows(NOTIFICATIONS);
+  // The second answer: the last row moved to the top, the second row gone, the first one renamed.
+  let first: { data: { _id: string; name: string }[] } | undefined;
+  await page.route(`**${NOTIFICATIONS}`, async (route) => {
+    const response = await route.fetch();
+    if (!first) {
+      first = await response.json();
+      return route.fulfill({ response });
+    }
+    const [head, , ...rest] = first.data;
+    const last = rest.pop()!;
+    const data = [last, { ...head, name: 'Renamed on site' }, ...rest];
+    return route.fulfill({ response, json: { ...first, data } });
+  });
+  await openTab(page, 'alarms');
+  const rows = topPage(page).getByTestId('notification-row');
+  await expect(rows.first()).toBeVisible();
+  const [head, gone] = first!.data;
+  const last = first!.data[first!.data.length - 1];
+  await expect(rows.first()).toHaveAttribute('data-id', head._id);
+
+  await pullDown(page);
+  await expect(rows.first()).toHaveAttribute('data-id', last._id);
+  await expect(rows.nth(1)).toHaveAttribute('data-id', head._id);
+  await expect(rows.nth(1)).toContainText('Renamed on site');
+  await expect(rows.nth(2)).toHaveAttribute('data-id', first!.data[2]._id);
+  await expect(topPage(page).locator(`[data-testid="notification-row"][data-id="${gone._id}"]`)).toHaveCount(
+    0,
+  );
+  // One row fewer: the last one is the one before the row that moved.
+  await scrollToLastRow(page, listOf(page), 'wheel', first!.data.length - 1);
+  await expect(topPage(page).locator('[data-index="9998"] [data-testid="notification-row"]')).toHaveAttribute(
+    'data-id',
+    first!.data[9998]._id,
+  );
+});
 
 for (const layout of ['GRID', 'LIST']) {
   for (const how of ['touch', 'wheel'] as const) {

@@ -102,3 +102,35 @@ describe('AnswerMemo: an answer lives as long as what was read from it', () => {
     expect(held).toHaveLength(9);
   });
 });
+
+describe('AnswerMemo: bodies of bytes', () => {
+  /** The bytes of `text` at `offset` within a buffer of their own, as a client may hand them over. */
+  const bytesAt = (text: string, offset: number) => {
+    const encoded = new TextEncoder().encode(text);
+    const buffer = new Uint8Array(encoded.length + offset);
+    buffer.set(encoded, offset);
+    return buffer.subarray(offset);
+  };
+  // Three blanks at the end, so that the bytes are not a whole number of words.
+  const long = `${listText(Array.from({ length: 50_000 }, (_, i) => i))}   `;
+
+  it.each([
+    { name: 'the same bytes, in another buffer', next: bytesAt(long, 0), fresh: false },
+    { name: 'the same bytes at an odd place in their buffer', next: bytesAt(long, 3), fresh: false },
+    { name: 'one byte changed near the end', next: bytesAt(long.replace(/49999/, '49998'), 0), fresh: true },
+    { name: 'the last byte changed', next: bytesAt(`${long.slice(0, -1)}\n`, 0), fresh: true },
+    { name: 'the same text, as text', next: long, fresh: true },
+  ])('$name: fresh $fresh', async ({ next, fresh }) => {
+    const memo = new AnswerMemo();
+    const read = (body: string | Uint8Array) =>
+      JSON.parse(typeof body === 'string' ? body : new TextDecoder().decode(body)) as JsonValue;
+    const first = await memo.read(KEY, bytesAt(long, 1), SESSION, read);
+    let reread = false;
+    const again = await memo.read(KEY, next, SESSION, (body) => {
+      reread = true;
+      return read(body);
+    });
+    expect(reread).toBe(fresh);
+    if (!fresh) expect(again).toBe(first);
+  });
+});

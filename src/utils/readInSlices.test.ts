@@ -1,7 +1,7 @@
 import { FormatException } from '../exceptions/FormatException';
 import { JsonText } from './JsonText';
 import { RealLiteral } from './RealLiteral';
-import { decodeInSlices, readInSlices, SLICED_FROM_CHARS } from './readInSlices';
+import { decodeInSlices, readBodyInSlices, readInSlices, SLICED_FROM_CHARS } from './readInSlices';
 
 /** An answer of `count` rows, long enough to be read in slices. */
 function rows(count: number, row: (i: number) => string): string {
@@ -83,5 +83,53 @@ describe('decodeInSlices decodes as one decoding does', () => {
     };
     await decodeInSlices(utf8, decoder);
     expect(ran).toBe(true);
+  });
+});
+
+describe('readBodyInSlices reads the bytes as decoding them whole and reading the text does', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  const wide = (i: number) => `{"id":"r${i}","näme":"é€😀 ${i}","t":"a \\\\\\"q\\" , ]"}`;
+  const WIDE = rows(6000, wide);
+  /** The answer's bytes with the six of the word BROKEN replaced by `bytes`. */
+  const withBytes = (text: string, bytes: number[]) => {
+    const encoded = encode(text);
+    encoded.set(bytes, encoded.indexOf(0x42 /* B */));
+    return encoded;
+  };
+  const cases: { name: string; bytes: Uint8Array; charset?: string }[] = [
+    { name: 'characters of two to four bytes in every row', bytes: encode(big(WIDE)) },
+    { name: 'a byte order mark before the answer', bytes: encode(`\uFEFF${big(WIDE)}`) },
+    {
+      name: 'the mark again at the start of a row, where it is no blank',
+      bytes: encode(big(`${WIDE},\uFEFF{"id":"x"}`)),
+    },
+    {
+      name: 'broken UTF-8 inside a row',
+      bytes: withBytes(big(`${WIDE},"BROKEN"`), [0xe2, 0x82, 0x41, 0xff, 0xc3, 0x41]),
+    },
+    {
+      name: 'broken UTF-8 between rows',
+      bytes: withBytes(big(`${WIDE},BROKEN`), [0xe2, 0x82, 0x2c, 0x31, 0x2c, 0x32]),
+    },
+    { name: 'a data key written with an escape', bytes: encode(`{"\\u0064ata":[${WIDE}]}`) },
+    {
+      name: 'a single-byte character set',
+      bytes: Uint8Array.from(big(rows(8000, (i) => `{"id":"r${i}","n":"Café ${i}"}`)), (c) =>
+        c.charCodeAt(0),
+      ),
+      charset: 'iso-8859-1',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ bytes, charset = 'utf-8' }) => {
+    const whole = () => JsonText.parse(new TextDecoder(charset).decode(bytes));
+    let expected: unknown;
+    try {
+      expected = whole();
+    } catch (error) {
+      await expect(readBodyInSlices(bytes, new TextDecoder(charset))).rejects.toEqual(error);
+      return;
+    }
+    expect(await readBodyInSlices(bytes, new TextDecoder(charset))).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { FormatException } from '../../exceptions/FormatException';
 import { adoptAnswer, type RecordCodec, type RecordValue } from '../../utils/JsonRecord';
 import { JsonText, type JsonValue } from '../../utils/JsonText';
+import { TaskSlice } from '../../utils/TaskSlice';
 
 type AnyCodec = RecordCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -30,8 +31,10 @@ function once<T>(data: object, codec: AnyCodec, read: () => T): T {
   }
 }
 
-/** How many records one slice of `listInSlices` reads. */
-const SLICE_RECORDS = 500;
+/** Lists up to this long are read in one go by `listInSlices`. */
+const SLICED_FROM_RECORDS = 500;
+/** How many records `listInSlices` reads between looks at the clock. */
+const PART_RECORDS = 100;
 
 function readElement<C extends AnyCodec>(element: JsonValue, codec: C): RecordValue<C['shape']> {
   if (!JsonText.isObject(element)) throw new FormatException(`${codec.recordName}: expected a JSON object`);
@@ -58,23 +61,24 @@ export const AnswerReader = {
   },
 
   /**
-   * `list`, for a list that may hold thousands of records: read a few hundred at a time, letting the
-   * page draw between, so that no one step holds the main thread for long.
+   * `list`, for a list that may hold thousands of records: read a part at a time, letting the page
+   * draw whenever the slice is spent, so that no one step holds the main thread for long.
    */
   async listInSlices<C extends AnyCodec>(
     data: JsonValue | undefined,
     codec: C,
   ): Promise<RecordValue<C['shape']>[]> {
-    if (!Array.isArray(data) || data.length <= SLICE_RECORDS) return AnswerReader.list(data, codec);
+    if (!Array.isArray(data) || data.length <= SLICED_FROM_RECORDS) return AnswerReader.list(data, codec);
     const before = readBefore.get(data)?.get(codec);
     if (before) return once(data, codec, () => []);
     const records: RecordValue<C['shape']>[] = [];
     try {
-      for (let from = 0; from < data.length; from += SLICE_RECORDS) {
-        if (from > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      for (let from = 0; from < data.length; from += PART_RECORDS) {
+        // Counted with the reading of the answer before it, in the same slice.
+        if (from > 0) await TaskSlice.yieldIfSpent();
         adoptAnswer(() => {
-          for (const element of data.slice(from, from + SLICE_RECORDS))
-            records.push(readElement(element, codec));
+          const to = Math.min(data.length, from + PART_RECORDS);
+          for (let i = from; i < to; i++) records.push(readElement(data[i], codec));
         });
       }
     } catch (error) {

@@ -35,3 +35,6 @@ export function choiceList(list: readonly Notification[], field: 'deviceName' | 
   }
   return [...seen];
 }
+
+/** What tells an item of a list from the others across refreshes, so that an unchanged one is kept. */
+export const keyOfNotification = (notification: Notification) => notification._id;

@@ -270,3 +270,42 @@ describe('search and filters', () => {
     expect(screen.getAllByTestId('notification-row').map((r) => r.dataset.id)).toEqual(['newest']);
   });
 });
+
+describe('a refresh', () => {
+  const drawn = () =>
+    (window as unknown as { __renderCounts?: Record<string, number> }).__renderCounts?.NotificationRow ?? 0;
+  const pull = () =>
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete() {} } }),
+    );
+  const ids = () => screen.getAllByTestId('notification-row').map((r) => r.dataset.id);
+
+  it('draws again only the rows it changed, in the order and with the rows the answer gives', async () => {
+    vi.stubEnv('VITE_RENDER_PROBE', '1');
+    const a = notificationJson({ _id: 'a', name: 'Overspeed' });
+    const b = notificationJson({ _id: 'b', name: 'Low fuel' });
+    const c = notificationJson({ _id: 'c', name: 'Harsh braking' });
+    let rows = [a, b, c];
+    platform.http.answerWith(() => answer(rows));
+    renderScreen(<AlarmListScreen />);
+    expect(await rowsShown()).toHaveLength(3);
+
+    // The same rows, as new records: none is drawn again.
+    let before = drawn();
+    pull();
+    await waitFor(() => expect(sentTo(platform, LIST)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(drawn()).toBe(before);
+
+    // One row gone, two swapped, one changed: only the changed one is drawn again.
+    before = drawn();
+    rows = [c, { ...a, name: 'Overspeed again' }];
+    pull();
+    await waitFor(() => expect(ids()).toEqual(['c', 'a']));
+    expect(screen.getByText('Overspeed again')).toBeInTheDocument();
+    expect(screen.queryByText('Low fuel')).toBeNull();
+    expect(drawn() - before).toBe(1);
+    vi.unstubAllEnvs();
+  });
+});

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
@@ -8,6 +8,7 @@ import type { Notification } from '../../rest/models/Notification';
 import { NotificationRequest } from '../../rest/request/NotificationRequest';
 import { NotificationService } from '../../rest/services/NotificationService';
 import { localSearch } from '../../utils/localSearch';
+import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
@@ -20,9 +21,10 @@ import {
   StateFilterSheet,
   type ListChoices,
 } from './NotificationFilterSheet';
-import { ALL, CHIP_STATES, choiceList, type NotificationListKind } from './NotificationListKind';
+import { ALL, CHIP_STATES, keyOfNotification, type NotificationListKind } from './NotificationListKind';
 import { NotificationRow } from './NotificationRow';
 import { useSearchMode } from './useSearchMode';
+import { useSheetChoices } from './useSheetChoices';
 import './notifications.css';
 
 /** Where a list was opened from; every argument is optional. */
@@ -73,25 +75,27 @@ export function NotificationListScreen({
   const [sheetOpen, setSheetOpen] = useState(false);
   const argsRef = useRef(args);
 
-  const loader = useLoader(
-    () =>
-      new NotificationService().getNotificationList(
-        buildListRequest(kind, argsRef.current, choicesRef.current),
+  const loader = useLoader<ComparedRows<Notification>, readonly Notification[]>(
+    async (_kind, _applies, shown) =>
+      compareWithShown(
+        await new NotificationService().getNotificationList(
+          buildListRequest(kind, argsRef.current, choicesRef.current),
+        ),
+        shown(),
+        keyOfNotification,
       ),
-    // The pull shows its own spinner; the rows stay until the answer, and are drawn again only if it changed.
-    { onRefresh: () => console.log('Refreshing data') },
+    // The pull shows its own spinner; the rows stay until the answer, and only the rows it changed are
+    // drawn again.
+    {
+      fold: (held, compared) => foldCompared(held, compared, keyOfNotification),
+      onRefresh: () => console.log('Refreshing data'),
+    },
   );
 
   // The list of the last successful answer; a failed one leaves it, and the sheet's choices, as they were.
   const loaded = loader.latest;
 
-  const sheetChoices = useMemo(
-    () => ({
-      deviceNames: loaded ? choiceList(loaded, 'deviceName') : [],
-      parameterNames: loaded ? choiceList(loaded, 'parameterName') : [],
-    }),
-    [loaded],
-  );
+  const sheetChoices = useSheetChoices(loaded, sheetOpen && kind.sheet.kind === 'chips');
 
   const pick = (next: ListChoices, logged: boolean) => {
     choicesRef.current = next;
@@ -109,7 +113,7 @@ export function NotificationListScreen({
     [navigator, kind],
   );
 
-  const resultView = (list: Notification[]) => {
+  const resultView = (list: readonly Notification[]) => {
     const rows = search.open ? localSearch(list, search.query, SEARCHED_FIELDS) : list;
     if (rows.length === 0) return <NoDataFoundWidget message={noData} />;
     return (

@@ -1,11 +1,11 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
 import { DeviceUserRequest } from '../../rest/request/DeviceUserRequest';
 import { DeviceUserService } from '../../rest/services/DeviceUserService';
 import { getLogger } from '../../utils/getLogger';
 import { present } from '../../utils/present';
-import { reuseUnchanged, reuseUnchangedInSlices } from '../../utils/reuseUnchanged';
+import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
 import { useLoader, type LoaderState } from '../../widgets/hooks/useLoader';
 import { ALL_TYPES } from './DeviceUserTypeSheet';
 
@@ -20,13 +20,6 @@ function fetchUsers(type: string): Promise<DeviceUser[]> {
 }
 
 const keyOfUser = (user: DeviceUser) => user._id;
-
-/** An answer, and its users compared with the list shown when it came. */
-interface ComparedAnswer {
-  users: readonly DeviceUser[];
-  against: readonly DeviceUser[] | undefined;
-  merged: readonly DeviceUser[];
-}
 
 export interface DeviceUserList {
   /** The first load's state, until a list is held. */
@@ -54,27 +47,18 @@ export interface DeviceUserList {
  */
 export function useDeviceUserList(): DeviceUserList {
   const type = useRef(ALL_TYPES);
-  const shown = useRef<readonly DeviceUser[] | undefined>(undefined);
   // A long list is compared with the one shown before it is applied, a part at a time, so that the
   // comparing does not hold the page; the list shown by then is compared again if it changed meanwhile.
-  const loader = useLoader<ComparedAnswer, readonly DeviceUser[]>(
-    async () => {
-      const users = await fetchUsers(type.current);
-      const against = shown.current;
-      return { users, against, merged: await reuseUnchangedInSlices(against, users, keyOfUser) };
-    },
+  const loader = useLoader<ComparedRows<DeviceUser>, readonly DeviceUser[]>(
+    async (_kind, _applies, shown) => compareWithShown(await fetchUsers(type.current), shown(), keyOfUser),
     {
-      fold: (held, { users, against, merged }) =>
-        held === against ? merged : reuseUnchanged(held, users, keyOfUser),
+      fold: (held, compared) => foldCompared(held, compared, keyOfUser),
       keepOnFailedRefresh: true,
       onRefresh: () => logger.debug('_refresh()'),
       onRefreshFailed: (error) => logger.debug(`Refresh failed - ${String(error)}`),
       timer: { periodMs: REFRESH_PERIOD_MS, loggerName: LOGGER_NAME, toggleOnLeave: true },
     },
   );
-  useEffect(() => {
-    shown.current = loader.latest;
-  });
   const { refresh: refreshList } = loader;
   const refresh = useCallback(
     (next?: string) => {

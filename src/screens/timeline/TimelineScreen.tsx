@@ -6,12 +6,14 @@ import { NotificationRequest } from '../../rest/request/NotificationRequest';
 import { NotificationService } from '../../rest/services/NotificationService';
 import { argbToCss } from '../../utils/ColorUtil';
 import { getLogger } from '../../utils/getLogger';
+import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { VerticalTimelineWidget } from '../../widgets/VerticalTimelineWidget';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { keyOfNotification } from '../alarm/NotificationListKind';
 import { TimelineCardWidget } from './TimelineCardWidget';
 import '../alarm/notifications.css';
 
@@ -47,15 +49,23 @@ export interface TimelineScreenProps {
 /** A device's alarms and events as cards along a vertical line. */
 export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
   const t = useTranslate();
-  const loader = useLoader(
-    () =>
-      new NotificationService().getNotificationList(
-        NotificationRequest.create({ deviceId, notificationType: 'ALL' }),
+  const loader = useLoader<ComparedRows<Notification>, readonly Notification[]>(
+    async (_kind, _applies, shown) =>
+      compareWithShown(
+        await new NotificationService().getNotificationList(
+          NotificationRequest.create({ deviceId, notificationType: 'ALL' }),
+        ),
+        shown(),
+        keyOfNotification,
       ),
-    { onRefresh: () => logger.debug('Refreshing data') },
+    {
+      // A refresh draws again only the cards whose item it changed.
+      fold: (held, compared) => foldCompared(held, compared, keyOfNotification),
+      onRefresh: () => logger.debug('Refreshing data'),
+    },
   );
 
-  const timeline = (list: Notification[]) => {
+  const timeline = (list: readonly Notification[]) => {
     const items = timelineItems(list);
     if (items.length === 0) return <NoDataFoundWidget message={t('timeline.list.nodata')} />;
     return (

@@ -15,7 +15,7 @@ import { getHttpClient } from '../../platform/http/getHttpClient';
 import { getLogger } from '../getLogger';
 import { AnswerMemo } from '../AnswerMemo';
 import { JsonText, type JsonValue } from '../JsonText';
-import { SLICED_FROM_CHARS, decodeInSlices, readInSlices } from '../readInSlices';
+import { readBodyInSlices } from '../readInSlices';
 import { markAnswerRead } from '../renderProbe';
 import { Session } from '../Session';
 
@@ -127,8 +127,10 @@ export class NetworkUtil {
     return Session.deliver(
       session,
       exchange({ method: 'POST', url, headers: sent, body: httpBody, timeoutMs }).then((r) =>
-        this.answer(r, async (text) => {
-          const value = await this.memo.read(key, text, session, readInSlices);
+        this.answer(r, async (bytes, decoder) => {
+          // The same bytes in another character set are another text.
+          const asked = `${key}\n${decoder.encoding}`;
+          const value = await this.memo.read(asked, bytes, session, () => readBodyInSlices(bytes, decoder));
           markAnswerRead(url);
           return value;
         }),
@@ -176,19 +178,14 @@ export class NetworkUtil {
 
   private answer(
     response: HttpResponse,
-    read: (text: string) => JsonValue | Promise<JsonValue> = JsonText.parse,
+    read?: (bytes: Uint8Array, decoder: TextDecoder) => Promise<JsonValue>,
   ): JsonValue | Promise<JsonValue> {
     // Checked here too, for a client that could not stop reading on its own.
     if (response.body.byteLength > ANSWER_LIMIT_BYTES) throw new AnswerTooLargeException();
     const decoder = decoderOf(response.headers['content-type']);
-    const answered = (text: string) => {
-      this.logger.debug(`Status code ${response.status}`);
-      if (response.status !== 200) throw new HttpStatusException(response.status);
-      return read(text);
-    };
-    // A reader that takes its time (a large list) is handed a text decoded the same unhurried way.
-    if (read === JsonText.parse || response.body.byteLength < SLICED_FROM_CHARS)
-      return answered(decoder.decode(response.body));
-    return decodeInSlices(response.body, decoder).then(answered);
+    this.logger.debug(`Status code ${response.status}`);
+    if (response.status !== 200) throw new HttpStatusException(response.status);
+    // A reader that takes its time (a large list) is handed the bytes, which it decodes as it reads.
+    return read ? read(response.body, decoder) : JsonText.parse(decoder.decode(response.body));
   }
 }

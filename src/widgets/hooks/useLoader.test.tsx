@@ -189,6 +189,26 @@ describe('useLoader: loads, refreshes and what stays shown', () => {
     ]);
   });
 
+  it('shows the fetch what is shown once its answer is in: nothing before a first answer or while a reload waits', async () => {
+    const seen: (string | undefined)[] = [];
+    const pending: ((value: string) => void)[] = [];
+    const fetch = (_kind: string, _applies: () => boolean, shown: () => string | undefined) =>
+      new Promise<string>((resolve) =>
+        pending.push((value) => {
+          seen.push(shown());
+          resolve(value);
+        }),
+      );
+    const { result } = renderHook(() => useLoader(fetch));
+    await act(async () => pending[0]('a'));
+    await act(async () => void result.current.refresh());
+    await act(async () => pending[1]('b'));
+    await act(async () => void result.current.reload());
+    await act(async () => pending[2]('c'));
+    expect(seen).toEqual([undefined, 'a', undefined]);
+    expect(shown(result.current.state)).toBe('done:c');
+  });
+
   it('comes up with the data it was given and sends nothing until refreshed', async () => {
     const { pending, fetch } = kindFetches();
     const { result } = renderHook(() => useLoader(fetch, { initial: { data: 'given' } }));

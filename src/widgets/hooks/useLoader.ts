@@ -73,13 +73,17 @@ export interface Loader<T> {
  * was started in has ended. A failure shows while no newer request has answered, so that a failed
  * first load says so while a refresh is still on its way, whose success then replaces it.
  *
+ * The fetch is told whether its answer would still apply, and given what is shown now (what `fold`
+ * would be handed as held), so that it can ready a long answer against it a part at a time before
+ * the answer applies.
+ *
  * Written here rather than on a query cache: the screens' timers are their own (the exact lines they
  * log when set, cancelled and set again on leaving, the period fixed when the view starts), every
  * view holds its own copy for its life, and overlapping requests are never deduplicated or cancelled;
  * a shared cache with its own refetch timers, retries and deduplication would change all of these.
  */
 export function useLoader<A, T = A>(
-  fetch: (kind: LoadKind, stillApplies: () => boolean) => Promise<A>,
+  fetch: (kind: LoadKind, stillApplies: () => boolean, shown: () => T | undefined) => Promise<A>,
   options: LoaderOptions<A, T> = {},
 ): Loader<T> {
   const [{ state, latest }, setHeld] = useState<{ state: LoaderState<T>; latest: T | undefined }>(() =>
@@ -95,6 +99,12 @@ export function useLoader<A, T = A>(
     });
   }, []);
   const [busy, setBusy] = useState(false);
+  // What `fold` would be given as held, for a fetch that readies its answer against it beforehand.
+  const shownRef = useRef<T | undefined>(undefined);
+  useLayoutEffect(() => {
+    shownRef.current = state.status === 'done' ? state.data : undefined;
+  }, [state]);
+  const shown = useCallback(() => shownRef.current, []);
   const fetchRef = useRef(fetch);
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
@@ -136,7 +146,7 @@ export function useLoader<A, T = A>(
       waiting.current += 1;
       let answer: A;
       try {
-        answer = await fetchRef.current(kind, stillApplies);
+        answer = await fetchRef.current(kind, stillApplies, shown);
       } catch (error) {
         waiting.current -= 1;
         const unanswered = settle();
@@ -166,7 +176,7 @@ export function useLoader<A, T = A>(
         return held.status === 'done' && held.data === data ? held : { status: 'done', data };
       });
     },
-    [show, isAlive],
+    [show, isAlive, shown],
   );
 
   const reload = useCallback(() => load('load'), [load]);

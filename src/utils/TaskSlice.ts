@@ -1,0 +1,35 @@
+/** How long the sliced work of one task may hold the main thread, all its steps together. */
+export const SLICE_MS = 20;
+
+/** When the current slice began: when the last pause ended, or when a step found none begun. */
+let began = Number.NEGATIVE_INFINITY;
+
+/**
+ * The one clock of every piece of work done a part at a time (decoding, reading and comparing a long
+ * answer): the steps of one answer follow each other in the same task, so each must count the time
+ * the steps before it took there, or each would take a slice of its own and the task would hold the
+ * page for all of them. A slice begins when a pause ends; a step that finds none begun (its work
+ * began in a task of another kind) counts as spent, so that it pauses after its first part.
+ */
+export const TaskSlice = {
+  /** Milliseconds left of the current slice; 0 or less once spent. */
+  left(): number {
+    return SLICE_MS - (performance.now() - began);
+  },
+
+  /** Whether the current slice is spent, so that the work should pause before its next part. */
+  spent(): boolean {
+    return TaskSlice.left() <= 0;
+  },
+
+  /** Lets the page draw and handle input, then begins a new slice. */
+  async pause(): Promise<void> {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    began = performance.now();
+  },
+
+  /** Pauses when the slice is spent. */
+  async yieldIfSpent(): Promise<void> {
+    if (TaskSlice.spent()) await TaskSlice.pause();
+  },
+};
