@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import type { PopupChoice } from '../../constants/PopupChoice';
+import { useOverlayPresence } from '../../widgets/hooks/useOverlayPresence';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The header's menu: its entries are built afresh each time it opens. */
@@ -15,8 +16,10 @@ export function DeviceMenuButton({
   label: string;
 }) {
   const [opened, setOpened] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
-  // The popover is built on first use, so the page it sits on draws without it.
-  const [used, setUsed] = useState(false);
+  const { built, attach, presented, onWillDismiss, onDidDismiss } = useOverlayPresence<HTMLIonPopoverElement>(
+    opened !== undefined,
+    () => setOpened(undefined),
+  );
   return (
     <>
       <button
@@ -26,17 +29,18 @@ export function DeviceMenuButton({
         aria-haspopup="dialog"
         data-testid="device-menu"
         onClick={(event) => {
-          setUsed(true);
           setOpened({ event, entries: choices() });
         }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {used ? (
+      {built ? (
         <IonPopover
-          isOpen={opened !== undefined}
+          ref={attach}
+          isOpen={presented}
           event={opened?.event.nativeEvent}
-          onDidDismiss={() => setOpened(undefined)}
+          onWillDismiss={onWillDismiss}
+          onDidDismiss={onDidDismiss}
           className="device-menu"
           role="dialog"
           aria-label={label}
