@@ -15,10 +15,12 @@ export function DeviceMenuButton({
   onSelect(choice: PopupChoice): void;
   label: string;
 }) {
-  const [opened, setOpened] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
+  // The entries stay while the menu fades out, so that it keeps its size until it has gone.
+  const [shown, setShown] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
+  const [open, setOpen] = useState(false);
   const { built, attach, presented, onWillDismiss, onDidDismiss } = useOverlayPresence<HTMLIonPopoverElement>(
-    opened !== undefined,
-    () => setOpened(undefined),
+    open,
+    () => setOpen(false),
   );
   return (
     <>
@@ -29,7 +31,8 @@ export function DeviceMenuButton({
         aria-haspopup="dialog"
         data-testid="device-menu"
         onClick={(event) => {
-          setOpened({ event, entries: choices() });
+          setShown({ event, entries: choices() });
+          setOpen(true);
         }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
@@ -38,7 +41,7 @@ export function DeviceMenuButton({
         <IonPopover
           ref={attach}
           isOpen={presented}
-          event={opened?.event.nativeEvent}
+          event={shown?.event.nativeEvent}
           onWillDismiss={onWillDismiss}
           onDidDismiss={onDidDismiss}
           className="device-menu"
@@ -46,7 +49,7 @@ export function DeviceMenuButton({
           aria-label={label}
         >
           <IonList lines="none">
-            {(opened?.entries ?? []).map((choice) => (
+            {(shown?.entries ?? []).map((choice) => (
               <IonItem
                 key={choice.choiceKey}
                 button
@@ -54,7 +57,7 @@ export function DeviceMenuButton({
                 data-choice={choice.choiceKey}
                 className="device-menu-item"
                 onClick={() => {
-                  setOpened(undefined);
+                  setOpen(false);
                   onSelect(choice);
                 }}
               >
