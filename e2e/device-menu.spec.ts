@@ -27,9 +27,15 @@ const tapsDuringDismiss = (page: Page) =>
   page.evaluate(() => (window as unknown as { menuTaps: boolean[] }).menuTaps.filter(Boolean).length);
 
 test('the device menu, closed and at once opened again, opens each time and stays open', async ({ page }) => {
+  test.setTimeout(120_000);
   await startAsTester(page);
   await openFromDeviceList(page, 'DEV-1011', 'Substation Vadodara-11');
   await watchTapsDuringDismiss(page);
+  // The menu's animations play at a fifth of their speed, so that a tap right after a close comes
+  // while the menu is still closing, however busy the machine.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
   const button = details(page).getByTestId('device-menu');
   const closes: ((page: Page) => Promise<void>)[] = [
     (page) => page.keyboard.press('Escape'),
@@ -46,11 +52,11 @@ test('the device menu, closed and at once opened again, opens each time and stay
     await closes[round % closes.length](page);
     await button.click();
     await expect(entry(page)).toBeVisible();
-    // A dismiss that ran when the tap came would close it again once over.
-    await page.waitForTimeout(600);
+    // A dismiss that ran when the tap came would close it again once over (it lasts 750 ms here).
+    await page.waitForTimeout(2_000);
     await expect(entry(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(menu(page)).toBeHidden();
   }
-  expect(await tapsDuringDismiss(page), 'taps that came while the menu was closing').toBeGreaterThan(0);
+  expect(await tapsDuringDismiss(page), 'taps that came while the menu was closing').toBe(6);
 });

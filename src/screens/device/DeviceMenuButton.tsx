@@ -15,7 +15,8 @@ export function DeviceMenuButton({
   onSelect(choice: PopupChoice): void;
   label: string;
 }) {
-  // The entries stay while the menu fades out, so that it keeps its size until it has gone.
+  // A pick takes the entries away at once; a tap outside leaves them while the menu fades out, so
+  // that it keeps its size until it has gone.
   const [shown, setShown] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
   const [open, setOpen] = useState(false);
   const { built, attach, presented, onWillDismiss, onDidDismiss } = useOverlayPresence<HTMLIonPopoverElement>(
@@ -57,6 +58,7 @@ export function DeviceMenuButton({
                 data-choice={choice.choiceKey}
                 className="device-menu-item"
                 onClick={() => {
+                  setShown(undefined);
                   setOpen(false);
                   onSelect(choice);
                 }}
