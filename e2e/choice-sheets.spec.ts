@@ -22,8 +22,8 @@ async function growAnswers(
   filters: string[] = [],
 ) {
   await page.route(`**${path}`, async (route) => {
-    const sent = route.request().postData() ?? '';
-    if (filters.some((field) => sent.includes(field))) return route.continue();
+    const sent = new URLSearchParams(route.request().postData() ?? '');
+    if (filters.some((field) => sent.has(field))) return route.continue();
     const response = await route.fetch();
     const answer = (await response.json()) as { data?: unknown };
     await route.fulfill({ response, body: JSON.stringify({ ...answer, data: edit(answer.data) }) });
