@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useOverlayPresence } from './hooks/useOverlayPresence';
 
 import './BottomSheetWidget.css';
 
@@ -29,15 +30,6 @@ export interface BottomSheetProps {
 }
 
 /**
- * Where the sheet is in its life. A present that Ionic starts while a dismiss (or the element's own
- * first load) is still under way runs only when that one ends; by then the page can be gone, and a
- * present of a modal that has left the document fails with "framework delegate is missing". So the
- * modal is asked to present only once it is ready and no dismiss is running: `closing` holds a reopen
- * until the dismiss is done, and `dismissed` holds it until the owner has seen the sheet close.
- */
-type Phase = 'closed' | 'open' | 'closing' | 'dismissed';
-
-/**
  * A sheet that rises from the bottom with rounded top corners: a down arrow above its bold title, a
  * divider, then its entries. A tap outside closes it.
  */
@@ -53,36 +45,12 @@ export function BottomSheetWidget({
   testId,
   children,
 }: BottomSheetProps) {
-  // Built on first opening, so the page it belongs to draws without it.
-  const [used, setUsed] = useState(isOpen);
-  if (isOpen && !used) setUsed(true);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const [ready, setReady] = useState(false);
-  const [phase, setPhase] = useState<Phase>('closed');
-  if (isOpen && ready && phase === 'closed') setPhase('open');
-  if (!isOpen && (phase === 'open' || phase === 'dismissed'))
-    setPhase(phase === 'open' ? 'closing' : 'closed');
+  const { built, attach, presented, onWillDismiss, onDidDismiss } = useOverlayPresence<HTMLIonModalElement>(
+    isOpen,
+    onClose,
+  );
 
-  // A modal built open presents from its own load, a frame later, whatever happened meanwhile; so it
-  // is built closed, and told to present once it has loaded (Ionic marks it "hydrated" then).
-  useEffect(() => {
-    const element = modal.current;
-    if (!used || !element) return;
-    const loaded = () => element.classList.contains('hydrated');
-    if (loaded()) {
-      setReady(true);
-      return;
-    }
-    const watch = new MutationObserver(() => {
-      if (!loaded()) return;
-      watch.disconnect();
-      setReady(true);
-    });
-    watch.observe(element, { attributes: true, attributeFilter: ['class'] });
-    return () => watch.disconnect();
-  }, [used]);
-
-  if (!used) return null;
+  if (!built) return null;
   const classes = [
     'bottom-sheet',
     `bottom-sheet--${height}`,
@@ -91,16 +59,10 @@ export function BottomSheetWidget({
   ];
   return (
     <IonModal
-      ref={modal}
-      isOpen={phase === 'open'}
-      onDidDismiss={() => {
-        if (phase === 'open') {
-          setPhase('dismissed');
-          onClose();
-        } else {
-          setPhase('closed');
-        }
-      }}
+      ref={attach}
+      isOpen={presented}
+      onWillDismiss={onWillDismiss}
+      onDidDismiss={onDidDismiss}
       className={classes.filter(Boolean).join(' ')}
       data-testid={modalTestId}
       aria-label={title}

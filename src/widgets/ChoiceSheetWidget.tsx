@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark, checkmarkCircle } from 'ionicons/icons';
 import { BottomSheetWidget, type BottomSheetProps } from './BottomSheetWidget';
 import { PlainTextWidget } from './PlainTextWidget';
+import { SHEET_PLAIN_LIMIT, SheetVirtualListWidget } from './SheetVirtualListWidget';
 
 import './ChoiceSheetWidget.css';
 
@@ -37,7 +38,10 @@ export interface ChoiceSheetProps<C extends SheetChoice> extends Omit<BottomShee
 
 const CHECK_GREEN = 'rgb(76, 175, 80)';
 
-/** A bottom sheet of compact rows, one per choice (icon, text, a green check on the chosen one); a tap picks. */
+/**
+ * A bottom sheet of compact rows, one per choice (icon, text, a green check on the chosen one); a tap
+ * picks. A long list of choices is drawn as a virtual list.
+ */
 export function ChoiceSheetWidget<C extends SheetChoice>({
   choices,
   onPick,
@@ -50,45 +54,59 @@ export function ChoiceSheetWidget<C extends SheetChoice>({
   ...sheet
 }: ChoiceSheetProps<C>) {
   const lines = dividedRows ? 'full' : 'none';
+  const row = (choice: C) => (
+    <IonItem
+      key={choice.id}
+      button
+      detail={false}
+      lines={lines}
+      onClick={() => onPick(choice)}
+      {...{ [tagAttribute]: choice.tag }}
+    >
+      {typeof choice.icon === 'number' ? (
+        <span slot="start" className="choice-sheet-number" aria-hidden="true">
+          {choice.icon}
+        </span>
+      ) : (
+        <IonIcon
+          slot="start"
+          icon={choice.icon}
+          aria-hidden="true"
+          style={iconColor ? { color: iconColor } : undefined}
+        />
+      )}
+      <IonLabel>
+        <PlainTextWidget>{choice.label}</PlainTextWidget>
+      </IonLabel>
+      {choice.selected ? (
+        <IonIcon
+          slot="end"
+          icon={plainCheck ? checkmark : checkmarkCircle}
+          style={{ color: CHECK_GREEN }}
+          aria-label="selected"
+          data-testid={selectedTestId}
+        />
+      ) : null}
+    </IonItem>
+  );
   return (
     <BottomSheetWidget {...sheet}>
-      <IonList lines={lines} className="choice-sheet-list" style={rowGap ? { gap: rowGap } : undefined}>
-        {choices.map((choice) => (
-          <IonItem
-            key={choice.id}
-            button
-            detail={false}
-            lines={lines}
-            onClick={() => onPick(choice)}
-            {...{ [tagAttribute]: choice.tag }}
-          >
-            {typeof choice.icon === 'number' ? (
-              <span slot="start" className="choice-sheet-number" aria-hidden="true">
-                {choice.icon}
-              </span>
-            ) : (
-              <IonIcon
-                slot="start"
-                icon={choice.icon}
-                aria-hidden="true"
-                style={iconColor ? { color: iconColor } : undefined}
-              />
+      {choices.length <= SHEET_PLAIN_LIMIT ? (
+        <IonList lines={lines} className="choice-sheet-list" style={rowGap ? { gap: rowGap } : undefined}>
+          {choices.map(row)}
+        </IonList>
+      ) : (
+        <IonList lines={lines} className="choice-sheet-list">
+          <SheetVirtualListWidget
+            data={choices}
+            entryKey={(choice) => choice.id}
+            // The gap goes above each row but the first, as the plain list's flex gap lies between them.
+            entry={(choice, index) => (
+              <div style={rowGap && index > 0 ? { paddingTop: rowGap } : undefined}>{row(choice)}</div>
             )}
-            <IonLabel>
-              <PlainTextWidget>{choice.label}</PlainTextWidget>
-            </IonLabel>
-            {choice.selected ? (
-              <IonIcon
-                slot="end"
-                icon={plainCheck ? checkmark : checkmarkCircle}
-                style={{ color: CHECK_GREEN }}
-                aria-label="selected"
-                data-testid={selectedTestId}
-              />
-            ) : null}
-          </IonItem>
-        ))}
-      </IonList>
+          />
+        </IonList>
+      )}
     </BottomSheetWidget>
   );
 }

@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import type { PopupChoice } from '../../constants/PopupChoice';
+import { useOverlayPresence } from '../../widgets/hooks/useOverlayPresence';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
 /** The header's menu: its entries are built afresh each time it opens. */
@@ -14,9 +15,14 @@ export function DeviceMenuButton({
   onSelect(choice: PopupChoice): void;
   label: string;
 }) {
-  const [opened, setOpened] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
-  // The popover is built on first use, so the page it sits on draws without it.
-  const [used, setUsed] = useState(false);
+  // A pick takes the entries away at once; a tap outside leaves them while the menu fades out, so
+  // that it keeps its size until it has gone.
+  const [shown, setShown] = useState<{ event: MouseEvent; entries: PopupChoice[] } | undefined>();
+  const [open, setOpen] = useState(false);
+  const { built, attach, presented, onWillDismiss, onDidDismiss } = useOverlayPresence<HTMLIonPopoverElement>(
+    open,
+    () => setOpen(false),
+  );
   return (
     <>
       <button
@@ -26,23 +32,25 @@ export function DeviceMenuButton({
         aria-haspopup="dialog"
         data-testid="device-menu"
         onClick={(event) => {
-          setUsed(true);
-          setOpened({ event, entries: choices() });
+          setShown({ event, entries: choices() });
+          setOpen(true);
         }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {used ? (
+      {built ? (
         <IonPopover
-          isOpen={opened !== undefined}
-          event={opened?.event.nativeEvent}
-          onDidDismiss={() => setOpened(undefined)}
+          ref={attach}
+          isOpen={presented}
+          event={shown?.event.nativeEvent}
+          onWillDismiss={onWillDismiss}
+          onDidDismiss={onDidDismiss}
           className="device-menu"
           role="dialog"
           aria-label={label}
         >
           <IonList lines="none">
-            {(opened?.entries ?? []).map((choice) => (
+            {(shown?.entries ?? []).map((choice) => (
               <IonItem
                 key={choice.choiceKey}
                 button
@@ -50,7 +58,8 @@ export function DeviceMenuButton({
                 data-choice={choice.choiceKey}
                 className="device-menu-item"
                 onClick={() => {
-                  setOpened(undefined);
+                  setShown(undefined);
+                  setOpen(false);
                   onSelect(choice);
                 }}
               >
