@@ -116,10 +116,10 @@ let pageRules: AddressRules | undefined;
 export function defaultAddressRules(): AddressRules {
   if (!pageRules) {
     const base = import.meta.env.BASE_URL ?? '/';
-    pageRules = {
+    pageRules = Object.freeze({
       origin: window.location.origin,
       assetPath: `${base.endsWith('/') ? base : `${base}/`}assets/`,
-    };
+    });
   }
   return pageRules;
 }
