@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { Card } from '../rest/models/Card';
 import type { CardConfig } from '../rest/models/CardConfig';
 import type { Logger } from '../utils/getLogger';
@@ -38,9 +38,13 @@ const ChartTabsBody = memo(function ChartTabsBody({
   logger: Logger;
 }) {
   const [selection, setSelection] = useState<Selection>({ index: 0 });
-  const content = asMap(raw);
-  const properties = asMap(content?.properties);
-  const filters = chartFilters(properties);
+  // Read once per content: a tap changes only the selection.
+  const { content, properties, filters } = useMemo(() => {
+    const map = asMap(raw);
+    const props = asMap(map?.properties);
+    return { content: map, properties: props, filters: chartFilters(props) };
+  }, [raw]);
+  const onTap = useCallback((i: number) => setSelection({ index: i, handle: filters[i].handle }), [filters]);
   const byHandle =
     selection.handle === undefined ? -1 : filters.findIndex((f) => f.handle === selection.handle);
   const index = byHandle >= 0 ? byHandle : selection.index;
@@ -58,7 +62,7 @@ const ChartTabsBody = memo(function ChartTabsBody({
           properties={properties}
           filters={filters}
           pressed={filters.map((_, i) => i === index)}
-          onTap={(i) => setSelection({ index: i, handle: filters[i].handle })}
+          onTap={onTap}
           logger={logger}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Logger } from '../utils/getLogger';
 import { DynamicChartWidget } from '../widgets/DynamicChartWidget';
 import { asList, asMap, asNumber, asText, plainText, type ContentMap } from './contentValues';
@@ -37,6 +37,36 @@ export function chartFilters(properties: ContentMap | undefined): ChartFilter[] 
   });
 }
 
+/**
+ * One tab. A tap redraws only the tabs whose pressed state changes, when the card hands over the
+ * same `onTap` each time.
+ */
+const ChartTab = memo(function ChartTab({
+  index,
+  title,
+  pressed,
+  width,
+  onTap,
+}: {
+  index: number;
+  title: string;
+  pressed: boolean;
+  width: number;
+  onTap(index: number): void;
+}) {
+  return (
+    <button
+      type="button"
+      className="chart-tab"
+      aria-pressed={pressed}
+      style={{ width }}
+      onClick={() => onTap(index)}
+    >
+      {title}
+    </button>
+  );
+});
+
 /** The row of tabs above a chart, or nothing when the content names no usable filter type. */
 export function ChartTabRow({
   properties,
@@ -65,16 +95,14 @@ export function ChartTabRow({
   return (
     <div className="chart-tabs" role="group">
       {filters.map((filter, i) => (
-        <button
+        <ChartTab
           key={i}
-          type="button"
-          className="chart-tab"
-          aria-pressed={pressed[i] === true}
-          style={{ width }}
-          onClick={() => onTap(i)}
-        >
-          {filter.title}
-        </button>
+          index={i}
+          title={filter.title}
+          pressed={pressed[i] === true}
+          width={width}
+          onTap={onTap}
+        />
       ))}
     </div>
   );
@@ -129,16 +157,33 @@ export function ChartSpace() {
   return <div style={{ height: 15, flex: 'none' }} />;
 }
 
-/** The chart of an item between two gaps, then its statistics when it has any. */
-export function ChartWithStats({ item }: { item: ContentMap | undefined }) {
+/** The option text of each option record, written once per record however often it is drawn. */
+const optionTexts = new WeakMap<object, string>();
+
+function optionTextOf(options: unknown): string {
+  if (typeof options !== 'object' || options === null) return JSON.stringify(options);
+  let text = optionTexts.get(options);
+  if (text === undefined) {
+    text = JSON.stringify(options);
+    optionTexts.set(options, text);
+  }
+  return text;
+}
+
+/**
+ * The chart of an item between two gaps, then its statistics when it has any. A card's content is
+ * never changed in place (a refresh brings new records), so the text of an option record stays
+ * what it was first written as.
+ */
+export const ChartWithStats = memo(function ChartWithStats({ item }: { item: ContentMap | undefined }) {
   return (
     <>
       <ChartSpace />
       <div className="chart-card-chart">
-        <DynamicChartWidget optionText={JSON.stringify(item?.options)} />
+        <DynamicChartWidget optionText={optionTextOf(item?.options)} />
       </div>
       <ChartSpace />
       {hasStats(item) ? <StatChips stats={item?.stats} /> : null}
     </>
   );
-}
+});

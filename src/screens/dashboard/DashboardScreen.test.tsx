@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { CARDS, cardAnswer, makeCard } from '../../cards/cardTestKit';
+import { CARDS, cardAnswer, deferred, makeCard } from '../../cards/cardTestKit';
+import type { FakeAnswer } from '../../platform/http/FakeHttpClient';
 import type { Card } from '../../rest/models/Card';
 import { DashboardList } from '../../rest/models/DashboardList';
 import type { UserProfile } from '../../rest/models/UserProfile';
@@ -85,11 +86,12 @@ describe('DashboardScreen', () => {
     expect(server.sentTo(LISTS)).toHaveLength(1);
   });
 
-  it('a picked dashboard has the chart code warmed up while its cards are on their way', async () => {
+  it('a picked dashboard has the chart code warmed up while its cards are on their way, and no longer', async () => {
     renderWithApp(<DashboardScreen />);
     expect(await screen.findByText('Server choice')).toBeInTheDocument();
     expect(document.querySelector('.chart-warm-up')).toBeNull();
-    server.on(CARDS, new Promise(() => {}));
+    const answer = deferred<FakeAnswer>();
+    server.once(CARDS, answer.promise);
     fireEvent.click(screen.getByTestId('dashboard-switcher'));
     const overview = await waitFor(() => {
       const tile = document.querySelector<HTMLElement>('[data-dashboard="overview"]');
@@ -99,6 +101,10 @@ describe('DashboardScreen', () => {
     fireEvent.click(overview);
     await waitFor(() => expect(loads()).toHaveLength(2));
     expect(document.querySelector('.chart-warm-up')).not.toBeNull();
+    // The cards' own charts run the chart code: a warm-up then would only hold them back.
+    await act(async () => answer.resolve(cardAnswer(webCard('c2', 'Card of overview'))));
+    expect(await screen.findByText('Card of overview')).toBeInTheDocument();
+    expect(document.querySelector('.chart-warm-up')).toBeNull();
   });
 
   it('a pull reloads with the same request and builds the cards afresh', async () => {

@@ -68,7 +68,8 @@ export function DashboardScreen() {
   // Every load builds fresh cards: each card keeps its own copy from the moment it is built.
   const [loadCount, setLoadCount] = useState(0);
   // A picked dashboard is where the user goes for its charts: the chart code is loaded and run
-  // once while its cards are on their way, not after them, one chart at a time.
+  // once while its cards are on their way, not after them, one chart at a time. Once the cards
+  // are there, their own charts run it: a warm-up then would only hold them back.
   const [warmCharts, setWarmCharts] = useState(false);
 
   const loader = useLoader(() => new DashboardService().getDashboardCards(cardRequest.current));
@@ -151,7 +152,7 @@ export function DashboardScreen() {
           </LoaderView>
         </IonContent>
       </IonPage>
-      {warmCharts ? <ChartWarmUpWidget /> : null}
+      {warmCharts && loader.state.status === 'loading' ? <ChartWarmUpWidget /> : null}
       <DashboardSwitcherSheet
         isOpen={sheetOpen}
         dashboards={list?.dashboardList ?? []}

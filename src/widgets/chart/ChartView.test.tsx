@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { getInstanceByDom } from 'echarts/core';
 import en from '../../localization/lang/en.json';
 import { AppLocalization } from '../../localization/AppLocalization';
-import { ChartView, type ChartDrawState } from './ChartView';
+import { ChartView, loadChartEngine, type ChartDrawState } from './ChartView';
 import { COMPAT4_GAUGE_BANDS, COMPAT4_PALETTE } from './compat4Theme';
 
 const AXES = { xAxis: { type: 'category', data: ['a', 'b', 'c'] }, yAxis: { type: 'value' } };
@@ -100,7 +100,6 @@ describe('ChartView: option text to drawn or failed', () => {
     },
   ])('$name: $state', async ({ optionText, state }) => {
     const { container } = render(<ChartView optionText={optionText} label="Fuel" />);
-    expect(stateOf(container)).toBe('loading');
     await expectState(container, state as ChartDrawState);
     if (state === 'failed') {
       expect(screen.getByText('This chart cannot be shown.')).toBeInTheDocument();
@@ -134,6 +133,33 @@ describe('ChartView: option text to drawn or failed', () => {
     view.rerender(<ChartView optionText={text(LINE)} />);
     await waitFor(() => expect(chartOf(view.container)!.getOption().title ?? []).toEqual([]));
     expect(stateOf(view.container)).toBe('drawn');
+  });
+
+  it('once the chart code is loaded, draws a small option in the commit that brings it', async () => {
+    await loadChartEngine();
+    const view = render(<ChartView optionText={text(LINE)} />);
+    expect(stateOf(view.container)).toBe('drawn');
+    view.rerender(<ChartView optionText={text({ ...AXES, series: [{ type: 'bar', data: [3, 2, 1] }] })} />);
+    expect(stateOf(view.container)).toBe('drawn');
+    expect(chartOf(view.container)!.getOption().series).toMatchObject([{ type: 'bar' }]);
+  });
+
+  it('writes each state on the view once: the render that follows a drawn chart writes nothing', async () => {
+    const view = render(<ChartView optionText={text(LINE)} />);
+    await expectState(view.container, 'drawn');
+    const element = view.container.querySelector('[data-chart-state]')!;
+    // Each write, by the value it replaced.
+    const replaced: (string | null)[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) replaced.push(record.oldValue);
+    });
+    observer.observe(element, { attributeOldValue: true, attributeFilter: ['data-chart-state'] });
+    view.rerender(<ChartView optionText={text({ ...AXES, series: [{ type: 'bar', data: [3, 2, 1] }] })} />);
+    await expectState(view.container, 'drawn');
+    // The records of the last writes, and of any write a later render would make.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    observer.disconnect();
+    expect(replaced).toEqual(['drawn', 'loading']);
   });
 
   it("draws the app's own option with its formatter function", async () => {

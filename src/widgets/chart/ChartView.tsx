@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { getLogger } from '../../utils/getLogger';
 import { markChartFinished } from '../../utils/renderProbe';
@@ -23,13 +23,21 @@ const logger = getLogger('ChartView');
 
 type ChartEngine = typeof import('./chartEngine');
 let engine: Promise<ChartEngine> | undefined;
+/** The chart code once it has loaded: a view then draws without waiting a turn for it. */
+let loadedEngine: ChartEngine | undefined;
 
 /** The chart code, loaded once for every chart view; a failed load is tried again next time. */
 export function loadChartEngine(): Promise<ChartEngine> {
-  engine ??= import('./chartEngine').catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
+  engine ??= import('./chartEngine').then(
+    (loaded) => {
+      loadedEngine = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      engine = undefined;
+      throw error;
+    },
+  );
   return engine;
 }
 
@@ -97,6 +105,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
   // while the rest of the screen is laid out.
   useState(() => void loadChartEngine().catch(() => undefined));
   const t = useTranslate();
+  const view = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart | undefined>(undefined);
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
@@ -137,7 +146,18 @@ export function ChartView({ optionText, option, label, className, style }: Chart
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
+  // The state is written on the view by hand, not by React: the frame that draws the chart marks
+  // it drawn at once, and the render that follows has nothing to write again.
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (element && element.getAttribute('data-chart-state') !== state) {
+      element.setAttribute('data-chart-state', state);
+    }
+  }, [state]);
+
+  // Started as the option is committed, before the browser lays out and paints the screen around
+  // it: the chart is drawn in the same frame, not in a task of its own after that frame.
+  useLayoutEffect(() => {
     let current = true;
     const drawing: unknown = optionText ?? option;
     stopZoom.current?.();
@@ -151,24 +171,26 @@ export function ChartView({ optionText, option, label, className, style }: Chart
       setOutcome({ source: drawing, state: 'failed' });
     };
     // A large option takes each step in a task of its own: the page keeps answering taps while it
-    // draws. A small one draws at once, as a frame between steps would cost more than the steps.
+    // draws. A small one draws at once, without a turn between steps, as a frame between them would
+    // cost more than the steps.
     const large = isLarge(optionText, option);
-    const step = () => (large ? nextTask() : Promise.resolve());
     const draw = async () => {
-      const chartEngine = await loadChartEngine();
-      await step();
+      const chartEngine = loadedEngine ?? (await loadChartEngine());
+      if (large) await nextTask();
       if (!current || !host.current) return;
       let prepared: Record<string, unknown>;
       let longLines: LongLines;
       try {
         const source = optionText !== undefined ? chartEngine.readOptionText(optionText) : option;
         if (!source) throw new chartEngine.ChartOptionError('No option');
-        await step();
-        if (!current) return;
+        if (large) {
+          await nextTask();
+          if (!current) return;
+        }
         prepared = chartEngine.prepareOption(source, { allowFunctions: optionText === undefined });
         longLines = chartEngine.sampleLongLines(prepared);
         if (chartEngine.needsExtraCharts(prepared)) {
-          await chartEngine.loadExtraCharts();
+          if (!chartEngine.hasExtraCharts()) await chartEngine.loadExtraCharts();
           // A chart made before those types were installed cannot draw them: it is made afresh.
           if (chart.current && !chartEngine.drawsExtraCharts(chart.current)) {
             stopZoom.current?.();
@@ -181,7 +203,7 @@ export function ChartView({ optionText, option, label, className, style }: Chart
         fail(error);
         return;
       }
-      await step();
+      if (large) await nextTask();
       if (!current || !host.current) return;
       try {
         const instance = (chart.current ??= chartEngine.createChart(host.current));
@@ -189,9 +211,10 @@ export function ChartView({ optionText, option, label, className, style }: Chart
           instance.off('rendered', onRendered);
           noteChartDrawn();
           if (!current) return;
-          // Shown on the view as the frame is drawn, not a render of React's later.
-          host.current?.parentElement?.setAttribute('data-chart-state', 'drawn');
-          setOutcome({ source: drawing, state: 'drawn' });
+          // Shown on the view as the frame is drawn, not a render of React's later. That render
+          // changes nothing on screen, so it waits until the page has had its turn.
+          view.current?.setAttribute('data-chart-state', 'drawn');
+          startTransition(() => setOutcome({ source: drawing, state: 'drawn' }));
         };
         instance.off('rendered');
         instance.on('rendered', onRendered);
@@ -212,8 +235,8 @@ export function ChartView({ optionText, option, label, className, style }: Chart
 
   return (
     <div
+      ref={view}
       className={className ? `chart-view ${className}` : 'chart-view'}
-      data-chart-state={state}
       role="img"
       aria-label={state === 'failed' ? t('chart.not.drawn') : label}
       style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}

@@ -69,6 +69,11 @@ export function drawsExtraCharts(chart: Chart): boolean {
   return chartsWithExtras.has(chart);
 }
 
+/** Whether the rarer chart types are installed, so that a chart made now draws them. */
+export function hasExtraCharts(): boolean {
+  return extraChartsInstalled;
+}
+
 /** The rarer chart types, loaded once; a failed load is tried again next time. */
 export function loadExtraCharts(): Promise<unknown> {
   extraCharts ??= import('./extraCharts').then(

@@ -110,9 +110,18 @@ export interface AddressRules {
   assetPath: string;
 }
 
+let pageRules: AddressRules | undefined;
+
+/** The page's own origin and assets, read once: neither changes while the page runs. */
 export function defaultAddressRules(): AddressRules {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return { origin: window.location.origin, assetPath: `${base.endsWith('/') ? base : `${base}/`}assets/` };
+  if (!pageRules) {
+    const base = import.meta.env.BASE_URL ?? '/';
+    pageRules = Object.freeze({
+      origin: window.location.origin,
+      assetPath: `${base.endsWith('/') ? base : `${base}/`}assets/`,
+    });
+  }
+  return pageRules;
 }
 
 function ownAsset(address: string, rules: AddressRules): string | undefined {
