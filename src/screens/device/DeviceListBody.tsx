@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import type { Device } from '../../rest/models/Device';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
 import { ScrollRest, ScrollRestContext } from './ScrollRest';
+import { useGridNameLines } from './useGridNameLines';
 
 // The rows' space above the first and below the last: padding on a scroller is not the list's.
 const RowsEnd = () => <div className="device-list-rows-end" />;
@@ -20,6 +21,7 @@ const keyOf = (index: number, device: Device) => device.deviceId ?? `#${index}`;
  */
 export function DeviceListBody({ devices, asList }: { devices: readonly Device[]; asList: boolean }) {
   const [rest] = useState(() => new ScrollRest());
+  const names = useGridNameLines();
   const scroller = { className: 'ion-content-scroll-host device-list-scroller', style: { height: '100%' } };
   if (asList) {
     return (
@@ -39,6 +41,10 @@ export function DeviceListBody({ devices, asList }: { devices: readonly Device[]
     <ScrollRestContext.Provider value={rest}>
       <VirtuosoGrid
         {...scroller}
+        scrollerRef={names.scrollerRef}
+        readyStateChanged={(ready) => ready && names.measureNow()}
+        data-name-lines={names.lines}
+        style={{ ...scroller.style, '--device-name-lines': names.lines } as CSSProperties}
         data={devices}
         computeItemKey={keyOf}
         increaseViewportBy={400}
