@@ -129,7 +129,8 @@ async function measure(browser: Browser): Promise<boolean> {
     const results = [budgetLine('answer read into records to the first list frame', afterAnswer, 1000)];
     infoLine(
       '  (tab tap to that frame; answer received; answer read)',
-      `${timing.frame.toFixed(0)} ms; ${timing.received.toFixed(0)} ms; ${timing.answer.toFixed(0)} ms`,
+      // A worker's fetch leaves no timing entry on the page: then only the page's own times are known.
+      `${timing.frame.toFixed(0)} ms; ${Number.isFinite(timing.received) ? `${timing.received.toFixed(0)} ms` : 'in a worker'}; ${timing.answer.toFixed(0)} ms`,
     );
 
     // 2. Card renders on refreshes.
