@@ -3,7 +3,8 @@
 //      (budget 1 s after the answer);
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
-//   3. the longest frame while scrolling through the grid (budget 50 ms).
+//   3. the longest frame while scrolling through the grid (budget 50 ms); BENCH_TRACE=/tmp/devices
+//      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel.
 import type { Browser, Page } from '@playwright/test';
 import {
   DEMO_PORT,
@@ -19,6 +20,7 @@ import {
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
+import { saveTrace, startTrace } from './benchTrace';
 
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 10_000);
 
@@ -153,6 +155,8 @@ async function measure(browser: Browser): Promise<boolean> {
     // 3. The longest frame while a finger scrolls through the grid, started right after a refresh
     // so that no 30-second refresh falls inside it (the refresh's own cost is figure 1's answer).
     await pullAndSettle(page);
+    const tracing = process.env.BENCH_TRACE;
+    if (tracing) await startTrace(cdp);
     await recordFrames(page);
     const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
     const rendersBefore = await cardRenders(page);
@@ -168,9 +172,12 @@ async function measure(browser: Browser): Promise<boolean> {
     }
     const scrollMs = Date.now() - scrollStart;
     const sorted = await stopRecordingFrames(page);
+    if (tracing) await saveTrace(cdp, `${tracing}-grid.json`);
     const scrolled = await page.evaluate(async () => {
+      // The grid scrolls itself, or else the page scrolls it.
+      const own = document.querySelector<HTMLElement>('.device-list-screen .ion-content-scroll-host');
       const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
-      return (await content.getScrollElement()).scrollTop;
+      return Math.max(own?.scrollTop ?? 0, (await content.getScrollElement()).scrollTop);
     });
     const frames = {
       longest: sorted[sorted.length - 1],

@@ -52,8 +52,11 @@ async function scrollListToItsEnd(page: Page): Promise<void> {
   await openTab(page, 'devices');
   await page.locator('.device-list-screen .device-card').first().waitFor({ timeout: 120_000 });
   await page.evaluate(async () => {
+    // The list scrolls itself, or else the page scrolls it.
     const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
-    const scroller = await content.getScrollElement();
+    const scroller =
+      document.querySelector<HTMLElement>('.device-list-screen .ion-content-scroll-host') ??
+      (await content.getScrollElement());
     for (let i = 0; i < 2000; i++) {
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
       scroller.scrollTop += 1500;

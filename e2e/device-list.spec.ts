@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './test';
-import { startSignedIn, text, topPage, watchConsole } from './helpers';
+import { pullDown, startSignedIn, text, topPage, watchConsole } from './helpers';
 import { DEMO_SERVER } from './ports';
 
 interface ListCall {
@@ -107,6 +107,35 @@ test('both layouts with a filter and a search; the layout is kept and the list r
 
 async function countTiles(page: Page): Promise<number> {
   return deviceList(page).locator('[data-device-id]').count();
+}
+
+for (const layout of ['GRID', 'LIST']) {
+  test(`the ${layout.toLowerCase()} of devices: a finger's pull at its top asks again, one scrolled down scrolls`, async ({
+    page,
+  }) => {
+    const calls = watchDeviceLists(page);
+    await startSignedIn(page);
+    await openDevicesTab(page);
+    if (layout === 'LIST')
+      await pickInSheet(page, 'device-layout-button', 'device-layout-sheet', '[data-view="LIST"]');
+    await page.waitForLoadState('networkidle');
+    const asked = calls.length;
+    const content = deviceList(page).locator('ion-content');
+    await pullDown(page, undefined, content);
+    await expect.poll(() => calls.length, { timeout: 10_000 }).toBe(asked + 1);
+    await expect(deviceList(page).locator('[data-testid="progress-overlay"]')).toHaveCount(0);
+
+    // Away from the top the same gesture scrolls back up and asks for nothing.
+    const firstShown = deviceList(page).locator('[data-index="0"]');
+    await expect(firstShown).toBeInViewport();
+    const box = (await content.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1500);
+    await expect(firstShown).not.toBeInViewport();
+    await pullDown(page, undefined, content);
+    await page.waitForTimeout(1000);
+    expect(calls.length).toBe(asked + 1);
+  });
 }
 
 test('a dashboard filter tile opens the filtered list, which has a way back', async ({ page }) => {

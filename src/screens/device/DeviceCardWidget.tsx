@@ -1,4 +1,3 @@
-import { star } from 'ionicons/icons';
 import { memo } from 'react';
 import { NetworkImage } from '../../platform/networkimage/NetworkImage';
 import type { Device } from '../../rest/models/Device';
@@ -7,16 +6,12 @@ import { assetUrl } from '../../utils/AssetUtil';
 import { getLogger } from '../../utils/getLogger';
 import { countRender } from '../../utils/renderProbe';
 import { DeviceGlyphs, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
-import { glyphBackground } from '../../widgets/glyphBackground';
 import { usePictureDeferred } from './ScrollRest';
 import './DeviceCards.css';
 
 export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
 
 const logger = getLogger('DeviceCardWidget');
-
-// The favourite ribbon in one element: the white star over a red triangle in the top-right corner.
-const RIBBON_STAR = `${glyphBackground(star, 'white')}, linear-gradient(to bottom left, rgb(244, 67, 54) 50%, transparent 50%)`;
 
 /** The tile's picture: the same address at every drawing, so the picture comes from the cache. */
 function TilePicture({ device }: { device: Device }) {
@@ -60,12 +55,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
       >
         <TilePicture device={device} />
         {device.isFavourite === true ? (
-          <span
-            className="device-card-ribbon"
-            data-testid="favourite-ribbon"
-            aria-hidden="true"
-            style={{ backgroundImage: RIBBON_STAR }}
-          />
+          <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true" />
         ) : null}
       </button>
       <button

@@ -7,7 +7,7 @@ import { DeviceUtil } from '../../widgets/DeviceUtil';
 import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceScreensContext';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
-import { ScrollRest, ScrollRestContext } from './ScrollRest';
+import { RELEASED_PER_FRAME, ScrollRest, ScrollRestContext } from './ScrollRest';
 import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
 
 const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
@@ -167,6 +167,46 @@ describe('the tile', () => {
     // A picture loaded before shows at once, even while the grid scrolls.
     const again = render(inGrid({ ...BASE, deviceId: 'S-1' }));
     expect(again.container.querySelector('img[data-status="loaded"]')).not.toBeNull();
+  });
+
+  it('once the grid stops, lets its waiting tiles ask a few a frame; a new scroll holds back the rest', () => {
+    const frames: FrameRequestCallback[] = [];
+    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames[id - 1] = () => undefined;
+    });
+    const nextFrame = () => act(() => frames.shift()?.(performance.now()));
+    try {
+      const rest = new ScrollRest();
+      act(() => rest.setScrolling(true));
+      const count = RELEASED_PER_FRAME * 2 + 2;
+      const { container } = render(
+        <ScrollRestContext.Provider value={rest}>
+          <DeviceScreensContext.Provider value={screens}>
+            {Array.from({ length: count }, (_, i) => (
+              <DeviceCardWidget key={i} device={{ ...BASE, deviceId: `W-${i}` }} />
+            ))}
+          </DeviceScreensContext.Provider>
+        </ScrollRestContext.Provider>,
+      );
+      const asked = () => container.querySelectorAll('img[data-status]').length;
+      expect(asked()).toBe(0);
+      act(() => rest.setScrolling(false));
+      expect(asked()).toBe(RELEASED_PER_FRAME);
+      nextFrame();
+      expect(asked()).toBe(RELEASED_PER_FRAME * 2);
+      act(() => rest.setScrolling(true));
+      nextFrame();
+      expect(asked()).toBe(RELEASED_PER_FRAME * 2);
+      act(() => rest.setScrolling(false));
+      expect(asked()).toBe(count);
+    } finally {
+      request.mockRestore();
+      cancel.mockRestore();
+    }
   });
 });
 

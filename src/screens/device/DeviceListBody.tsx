@@ -1,33 +1,34 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import type { Device } from '../../rest/models/Device';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
 import { ScrollRest, ScrollRestContext } from './ScrollRest';
+import { useGridNameLines } from './useGridNameLines';
+
+// The rows' space above the first and below the last: padding on a scroller is not the list's.
+const RowsEnd = () => <div className="device-list-rows-end" />;
+const ROWS_ENDS = { Header: RowsEnd, Footer: RowsEnd };
 
 const keyOf = (index: number, device: Device) => device.deviceId ?? `#${index}`;
 
 /**
  * The devices as a virtual grid of 3 columns or a virtual list: only the cards near the screen
- * exist, each keyed by its device, so a list of thousands scrolls like a short one. `scrollParent`
- * is the page's own scroller when there is one (the pull-to-refresh watches it).
+ * exist, each keyed by its device, so a list of thousands scrolls like a short one. Each scrolls
+ * itself, filling the page: inside the page's scroller, every scroll step had the list measure where
+ * it stands in that scroller, a forced layout of the whole page. The scroller carries the class the
+ * pull-to-refresh looks for.
  */
-export function DeviceListBody({
-  devices,
-  asList,
-  scrollParent,
-}: {
-  devices: readonly Device[];
-  asList: boolean;
-  scrollParent: HTMLElement | null;
-}) {
+export function DeviceListBody({ devices, asList }: { devices: readonly Device[]; asList: boolean }) {
   const [rest] = useState(() => new ScrollRest());
-  const scroller = scrollParent ? { customScrollParent: scrollParent } : { style: { height: '100%' } };
+  const names = useGridNameLines();
+  const scroller = { className: 'ion-content-scroll-host device-list-scroller', style: { height: '100%' } };
   if (asList) {
     return (
       <Virtuoso
         {...scroller}
-        className="device-list-rows"
+        className={`${scroller.className} device-list-rows`}
+        components={ROWS_ENDS}
         data={devices}
         computeItemKey={keyOf}
         increaseViewportBy={400}
@@ -40,6 +41,10 @@ export function DeviceListBody({
     <ScrollRestContext.Provider value={rest}>
       <VirtuosoGrid
         {...scroller}
+        scrollerRef={names.scrollerRef}
+        readyStateChanged={(ready) => ready && names.measureNow()}
+        data-name-lines={names.lines}
+        style={{ ...scroller.style, '--device-name-lines': names.lines } as CSSProperties}
         data={devices}
         computeItemKey={keyOf}
         increaseViewportBy={400}

@@ -18,7 +18,7 @@ import {
   notifications,
   search,
 } from 'ionicons/icons';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { PopupChoice } from '../../constants/PopupChoice';
 import { useTranslate } from '../../localization/useTranslate';
@@ -53,27 +53,6 @@ export function getChoices(t: Translate): PopupChoice[] {
   ];
 }
 
-/** The page's scroller, once Ionic has made it; none where the page has no such scroller. */
-function usePageScroller() {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const element = content.current;
-    const found =
-      element && typeof element.getScrollElement === 'function'
-        ? element.getScrollElement().catch(() => null)
-        : Promise.resolve(null);
-    void found.then((el) => {
-      if (live) setScroller(el ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return { content, scroller };
-}
-
 /**
  * Every device the user may see, as picture tiles or rows: filters by state and type sent to the
  * server, a search on the phone, the layout the phone keeps, a refresh every 30 seconds and on a
@@ -85,7 +64,6 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
   const screens = useContext(DeviceScreensContext);
   const list = useDeviceList({ deviceStatus, deviceType });
   const { viewMode, choose } = useDeviceListView();
-  const { content, scroller } = usePageScroller();
   const [selected, setSelected] = useState({ state: deviceStatus ?? ALL, type: deviceType ?? ALL });
   const [searchOpen, setSearchOpen] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -138,10 +116,12 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
     if (state.status === 'loading') return buildLoadingView();
     if (state.status === 'failed') return failure;
     if (shown.length === 0) return <NoDataFoundWidget message={t('device.list.nodata')} />;
-    // The virtual list waits for the page's scroller, so that it is built once, inside it.
-    if (scroller === undefined) return null;
-    return <DeviceListBody devices={shown} asList={isListMode(viewMode)} scrollParent={scroller} />;
+    return <DeviceListBody devices={shown} asList={isListMode(viewMode)} />;
   };
+  // The devices scroll in their own scroller, which the pull-to-refresh then watches in place of the
+  // page's: the refresher finds its scroller when it is built, so it is built again with each one.
+  const ownScroller = state.status === 'done' && shown.length > 0;
+  const scrollerKey = !ownScroller ? 'page' : isListMode(viewMode) ? 'rows' : 'grid';
 
   return (
     <IonPage className="device-list-screen">
@@ -192,8 +172,8 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
           </>
         }
       />
-      <IonContent ref={content} className="device-list-content">
-        <IonRefresher slot="fixed" onIonRefresh={list.pull}>
+      <IonContent className="device-list-content" scrollY={!ownScroller}>
+        <IonRefresher key={scrollerKey} slot="fixed" onIonRefresh={list.pull}>
           <IonRefresherContent />
         </IonRefresher>
         {body()}

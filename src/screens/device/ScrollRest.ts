@@ -1,17 +1,26 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { isKnownLoaded } from '../../platform/networkimage/NetworkImage';
 
+/** How many waiting views are let go in one frame once the list stops. */
+export const RELEASED_PER_FRAME = 6;
+
 /**
  * Whether a list is at rest, for the views in it that wait for that (pictures requested only once
  * the list stops). Changing it redraws only the views that wait: each reads it through
- * `usePictureDeferred`, which stays the same for a picture that is already loaded.
+ * `usePictureDeferred`, which stays the same for a picture that is already loaded. Once the list
+ * stops, the waiting views are let go a few a frame, so that the stop is not one long frame of
+ * pictures; a scroll that starts again holds back the rest.
  */
 export class ScrollRest {
   private scrolling = false;
   private readonly listeners = new Set<() => void>();
+  /** The views that no longer wait: let go at a stop, or come while the list was at rest. */
+  private readonly released = new WeakSet<() => void>();
+  private releasing = 0;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
+    if (!this.scrolling) this.released.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
@@ -25,7 +34,20 @@ export class ScrollRest {
   readonly setScrolling = (scrolling: boolean) => {
     if (scrolling === this.scrolling) return;
     this.scrolling = scrolling;
-    for (const listener of [...this.listeners]) listener();
+    if (this.releasing) cancelAnimationFrame(this.releasing);
+    this.releasing = 0;
+    // A view asked for its picture keeps it asked for: a new scroll need not tell anyone.
+    if (scrolling) return;
+    const waiting = [...this.listeners].filter((listener) => !this.released.has(listener));
+    const release = () => {
+      for (const listener of waiting.splice(0, RELEASED_PER_FRAME)) {
+        if (!this.listeners.has(listener)) continue;
+        this.released.add(listener);
+        listener();
+      }
+      this.releasing = waiting.length > 0 ? requestAnimationFrame(release) : 0;
+    };
+    release();
   };
 }
 

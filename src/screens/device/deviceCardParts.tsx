@@ -1,5 +1,5 @@
-import { informationCircle, notifications, person } from 'ionicons/icons';
-import { useContext, useEffect, useMemo, type CSSProperties, type ReactElement } from 'react';
+import { informationCircle, notifications, person, star } from 'ionicons/icons';
+import { useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Device } from '../../rest/models/Device';
@@ -28,6 +28,31 @@ export const userIconColor = (device: Device | undefined) => (device?.isUserAssi
 /** Green while the device's data link is up, else a faint black. */
 export const linkColor = (device: Device | undefined) =>
   device?.monitoringDeviceDataLink === true ? GREEN : LINK_DOWN;
+
+// The favourite ribbon in one element: the white star over a red triangle in the top-right corner.
+const RIBBON = `${glyphBackground(star, 'white')}, linear-gradient(to bottom left, ${RED} 50%, transparent 50%)`;
+
+/**
+ * The glyphs' pictures in each of their states, and the ribbon's, as the rules of one style sheet made
+ * once: a picture written on each glyph's own style is a long address that the browser reads again
+ * for every glyph a scrolling list draws.
+ */
+function addGlyphSheet(): void {
+  const rules = [
+    `.device-card-glyph[data-glyph='alarms'] { background-image: ${glyphBackground(notifications, GREY)}; }`,
+    `.device-card-glyph[data-glyph='alarms'][data-active='true'] { background-image: ${glyphBackground(notifications, RED)}; }`,
+    `.device-card-glyph[data-glyph='events'] { background-image: ${glyphBackground(informationCircle, GREY)}; }`,
+    `.device-card-glyph[data-glyph='events'][data-active='true'] { background-image: ${glyphBackground(informationCircle, BLUE)}; }`,
+    `.device-card-user[data-assigned]::before { background-image: ${glyphBackground(person, GREY)}; }`,
+    `.device-card-user[data-assigned='true']::before { background-image: ${glyphBackground(person, GREEN)}; }`,
+    `.device-card-ribbon { background-image: ${RIBBON}; }`,
+  ];
+  const sheet = document.createElement('style');
+  sheet.dataset.sheet = 'device-glyphs';
+  sheet.textContent = rules.join('\n');
+  document.head.append(sheet);
+}
+if (typeof document !== 'undefined') addGlyphSheet();
 
 /** The device's icon, 24 by 24 and white. */
 export const deviceImage = (device: Device) =>
@@ -79,36 +104,27 @@ export function DeviceGlyphs({
         type="button"
         className="device-card-glyph"
         aria-label={t('menu.alarms')}
+        data-glyph="alarms"
         data-active={hasAlarms(device)}
         disabled={!alarmsOn}
-        style={{
-          color: alarmIconColor(device),
-          backgroundImage: glyphBackground(notifications, alarmIconColor(device)),
-        }}
+        style={{ color: alarmIconColor(device) }}
         onClick={alarmsOn ? actions.alarms : undefined}
       />
       <button
         type="button"
         className="device-card-glyph"
         aria-label={t('menu.events')}
+        data-glyph="events"
         data-active={hasEvents(device)}
         disabled={!eventsOn}
-        style={{
-          color: eventIconColor(device),
-          backgroundImage: glyphBackground(informationCircle, eventIconColor(device)),
-        }}
+        style={{ color: eventIconColor(device) }}
         onClick={eventsOn ? actions.events : undefined}
       />
       <span
         className="device-card-glyph device-card-user"
         data-testid="user-glyph"
         data-assigned={device.isUserAssigned === true}
-        style={
-          {
-            color: userIconColor(device),
-            '--glyph': glyphBackground(person, userIconColor(device)),
-          } as CSSProperties
-        }
+        style={{ color: userIconColor(device) }}
         aria-hidden="true"
       />
     </div>

@@ -1,4 +1,5 @@
 import type { Device } from '../../rest/models/Device';
+import { reuseUnchanged as reuseRows } from '../../utils/reuseUnchanged';
 
 export const ALL = 'ALL';
 export const MIN_QUERY_LENGTH = 4;
@@ -47,18 +48,8 @@ export function isListMode(viewMode: string): boolean {
   return viewMode.toUpperCase() === 'LIST';
 }
 
-function same(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const recordB = b as Record<string, unknown>;
-  return keysA.every(
-    (key) => Object.hasOwn(recordB, key) && same((a as Record<string, unknown>)[key], recordB[key]),
-  );
-}
+/** The key a device is known by from one answer to the next. */
+export const keyOfDevice = (device: Device) => device.deviceId;
 
 /**
  * The new answer, with every device equal to the one held under the same id replaced by the held
@@ -66,15 +57,5 @@ function same(a: unknown, b: unknown): boolean {
  * drawn again. Hands back the held list itself when nothing changed at all.
  */
 export function reuseUnchanged(held: readonly Device[] | undefined, answer: Device[]): readonly Device[] {
-  if (!held || held.length === 0) return answer;
-  const byId = new Map<string, Device>();
-  for (const device of held) if (device.deviceId !== undefined) byId.set(device.deviceId, device);
-  let changed = held.length !== answer.length;
-  const merged = answer.map((device, index) => {
-    const previous = device.deviceId === undefined ? undefined : byId.get(device.deviceId);
-    const kept = previous && same(previous, device) ? previous : device;
-    if (kept !== held[index]) changed = true;
-    return kept;
-  });
-  return changed ? merged : held;
+  return reuseRows(held, answer, keyOfDevice);
 }

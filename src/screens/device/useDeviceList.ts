@@ -1,11 +1,12 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Device } from '../../rest/models/Device';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { getLogger } from '../../utils/getLogger';
+import { reuseUnchangedInSlices } from '../../utils/reuseUnchanged';
 import { useLoader } from '../../widgets/hooks/useLoader';
-import { buildFilterOptions, reuseUnchanged, type FilterOptions } from './deviceListRules';
+import { buildFilterOptions, keyOfDevice, reuseUnchanged, type FilterOptions } from './deviceListRules';
 
 export const DEVICE_LIST_REFRESH_MS = 30_000;
 const LOGGER_NAME = '_DeviceListScreenState';
@@ -32,6 +33,13 @@ interface Held {
   options: FilterOptions;
 }
 
+/** An answer, and its devices compared with the list shown when it came. */
+interface ComparedAnswer {
+  answer: Device[];
+  against: readonly Device[] | undefined;
+  merged: readonly Device[];
+}
+
 /**
  * The device list of one screen: the first fetch, a refresh every 30 seconds and on demand, each
  * with the one request the screen keeps. Only the newest request's answer is applied, so a late
@@ -49,20 +57,22 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
   );
   const request = useRef<DeviceRequest>(firstRequest);
 
-  const loader = useLoader<Device[], Held>(
-    () => {
-      const answer = new DeviceService().getDeviceList({ ...request.current });
+  const shown = useRef<readonly Device[] | undefined>(undefined);
+  // A refresh's devices are compared with the ones shown before they are applied, a part at a time,
+  // so that comparing thousands does not hold the page (a scroll under way goes on); the list shown
+  // by then is compared again if it changed meanwhile.
+  const loader = useLoader<ComparedAnswer, Held>(
+    async () => {
+      const answer = await new DeviceService().getDeviceList({ ...request.current });
       // The benchmark times the list's first frame from here.
-      answer.then(
-        () => performance.mark('device-list-answer-read'),
-        () => undefined,
-      );
-      return answer;
+      performance.mark('device-list-answer-read');
+      const against = shown.current;
+      return { answer, against, merged: await reuseUnchangedInSlices(against, answer, keyOfDevice) };
     },
     {
-      fold: (held, answer) =>
+      fold: (held, { answer, against, merged }) =>
         held
-          ? { ...held, devices: reuseUnchanged(held.devices, answer) }
+          ? { ...held, devices: held.devices === against ? merged : reuseUnchanged(held.devices, answer) }
           : // The first answer that arrives, after a failure too, sets the filter options for good.
             { devices: answer, options: buildFilterOptions(answer) },
       keepOnFailedRefresh: true,
@@ -71,6 +81,9 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
       timer: { periodMs: DEVICE_LIST_REFRESH_MS, loggerName: LOGGER_NAME, toggleOnLeave: true },
     },
   );
+  useEffect(() => {
+    shown.current = loader.latest?.devices;
+  });
   const { refresh: refreshList } = loader;
   const refresh = useCallback(() => void refreshList(), [refreshList]);
 
