@@ -1,5 +1,6 @@
 import type { Device } from '../../rest/models/Device';
-import { buildFilterOptions, isListMode, reuseUnchanged, searchDevices } from './deviceListRules';
+import { reuseUnchanged as reuseRows } from '../../utils/reuseUnchanged';
+import { buildFilterOptions, isListMode, keyOfDevice, searchDevices } from './deviceListRules';
 
 const device = (
   deviceId: string,
@@ -75,6 +76,7 @@ describe('keeping unchanged records', () => {
     { deviceId: 'B', deviceName: 'Tank', numActiveAlarms: 0 },
   ] as Device[];
   const copy = () => JSON.parse(JSON.stringify(held)) as Device[];
+  const reuseUnchanged = (shown: Device[], answer: Device[]) => reuseRows(shown, answer, keyOfDevice);
 
   it('hands back the held list itself when the answer is equal', () => {
     expect(reuseUnchanged(held, copy())).toBe(held);

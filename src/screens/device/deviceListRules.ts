@@ -1,5 +1,4 @@
 import type { Device } from '../../rest/models/Device';
-import { reuseUnchanged as reuseRows } from '../../utils/reuseUnchanged';
 
 export const ALL = 'ALL';
 export const MIN_QUERY_LENGTH = 4;
@@ -51,11 +50,3 @@ export function isListMode(viewMode: string): boolean {
 /** The key a device is known by from one answer to the next. */
 export const keyOfDevice = (device: Device) => device.deviceId;
 
-/**
- * The new answer, with every device equal to the one held under the same id replaced by the held
- * record, so that a card whose device did not change is handed the very same record and is not
- * drawn again. Hands back the held list itself when nothing changed at all.
- */
-export function reuseUnchanged(held: readonly Device[] | undefined, answer: Device[]): readonly Device[] {
-  return reuseRows(held, answer, keyOfDevice);
-}

@@ -1,12 +1,12 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Device } from '../../rest/models/Device';
 import { DeviceRequest } from '../../rest/request/DeviceRequest';
 import { DeviceService } from '../../rest/services/DeviceService';
 import { getLogger } from '../../utils/getLogger';
-import { reuseUnchangedInSlices } from '../../utils/reuseUnchanged';
+import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
 import { useLoader } from '../../widgets/hooks/useLoader';
-import { buildFilterOptions, keyOfDevice, reuseUnchanged, type FilterOptions } from './deviceListRules';
+import { buildFilterOptions, keyOfDevice, type FilterOptions } from './deviceListRules';
 
 export const DEVICE_LIST_REFRESH_MS = 30_000;
 const LOGGER_NAME = '_DeviceListScreenState';
@@ -33,13 +33,6 @@ interface Held {
   options: FilterOptions;
 }
 
-/** An answer, and its devices compared with the list shown when it came. */
-interface ComparedAnswer {
-  answer: Device[];
-  against: readonly Device[] | undefined;
-  merged: readonly Device[];
-}
-
 /**
  * The device list of one screen: the first fetch, a refresh every 30 seconds and on demand, each
  * with the one request the screen keeps. Only the newest request's answer is applied, so a late
@@ -57,33 +50,28 @@ export function useDeviceList(initial: { deviceStatus?: string; deviceType?: str
   );
   const request = useRef<DeviceRequest>(firstRequest);
 
-  const shown = useRef<readonly Device[] | undefined>(undefined);
   // A refresh's devices are compared with the ones shown before they are applied, a part at a time,
   // so that comparing thousands does not hold the page (a scroll under way goes on); the list shown
   // by then is compared again if it changed meanwhile.
-  const loader = useLoader<ComparedAnswer, Held>(
-    async () => {
+  const loader = useLoader<ComparedRows<Device>, Held>(
+    async (_kind, _applies, shown) => {
       const answer = await new DeviceService().getDeviceList({ ...request.current });
       // The benchmark times the list's first frame from here.
       performance.mark('device-list-answer-read');
-      const against = shown.current;
-      return { answer, against, merged: await reuseUnchangedInSlices(against, answer, keyOfDevice) };
+      return compareWithShown(answer, shown()?.devices, keyOfDevice);
     },
     {
-      fold: (held, { answer, against, merged }) =>
+      fold: (held, compared) =>
         held
-          ? { ...held, devices: held.devices === against ? merged : reuseUnchanged(held.devices, answer) }
+          ? { ...held, devices: foldCompared(held.devices, compared, keyOfDevice) }
           : // The first answer that arrives, after a failure too, sets the filter options for good.
-            { devices: answer, options: buildFilterOptions(answer) },
+            { devices: compared.rows, options: buildFilterOptions(compared.rows) },
       keepOnFailedRefresh: true,
       onRefresh: () => logger.debug('_refresh()'),
       onRefreshFailed: (error) => console.log(`getDeviceList failed - ${String(error)}`),
       timer: { periodMs: DEVICE_LIST_REFRESH_MS, loggerName: LOGGER_NAME, toggleOnLeave: true },
     },
   );
-  useEffect(() => {
-    shown.current = loader.latest?.devices;
-  });
   const { refresh: refreshList } = loader;
   const refresh = useCallback(() => void refreshList(), [refreshList]);
 
