@@ -49,4 +49,3 @@ export function isListMode(viewMode: string): boolean {
 
 /** The key a device is known by from one answer to the next. */
 export const keyOfDevice = (device: Device) => device.deviceId;
-
