@@ -168,10 +168,11 @@ for (const { layout, box } of [
     await tiles.first().scrollIntoViewIfNeeded();
     await expect(tiles).toHaveCount(NAMES.length);
     for (const tile of await tiles.all()) await tile.scrollIntoViewIfNeeded();
-    // Each tile on screen when measured, so that a tap at its corners means something.
+    // Each tile in the middle of the screen when measured, so that a tap at its corners means
+    // something: at the screen's foot, the sign-in's snack bar may still lie over it.
     const fits: TileFit[] = [];
     for (let i = 0; i < NAMES.length; i++) {
-      await tiles.nth(i).scrollIntoViewIfNeeded();
+      await tiles.nth(i).evaluate((tile) => tile.scrollIntoView({ block: 'center' }));
       fits.push((await fitOf(tiles.nth(i)))[0]);
     }
     expectFits(fits);
