@@ -8,6 +8,7 @@ import type { Notification } from '../../rest/models/Notification';
 import { NotificationRequest } from '../../rest/request/NotificationRequest';
 import { NotificationService } from '../../rest/services/NotificationService';
 import { localSearch } from '../../utils/localSearch';
+import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
@@ -72,6 +73,7 @@ export function NotificationListScreen({
   const choicesRef = useRef(choices);
   const [sheetOpen, setSheetOpen] = useState(false);
   const argsRef = useRef(args);
+  const inertRows = useInertRowsWhileScrolling();
 
   const loader = useLoader(
     () =>
@@ -120,6 +122,7 @@ export function NotificationListScreen({
         <Virtuoso
           className="ion-content-scroll-host notification-list"
           style={{ height: '100%' }}
+          {...inertRows}
           data={rows}
           computeItemKey={(index, n) => n._id ?? `row-${index}`}
           itemContent={(_, n) => (
