@@ -86,13 +86,32 @@ const CASES: ListCase[] = [
     within: 'comments',
     async open(page) {
       await tab(page, 'alarms');
-      const first = page.locator(`${top} [data-testid="notification-row"]`).first();
-      await first.dispatchEvent('click');
+      const list = page.locator(`${top} [data-testid="alarm-list"]`);
+      const first = list.locator('[data-testid="notification-row"]').first();
+      await first.waitFor({ timeout: 30_000 });
+      // The alarms case leaves this tab searched, holding rows its growth made up, which the server
+      // refuses a comment on ("Notification not found"): the search is closed and the list pulled
+      // again, so that the row commented on is one of the server's own.
+      const toggle = list.getByTestId('search-toggle');
+      if ((await toggle.getAttribute('aria-label')) === 'Close search') await toggle.dispatchEvent('click');
+      const answered = page.waitForResponse((r) => r.url().endsWith(NOTIFICATIONS));
+      await list
+        .locator('ion-refresher')
+        .evaluate((refresher) =>
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
+        );
+      const { data } = (await (await answered).json()) as { data: { _id: string }[] };
+      // Its comments grown, the answer takes seconds to read: a row of it, not of the list before.
+      const known = list
+        .locator(data.map((n) => `[data-testid="notification-row"][data-id=${JSON.stringify(n._id)}]`).join())
+        .first();
+      await known.waitFor({ timeout: 60_000 });
+      await known.dispatchEvent('click');
       // A comment of its own, so that the history has one to grow from.
       await page.locator(`${top}`).getByLabel('Enter your comment').fill('Seen on site');
       await page.locator(`${top}`).getByRole('button', { name: 'Add Comment' }).dispatchEvent('click');
-      await page.locator(`${top} [data-testid="alarm-list"]`).waitFor();
-      await first.dispatchEvent('click');
+      await list.waitFor();
+      await known.dispatchEvent('click');
       await page.locator(`${top} [data-testid="history-button"]`).dispatchEvent('click');
     },
     row: '[data-testid="comment-row"]',
@@ -191,14 +210,16 @@ async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
 async function scrollFrames(page: Page, cdp: CDPSession, c: ListCase): Promise<number[]> {
   const box = await page.locator(`${top} ${c.scroller}`).first().boundingBox();
   if (!box) throw new Error('no list on screen');
-  await recordFrames(page);
   const profiling = process.env.BENCH_PROFILE === '1';
   const tracing = process.env.BENCH_TRACE;
+  // Starting the profiler holds the page for hundreds of milliseconds while V8 lists its code: the
+  // frames are recorded from once it runs, or that pause would be taken for the list's longest frame.
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   if (tracing) await startTrace(cdp);
+  await recordFrames(page);
   for (let swipe = 0; swipe < 6; swipe++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),

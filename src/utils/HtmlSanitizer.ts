@@ -36,6 +36,17 @@ const FORMATTING_TAGS = [
   'code',
 ];
 
+// An instance of its own with its settings read once: read on every call, the settings cost a third
+// of each cleaning, paid by every row a list mounts while it scrolls.
+const purifier = DOMPurify(window);
+purifier.setConfig({
+  ALLOWED_TAGS: FORMATTING_TAGS,
+  ALLOWED_ATTR: [],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+});
+
 // The fragments cleaned lately: a row of a long list is cleaned again each time it scrolls back into
 // view, and many rows carry the same fragment.
 const cleaned = new Map<string, string>();
@@ -46,13 +57,7 @@ export const HtmlSanitizer = {
   sanitize(html: string): string {
     const known = cleaned.get(html);
     if (known !== undefined) return known;
-    const safe = DOMPurify.sanitize(html, {
-      ALLOWED_TAGS: FORMATTING_TAGS,
-      ALLOWED_ATTR: [],
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      KEEP_CONTENT: true,
-    });
+    const safe = purifier.sanitize(html);
     if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
     cleaned.set(html, safe);
     return safe;

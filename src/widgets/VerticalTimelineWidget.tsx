@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
 import './VerticalTimelineWidget.css';
 
 export interface VerticalTimelineWidgetProps {
@@ -19,10 +20,12 @@ export function VerticalTimelineWidget({
   content,
   scrollClassName,
 }: VerticalTimelineWidgetProps) {
+  const inertRows = useInertRowsWhileScrolling();
   return (
     <Virtuoso
       className={scrollClassName}
       style={{ height: '100%' }}
+      {...inertRows}
       totalCount={itemCount}
       itemContent={(index) => (
         <div className="vertical-timeline__item" data-testid="timeline-item">

@@ -11,6 +11,7 @@ import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { localSearch } from '../../utils/localSearch';
 import { present } from '../../utils/present';
 import { countRender } from '../../utils/renderProbe';
+import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
@@ -60,6 +61,7 @@ export function CommentHistoryListScreen({
 }: CommentHistoryArgs & { titleKey: LocalizationKey; noDataKey: LocalizationKey }) {
   const t = useTranslate();
   const search = useSearchMode();
+  const inertRows = useInertRowsWhileScrolling();
   const loader = useLoader(
     () =>
       new NotificationService().getNotificationDetails(
@@ -80,6 +82,7 @@ export function CommentHistoryListScreen({
         <Virtuoso
           className="ion-content-scroll-host comment-list"
           style={{ height: '100%' }}
+          {...inertRows}
           data={rows}
           itemContent={(_, comment) => <CommentRow comment={comment} />}
         />

@@ -9,6 +9,7 @@ import { NotificationRequest } from '../../rest/request/NotificationRequest';
 import { NotificationService } from '../../rest/services/NotificationService';
 import { localSearch } from '../../utils/localSearch';
 import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
+import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
@@ -74,6 +75,7 @@ export function NotificationListScreen({
   const choicesRef = useRef(choices);
   const [sheetOpen, setSheetOpen] = useState(false);
   const argsRef = useRef(args);
+  const inertRows = useInertRowsWhileScrolling();
 
   const loader = useLoader<ComparedRows<Notification>, readonly Notification[]>(
     async (_kind, _applies, shown) =>
@@ -124,6 +126,7 @@ export function NotificationListScreen({
         <Virtuoso
           className="ion-content-scroll-host notification-list"
           style={{ height: '100%' }}
+          {...inertRows}
           data={rows}
           computeItemKey={(index, n) => n._id ?? `row-${index}`}
           itemContent={(_, n) => (

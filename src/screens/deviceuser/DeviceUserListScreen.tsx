@@ -3,6 +3,7 @@ import { close, filter, search } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
+import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
@@ -36,6 +37,7 @@ export function DeviceUserListScreen() {
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
+  const inertRows = useInertRowsWhileScrolling();
 
   const endSearch = () => {
     setSearching(false);
@@ -70,6 +72,7 @@ export function DeviceUserListScreen() {
         <VirtuosoGrid
           className="ion-content-scroll-host"
           style={{ height: '100%' }}
+          {...inertRows}
           data={shown}
           computeItemKey={keyOf}
           increaseViewportBy={400}

@@ -60,7 +60,12 @@ describe('the device timeline', () => {
     ]);
     const colours = screen
       .getAllByTestId('timeline-item')
-      .map((item) => item.querySelector('ion-icon')?.dataset.color);
+      .map(
+        (item) =>
+          /fill:(rgb\([^)]*\))/.exec(
+            item.querySelector<HTMLElement>('.glyph-widget')!.style.backgroundImage,
+          )?.[1],
+      );
     expect(colours).toEqual([
       'rgb(33, 150, 243)',
       'rgb(244, 67, 54)',

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { informationCircle, notifications } from 'ionicons/icons';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
@@ -9,6 +9,7 @@ import { getLogger } from '../../utils/getLogger';
 import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
+import { GlyphWidget } from '../../widgets/GlyphWidget';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { VerticalTimelineWidget } from '../../widgets/VerticalTimelineWidget';
@@ -78,7 +79,9 @@ export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
           itemCount={items.length}
           icon={(i) => {
             const { icon, color } = notificationIcon(items[i]);
-            return <IonIcon icon={icon} style={{ color: argbToCss(color) }} data-color={argbToCss(color)} />;
+            // A plain element, as in the other lists: an icon component per item is a cost each
+            // item pays again as it scrolls into view.
+            return <GlyphWidget icon={icon} color={argbToCss(color)} />;
           }}
           content={(i) => <TimelineCardWidget notification={items[i]} />}
         />
