@@ -11,7 +11,6 @@
 // script time went; BENCH_TRACE=/tmp/lists writes a trace of each list's scroll (/tmp/lists-alarms.json
 // and so on), with its layouts, styles and paints, for DevTools' performance panel, and one of the
 // reading of a changed answer (/tmp/lists-alarms-changed.json).
-import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   APP_PORT,
@@ -24,6 +23,7 @@ import {
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
+import { saveTrace, startTrace } from './benchTrace';
 
 const ROWS = 10_000;
 const NOTIFICATIONS = '/alarm/getNotifications';
@@ -171,39 +171,6 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
       }),
     { row: c.row, path: c.path, within: c.within },
   );
-}
-
-/** Starts a performance trace of the page's main thread: its tasks, layouts, styles and paints. */
-async function startTrace(cdp: CDPSession): Promise<void> {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
-    },
-  });
-}
-
-/** Ends the trace `startTrace` began and writes it where DevTools' performance panel can open it. */
-async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream!)),
-  );
-  await cdp.send('Tracing.end');
-  const handle = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle });
-  writeFileSync(file, text);
-  console.log(`      trace written to ${file}`);
 }
 
 /** The frames' lengths, shortest first, while a wheel scrolls 12,000 px down the list. */
