@@ -21,6 +21,7 @@ import {
 import { useContext, useMemo, useState } from 'react';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { PopupChoice } from '../../constants/PopupChoice';
+import { useOverlayPresence } from '../../widgets/hooks/useOverlayPresence';
 import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
 import { buildLoadingView } from '../../widgets/buildLoadingView';
@@ -70,6 +71,14 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<'filter' | 'layout' | undefined>(undefined);
   const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const {
+    built: menuBuilt,
+    attach: attachMenu,
+    presented: menuPresented,
+    onWillDismiss: onMenuWillDismiss,
+    onDidDismiss: onMenuDidDismiss,
+  } = useOverlayPresence<HTMLIonPopoverElement>(menuOpen, () => setMenuOpen(false));
 
   const { state } = list;
   const failure = useMemo(
@@ -104,7 +113,7 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
     setSheet(undefined);
   };
   const select = (choice: PopupChoice) => {
-    setMenuEvent(undefined);
+    setMenuOpen(false);
     const key = choice.choiceKey.toLowerCase();
     if (!screens || (key !== 'alarms' && key !== 'events')) return;
     void navigator.push(
@@ -164,7 +173,10 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
             </IonButton>
             <IonButton
               aria-label={t('btn.label.menu')}
-              onClick={(e) => setMenuEvent(e.nativeEvent)}
+              onClick={(e) => {
+                setMenuEvent(e.nativeEvent);
+                setMenuOpen(true);
+              }}
               data-testid="device-list-menu"
             >
               <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} />
@@ -198,32 +210,36 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
         onPick={pickLayout}
         onClose={() => setSheet(undefined)}
       />
-      <IonPopover
-        isOpen={menuEvent !== undefined}
-        event={menuEvent}
-        onDidDismiss={() => setMenuEvent(undefined)}
-        role="dialog"
-        aria-label={t('btn.label.menu')}
-      >
-        <IonList lines="none">
-          {getChoices(t).map((choice) => (
-            <IonItem
-              key={choice.choiceKey}
-              button
-              detail={false}
-              onClick={() => select(choice)}
-              data-choice={choice.choiceKey}
-            >
-              <IonIcon
-                icon={choice.icon}
-                style={{ color: choice.color, marginRight: 15 }}
-                aria-hidden="true"
-              />
-              {choice.title}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {menuBuilt ? (
+        <IonPopover
+          ref={attachMenu}
+          isOpen={menuPresented}
+          event={menuEvent}
+          onWillDismiss={onMenuWillDismiss}
+          onDidDismiss={onMenuDidDismiss}
+          role="dialog"
+          aria-label={t('btn.label.menu')}
+        >
+          <IonList lines="none">
+            {getChoices(t).map((choice) => (
+              <IonItem
+                key={choice.choiceKey}
+                button
+                detail={false}
+                onClick={() => select(choice)}
+                data-choice={choice.choiceKey}
+              >
+                <IonIcon
+                  icon={choice.icon}
+                  style={{ color: choice.color, marginRight: 15 }}
+                  aria-hidden="true"
+                />
+                {choice.title}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      ) : null}
     </IonPage>
   );
 }
