@@ -3,9 +3,9 @@
 //      (budget 1 s after the answer);
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
-//   3. the longest frame while scrolling through the grid (budget 50 ms); BENCH_TRACE=/tmp/devices
+//   3. the longest frame while a finger drags the grid 12,000 px (budget 50 ms); BENCH_TRACE=/tmp/devices
 //      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   DEMO_PORT,
   answersFrom,
@@ -49,6 +49,66 @@ async function pullAndSettle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+// A finger's swipe: from low on the screen to near its top, at a brisk swipe's speed; swipes follow
+// each other until the grid has gone the whole distance.
+const SWIPE_PX = 600;
+const SWIPE_SPEED = 2000;
+const SCROLL_PX = 12_000;
+// What a finger moves before the browser takes it for a scroll: added to each drag.
+const TOUCH_SLOP = 15;
+
+/**
+ * One finger drag from `from` to `to`, its moves a frame apart at the swipe's speed (placed by the
+ * time gone, so a slow page still sees a finger of that speed), held still at its end before it
+ * lifts so that no fling carries the grid past the finger's distance.
+ */
+async function drag(page: Page, cdp: CDPSession, x: number, from: number, to: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const takes = (Math.abs(to - from) / SWIPE_SPEED) * 1000;
+  const start = Date.now();
+  for (;;) {
+    await page.waitForTimeout(16);
+    const part = Math.min(1, (Date.now() - start) / takes);
+    const y = Math.round(from + (to - from) * part);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    if (part === 1) break;
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Scrolls the grid down by `SCROLL_PX` with a finger's drags, recording its frames. */
+async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefined) {
+  await pullAndSettle(page);
+  if (tracing) await startTrace(cdp);
+  await recordFrames(page);
+  const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
+  const rendersBefore = await cardRenders(page);
+  const start = Date.now();
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.85);
+  for (let swipe = 0; swipe < SCROLL_PX / SWIPE_PX; swipe++) {
+    await drag(page, cdp, x, from, from - SWIPE_PX - TOUCH_SLOP);
+  }
+  const ms = Date.now() - start;
+  const sorted = await stopRecordingFrames(page);
+  if (tracing) await saveTrace(cdp, `${tracing}-grid.json`);
+  const scrolled = await page.evaluate(async () => {
+    // The grid scrolls itself, or else the page scrolls it.
+    const own = document.querySelector<HTMLElement>('.device-list-screen .ion-content-scroll-host');
+    const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
+    return Math.max(own?.scrollTop ?? 0, (await content.getScrollElement()).scrollTop);
+  });
+  return {
+    longest: sorted[sorted.length - 1],
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    count: sorted.length,
+    scrolled,
+    ms,
+    mounted: (await cardRenders(page)) - rendersBefore,
+  };
 }
 
 async function measure(browser: Browser): Promise<boolean> {
@@ -154,42 +214,11 @@ async function measure(browser: Browser): Promise<boolean> {
 
     // 3. The longest frame while a finger scrolls through the grid, started right after a refresh
     // so that no 30-second refresh falls inside it (the refresh's own cost is figure 1's answer).
-    await pullAndSettle(page);
-    const tracing = process.env.BENCH_TRACE;
-    if (tracing) await startTrace(cdp);
-    await recordFrames(page);
-    const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
-    const rendersBefore = await cardRenders(page);
-    const scrollStart = Date.now();
-    for (let swipe = 0; swipe < 6; swipe++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -2000,
-        speed: 2000,
-        gestureSourceType: 'mouse',
-      });
-    }
-    const scrollMs = Date.now() - scrollStart;
-    const sorted = await stopRecordingFrames(page);
-    if (tracing) await saveTrace(cdp, `${tracing}-grid.json`);
-    const scrolled = await page.evaluate(async () => {
-      // The grid scrolls itself, or else the page scrolls it.
-      const own = document.querySelector<HTMLElement>('.device-list-screen .ion-content-scroll-host');
-      const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
-      return Math.max(own?.scrollTop ?? 0, (await content.getScrollElement()).scrollTop);
-    });
-    const frames = {
-      longest: sorted[sorted.length - 1],
-      p95: sorted[Math.floor(sorted.length * 0.95)],
-      count: sorted.length,
-      scrolled,
-    };
-    const mounted = (await cardRenders(page)) - rendersBefore;
-    results.push(budgetLine('longest frame while a finger scrolls the grid', frames.longest, 50));
+    const scroll = await scrollGrid(page, cdp, process.env.BENCH_TRACE);
+    results.push(budgetLine('longest frame while a finger scrolls the grid', scroll.longest, 50));
     infoLine(
-      `  (95th percentile; ${frames.count} frames over ${frames.scrolled} px in ${scrollMs} ms)`,
-      `${frames.p95.toFixed(1)} ms; ${mounted} tiles`,
+      `  (95th percentile; ${scroll.count} frames over ${scroll.scrolled} px in ${scroll.ms} ms)`,
+      `${scroll.p95.toFixed(1)} ms; ${scroll.mounted} tiles`,
     );
     return results.every(Boolean);
   } finally {
