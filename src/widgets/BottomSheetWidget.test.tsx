@@ -73,4 +73,25 @@ describe('BottomSheetWidget presenting', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
   });
+
+  it.each([
+    ['while it closes', true],
+    ['while it is open', false],
+  ])('its page goes %s: the sheet leaves the document for good', async (_, closing) => {
+    const view = render(<Sheet open />);
+    await waitFor(() => expect(shown()).toBe(true), RISE);
+    const sheet = modal()!;
+    const started = new Promise((resolve) =>
+      sheet.addEventListener('ionModalWillDismiss', resolve, { once: true }),
+    );
+    if (closing) {
+      view.rerender(<Sheet open={false} />);
+      await started;
+    }
+    view.unmount();
+    // Long enough for a dismiss under way to end.
+    await pause(1000);
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(rejections.map(String)).toEqual([]);
+  });
 });

@@ -77,13 +77,27 @@ const shownIds = () =>
 const tiles = () => document.querySelectorAll('.device-card').length;
 const rows = () => document.querySelectorAll('.device-row').length;
 
+/**
+ * Taps the button and waits, as a user does, for the sheet to have risen: one tapped again while it
+ * still falls from the last pick shows the entries it is losing, and rises only once it is down.
+ */
 async function openSheet(testId: string, button: string) {
-  fireEvent.click(screen.getByTestId(button));
-  return waitFor(() => {
-    const sheet = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-    expect(sheet?.querySelector('button, ion-item')).toBeTruthy();
-    return sheet!;
-  });
+  let risen: HTMLElement | undefined;
+  const rise = (event: Event) => {
+    const sheet = event.target as HTMLElement;
+    if (sheet.getAttribute('data-testid') === testId) risen = sheet;
+  };
+  document.addEventListener('ionModalDidPresent', rise);
+  try {
+    fireEvent.click(screen.getByTestId(button));
+    return await waitFor(() => {
+      expect(risen?.isConnected).toBe(true);
+      expect(risen!.querySelector('button, ion-item')).toBeTruthy();
+      return risen!;
+    });
+  } finally {
+    document.removeEventListener('ionModalDidPresent', rise);
+  }
 }
 
 const chips = (sheet: HTMLElement, label: string) =>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Where an Ionic overlay (a modal, a popover) is in its life. A present that Ionic starts while a
@@ -11,7 +11,10 @@ import { useCallback, useState } from 'react';
  */
 type Phase = 'closed' | 'open' | 'userClosing' | 'closing' | 'dismissed';
 
-export interface OverlayPresence<E extends HTMLElement> {
+/** What the hook needs of an Ionic overlay element. */
+type OverlayElement = HTMLElement & { dismiss(): Promise<boolean> };
+
+export interface OverlayPresence<E extends OverlayElement> {
   /** Whether to build the overlay at all: it is left out until its first opening. */
   built: boolean;
   /** For the overlay's `ref`: watches the element for the end of its load. */
@@ -31,7 +34,7 @@ export interface OverlayPresence<E extends HTMLElement> {
  * outside, Escape, a swipe), as soon as the dismiss starts, so that a tap that reopens it at once
  * counts; never when `isOpen` closed it.
  */
-export function useOverlayPresence<E extends HTMLElement>(
+export function useOverlayPresence<E extends OverlayElement>(
   isOpen: boolean,
   onClose: () => void,
 ): OverlayPresence<E> {
@@ -44,10 +47,31 @@ export function useOverlayPresence<E extends HTMLElement>(
     setPhase(phase === 'dismissed' ? 'closed' : 'closing');
   }
 
+  // Ionic presents an overlay by moving it to the app's root, and puts it back where it came from
+  // when its dismiss ends. An owner that goes mid-dismiss has already taken it out, so that end would
+  // bring it back into the page for good: wait for any dismiss to end (Ionic runs them in turn), then
+  // take it out again. One still in the page is left alone: React only hid it.
+  const overlay = useRef<E | null>(null);
+  useEffect(
+    () => () => {
+      const element = overlay.current;
+      if (!element) return;
+      queueMicrotask(() => {
+        if (element.isConnected) return;
+        void Promise.resolve()
+          .then(() => element.dismiss())
+          .catch(() => false)
+          .finally(() => element.remove());
+      });
+    },
+    [],
+  );
+
   // An overlay built open presents from its own load, a frame later, whatever happened meanwhile; so
   // it is built closed, and told to present once it has loaded (Ionic marks it "hydrated" then).
   const attach = useCallback((element: E | null) => {
     if (!element) return;
+    overlay.current = element;
     const loaded = () => element.classList.contains('hydrated');
     if (loaded()) {
       setReady(true);
