@@ -1,27 +1,7 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonPage,
-  IonPopover,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
-import {
-  close,
-  ellipsisVertical,
-  filter,
-  grid,
-  informationCircle,
-  notifications,
-  search,
-} from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { close, filter, grid, search } from 'ionicons/icons';
 import { useContext, useMemo, useState } from 'react';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
-import { PopupChoice } from '../../constants/PopupChoice';
-import { useOverlayPresence } from '../../widgets/hooks/useOverlayPresence';
 import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
 import { buildLoadingView } from '../../widgets/buildLoadingView';
@@ -30,6 +10,7 @@ import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { SearchWidget } from '../../widgets/SearchWidget';
+import { NotificationMenuWidget } from '../deviceuser/NotificationMenuWidget';
 import { DeviceFilterSheet } from './DeviceFilterSheet';
 import { DeviceLayoutSheet } from './DeviceLayoutSheet';
 import { DeviceListBody } from './DeviceListBody';
@@ -37,21 +18,12 @@ import { ALL, isListMode, searchDevices } from './deviceListRules';
 import { useDeviceList } from './useDeviceList';
 import { useDeviceListView, type DeviceListView } from './useDeviceListView';
 import './DeviceListScreen.css';
-import type { Translate } from '../../localization/useTranslate';
 
 export interface DeviceListScreenProps {
   /** The state the server is asked for, as the server writes states. */
   deviceStatus?: string;
   /** The type the server is asked for. */
   deviceType?: string;
-}
-
-/** The menu of the device list (and of the device-user list): all devices' alarms and events. */
-export function getChoices(t: Translate): PopupChoice[] {
-  return [
-    PopupChoice(t('menu.alarms'), 'alarms', notifications, 'rgb(244, 67, 54)'),
-    PopupChoice(t('menu.events'), 'events', informationCircle, 'rgb(33, 150, 243)'),
-  ];
 }
 
 /**
@@ -70,15 +42,6 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<'filter' | 'layout' | undefined>(undefined);
-  const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const {
-    built: menuBuilt,
-    attach: attachMenu,
-    presented: menuPresented,
-    onWillDismiss: onMenuWillDismiss,
-    onDidDismiss: onMenuDidDismiss,
-  } = useOverlayPresence<HTMLIonPopoverElement>(menuOpen, () => setMenuOpen(false));
 
   const { state } = list;
   const failure = useMemo(
@@ -112,9 +75,7 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
     choose(view);
     setSheet(undefined);
   };
-  const select = (choice: PopupChoice) => {
-    setMenuOpen(false);
-    const key = choice.choiceKey.toLowerCase();
+  const select = (key: string) => {
     if (!screens || (key !== 'alarms' && key !== 'events')) return;
     void navigator.push(
       key === 'alarms' ? screens.alarms(undefined, undefined) : screens.events(undefined, undefined),
@@ -171,16 +132,7 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
             >
               <IonIcon slot="icon-only" aria-hidden="true" icon={grid} />
             </IonButton>
-            <IonButton
-              aria-label={t('btn.label.menu')}
-              onClick={(e) => {
-                setMenuEvent(e.nativeEvent);
-                setMenuOpen(true);
-              }}
-              data-testid="device-list-menu"
-            >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} />
-            </IonButton>
+            <NotificationMenuWidget testId="device-list-menu" onSelect={select} />
           </>
         }
       />
@@ -210,36 +162,6 @@ export function DeviceListScreen({ deviceStatus, deviceType }: DeviceListScreenP
         onPick={pickLayout}
         onClose={() => setSheet(undefined)}
       />
-      {menuBuilt ? (
-        <IonPopover
-          ref={attachMenu}
-          isOpen={menuPresented}
-          event={menuEvent}
-          onWillDismiss={onMenuWillDismiss}
-          onDidDismiss={onMenuDidDismiss}
-          role="dialog"
-          aria-label={t('btn.label.menu')}
-        >
-          <IonList lines="none">
-            {getChoices(t).map((choice) => (
-              <IonItem
-                key={choice.choiceKey}
-                button
-                detail={false}
-                onClick={() => select(choice)}
-                data-choice={choice.choiceKey}
-              >
-                <IonIcon
-                  icon={choice.icon}
-                  style={{ color: choice.color, marginRight: 15 }}
-                  aria-hidden="true"
-                />
-                {choice.title}
-              </IonItem>
-            ))}
-          </IonList>
-        </IonPopover>
-      ) : null}
     </IonPage>
   );
 }

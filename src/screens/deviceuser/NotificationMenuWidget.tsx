@@ -1,13 +1,28 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical, informationCircle, notifications } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslate } from '../../localization/useTranslate';
-import { getChoices } from '../device/DeviceListScreen';
+import { PopupChoice } from '../../constants/PopupChoice';
+import { useTranslate, type Translate } from '../../localization/useTranslate';
 import { useOverlayPresence } from '../../widgets/hooks/useOverlayPresence';
 import { PlainTextWidget } from '../../widgets/PlainTextWidget';
 
-/** The app bar's menu; a choice's key is handed on as it is. */
-export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) => void }) {
+/** The choices of the device list's and the device-user list's menu: all devices' alarms and events. */
+export function getChoices(t: Translate): PopupChoice[] {
+  return [
+    PopupChoice(t('menu.alarms'), 'alarms', notifications, 'rgb(244, 67, 54)'),
+    PopupChoice(t('menu.events'), 'events', informationCircle, 'rgb(33, 150, 243)'),
+  ];
+}
+
+/** The app bar's menu of the device list and the device-user list; a choice's key is handed on as it is. */
+export function NotificationMenuWidget({
+  onSelect,
+  testId,
+}: {
+  onSelect: (key: string) => void;
+  /** The menu button's test id. */
+  testId?: string;
+}) {
   const t = useTranslate();
   const [event, setEvent] = useState<Event | undefined>();
   const [open, setOpen] = useState(false);
@@ -19,6 +34,7 @@ export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) =
     <>
       <IonButton
         aria-label={t('btn.label.menu')}
+        data-testid={testId}
         onClick={(e) => {
           setEvent(e.nativeEvent);
           setOpen(true);
@@ -43,6 +59,7 @@ export function NotificationMenuWidget({ onSelect }: { onSelect: (key: string) =
                 button
                 detail={false}
                 style={{ minHeight: 48 }}
+                data-choice={choice.choiceKey}
                 onClick={() => {
                   setOpen(false);
                   onSelect(choice.choiceKey);
