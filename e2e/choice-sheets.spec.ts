@@ -54,52 +54,56 @@ const dashboardCopy = (row: Row, k: number): Row => ({
   isDefault: false,
 });
 
+/** Grows the dashboards of `path`'s answers to 10,000, the real ones last; gives the last real one. */
+async function growDashboards(page: Page, path: string): Promise<() => Row> {
+  let real: Row[] = [];
+  await growAnswers(page, path, (data) => {
+    real = (data as { dashboardList: Row[] }).dashboardList;
+    return { ...(data as object), dashboardList: copiesFirst(real, dashboardCopy) };
+  });
+  return () => real.at(-1)!;
+}
+
+/** Scrolls a dashboard sheet of 10,000 to its last row, which must be the last real one, and picks it. */
+async function pickLastDashboard(page: Page, sheet: Locator, how: 'touch' | 'wheel', lastReal: () => Row) {
+  const list = sheet.locator('.choice-sheet-list');
+  await expectFewRowsBuilt(list, ROWS);
+  await scrollToLastRow(page, list, how);
+  const last = lastReal();
+  const row = list.locator(`[data-index="${ROWS - 1}"] ion-item`);
+  await expect(row).toHaveAttribute('data-dashboard', String(last.handle));
+  await row.click();
+  await expect(sheet).toBeHidden();
+  return last;
+}
+
 for (const how of ['touch', 'wheel'] as const) {
   test(`the dashboard switcher of 10,000 dashboards scrolls by ${how} to the last, which it opens`, async ({
     page,
   }) => {
-    let real: Row[] = [];
-    await growAnswers(page, '/devices/getDashboardList', (data) => {
-      real = (data as { dashboardList: Row[] }).dashboardList;
-      return { ...(data as object), dashboardList: copiesFirst(real, dashboardCopy) };
-    });
+    const lastReal = await growDashboards(page, '/devices/getDashboardList');
     await startAsTester(page);
     await openTab(page, 'dashboard');
     await topPage(page).getByTestId('dashboard-switcher').click();
-    const sheet = page.locator('ion-modal.dashboard-switcher-sheet');
-    const list = sheet.locator('.choice-sheet-list');
-    await expectFewRowsBuilt(list, ROWS);
-    await scrollToLastRow(page, list, how);
-    const last = real.at(-1)!;
-    const row = list.locator(`[data-index="${ROWS - 1}"] ion-item`);
-    await expect(row).toHaveAttribute('data-dashboard', String(last.handle));
-    await row.click();
-    await expect(sheet).toBeHidden();
+    const last = await pickLastDashboard(
+      page,
+      page.locator('ion-modal.dashboard-switcher-sheet'),
+      how,
+      lastReal,
+    );
     await expect(topPage(page).locator('.dashboard-screen ion-header')).toContainText(String(last.title));
   });
 
   test(`the analytics sheet of 10,000 dashboards scrolls by ${how} to the last, which it shows`, async ({
     page,
   }) => {
-    let real: Row[] = [];
-    await growAnswers(page, '/devices/getAnalyticsList', (data) => {
-      real = (data as { dashboardList: Row[] }).dashboardList;
-      return { ...(data as object), dashboardList: copiesFirst(real, dashboardCopy) };
-    });
+    const lastReal = await growDashboards(page, '/devices/getAnalyticsList');
     await startAsTester(page);
     await openFromDeviceList(page, 'DEV-1011', 'Substation Vadodara-11');
     const screen = details(page);
     await screen.locator('[data-tab="analytics"]').click();
     await screen.getByTestId('analytics-filter').click();
-    const sheet = page.locator('ion-modal.analytics-sheet');
-    const list = sheet.locator('.choice-sheet-list');
-    await expectFewRowsBuilt(list, ROWS);
-    await scrollToLastRow(page, list, how);
-    const last = real.at(-1)!;
-    const row = list.locator(`[data-index="${ROWS - 1}"] ion-item`);
-    await expect(row).toHaveAttribute('data-dashboard', String(last.handle));
-    await row.click();
-    await expect(sheet).toBeHidden();
+    const last = await pickLastDashboard(page, page.locator('ion-modal.analytics-sheet'), how, lastReal);
     await expect(screen.locator('.analytics-title')).toHaveText(String(last.title));
   });
 
