@@ -27,13 +27,18 @@ export async function expectReopenedAtOnce({ open, close, content }: ReopenRound
     close();
     await waitFor(() => expect(overlay()).toHaveAttribute('data-leaving'));
     open();
-    await waitFor(() => expect(content()).not.toBeNull(), { timeout: 2000 });
-    // The first wait lets the close end; the answers to its end are drawn only as that wait ends, so
-    // a second one lets a dismiss they start run its course.
+    const openWithContent = () => {
+      expect(overlay()).toHaveAttribute('data-shown', 'true');
+      expect(overlay()).not.toHaveAttribute('data-leaving');
+      expect(content()).not.toBeNull();
+    };
+    // The close ends, then the reopen runs: each step waits for the one before, however slow the
+    // machine, so the overlay is waited for until it stands open.
+    await waitFor(openWithContent, { timeout: 3000 });
+    // Then a dismiss that the close's end started late would have run its course: the first wait lets
+    // it start, the second lets it end.
     for (let wait = 0; wait < 2; wait++) await act(() => pause(2 * (OVERLAY_ENTER_MS + OVERLAY_LEAVE_MS)));
-    expect(overlay()).toHaveAttribute('data-shown', 'true');
-    expect(overlay()).not.toHaveAttribute('data-leaving');
-    expect(content()).not.toBeNull();
+    openWithContent();
     tapOutside();
     await waitFor(() => expect(overlay()).toHaveAttribute('data-shown', 'false'), { timeout: 2000 });
   }
