@@ -7,6 +7,20 @@ export const DEFAULT_PARAMETER_ICON = 'assets/images/parameter/ic_parameter_defa
 
 type Name = string | null | undefined;
 
+/** A parameter icon at 36 by 36, in an ARGB colour or, without one, in the picture's own colours. */
+function parameterIcon(name: Name, tint: number | undefined) {
+  return (
+    <AssetPictureWidget
+      folder={PARAMETER_ICON_FOLDER}
+      defaultPath={DEFAULT_PARAMETER_ICON}
+      name={name}
+      width={36}
+      height={36}
+      tint={tint}
+    />
+  );
+}
+
 /** Device and parameter icons by the names the server gives them. */
 export const AssetIconUtil = {
   /** A device icon at 48 by 48 in the given colour. */
@@ -29,28 +43,11 @@ export const AssetIconUtil = {
 
   /** A parameter icon at 36 by 36 in the picture's own colours. */
   getParameterIcon(name: Name) {
-    return (
-      <AssetPictureWidget
-        folder={PARAMETER_ICON_FOLDER}
-        defaultPath={DEFAULT_PARAMETER_ICON}
-        name={name}
-        width={36}
-        height={36}
-      />
-    );
+    return parameterIcon(name, undefined);
   },
 
   /** A parameter icon at 36 by 36 in an ARGB colour. */
   getParameterColorIcon(name: Name, color: number) {
-    return (
-      <AssetPictureWidget
-        folder={PARAMETER_ICON_FOLDER}
-        defaultPath={DEFAULT_PARAMETER_ICON}
-        name={name}
-        width={36}
-        height={36}
-        tint={color}
-      />
-    );
+    return parameterIcon(name, color);
   },
 };
