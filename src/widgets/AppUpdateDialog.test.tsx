@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
 import { BuildSettings } from '../config/settings/BuildSettings';
 import { ConfirmAction } from '../constants/ConfirmAction';
-import { AppLocalization } from '../localization/AppLocalization';
 import { FakeExternalBrowser } from '../platform/browser/FakeExternalBrowser';
 import { setExternalBrowser } from '../platform/browser/getExternalBrowser';
 import { setPackageInfo } from '../platform/packageinfo/getPackageInfo';
 import { TEST_PACKAGE, signedIn, useTestPlatform } from '../test/testPlatform';
+import { withDialogRoot } from '../test/withDialogRoot';
 import { AppUpdateUtil } from '../utils/app/AppUpdateUtil';
 import { Cache } from '../utils/client/Cache';
 import { presentAppUpdateDialog } from './AppUpdateDialog';
@@ -53,18 +53,11 @@ async function settled<T>(promise: Promise<T>): Promise<boolean> {
 
 let browser: FakeExternalBrowser;
 
+withDialogRoot(TEXTS, 'answer');
+
 beforeEach(() => {
-  // The dialog renders in a root of its own, outside Testing Library's act() scope.
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  AppLocalization.replaceDictionary(TEXTS);
   browser = new FakeExternalBrowser();
   setExternalBrowser(browser);
-});
-
-afterEach(async () => {
-  for (const modal of Array.from(document.querySelectorAll('ion-modal')))
-    await modal.dismiss(undefined, 'answer');
-  document.body.innerHTML = '';
 });
 
 describe('the update dialog', () => {

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
 import { ConfirmAction } from '../constants/ConfirmAction';
 import { CustomDialogType } from '../constants/CustomDialogType';
-import { AppLocalization } from '../localization/AppLocalization';
 import { CustomDialogUtil } from './CustomDialogUtil';
+import { withDialogRoot } from '../test/withDialogRoot';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -29,16 +29,7 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
   return state;
 }
 
-beforeEach(() => {
-  // The dialogs render in a root of their own, outside Testing Library's act() scope.
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  AppLocalization.replaceDictionary({ 'btn.label.yes': 'Yes', 'btn.label.no': 'No' });
-});
-
-afterEach(async () => {
-  for (const modal of Array.from(document.querySelectorAll('ion-modal'))) await modal.dismiss();
-  document.body.innerHTML = '';
-});
+withDialogRoot({ 'btn.label.yes': 'Yes', 'btn.label.no': 'No' });
 
 describe('CustomDialogUtil.showConfirmDialog', () => {
   it.each([

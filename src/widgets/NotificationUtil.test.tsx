@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
 import { ConfirmAction } from '../constants/ConfirmAction';
-import { AppLocalization } from '../localization/AppLocalization';
 import { NotificationUtil } from './NotificationUtil';
+import { withDialogRoot } from '../test/withDialogRoot';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -41,14 +41,7 @@ describe('NotificationUtil colours', () => {
 });
 
 describe('NotificationUtil.asyncConfirmDialog', () => {
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    AppLocalization.replaceDictionary({ 'btn.label.yes': 'Yes', 'btn.label.no': 'No' });
-  });
-  afterEach(async () => {
-    for (const modal of Array.from(document.querySelectorAll('ion-modal'))) await modal.dismiss();
-    document.body.innerHTML = '';
-  });
+  withDialogRoot({ 'btn.label.yes': 'Yes', 'btn.label.no': 'No' });
 
   it.each([
     ['Yes', ConfirmAction.YES],
