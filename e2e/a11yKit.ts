@@ -44,11 +44,60 @@ async function namedColourOnly(page: Page, node: ContrastNode): Promise<boolean>
     .catch(() => false);
 }
 
+/**
+ * How many animations the page has started so far, and whether one that ends (a page, sheet or
+ * snack bar coming or going, not a spinner) is playing now, shadow trees included.
+ */
+function motion(page: Page): Promise<{ started: number; moving: boolean }> {
+  return page.evaluate(() => {
+    const counted = window as { animationsStarted?: number };
+    if (counted.animationsStarted === undefined) {
+      counted.animationsStarted = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+        counted.animationsStarted! += 1;
+        return animate.apply(this, args);
+      };
+    }
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const element of document.querySelectorAll('*'))
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    const moving = roots.some((root) =>
+      root
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+    );
+    return { started: counted.animationsStarted, moving };
+  });
+}
+
+/** Waits until nothing is on its way in or out; returns the count of animations started by then. */
+async function settle(page: Page): Promise<number> {
+  let started = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await motion(page);
+        started = now.started;
+        return now.moving;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(false);
+  return started;
+}
+
 /** Runs axe over what the screen shows now and records its serious and critical findings. */
 export async function audit(page: Page, screen: string, findings: Finding[]) {
-  // Let entering animations end, so that half-transparent text is not measured.
+  // Half-transparent text is not measured: the audit runs once nothing is on its way in or out, and
+  // again when something (a snack bar timing out) started to move while it ran.
   await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
+  let started = await settle(page);
+  let result = await new AxeBuilder({ page }).analyze();
+  for (let again = 0; again < 3 && (await motion(page)).started !== started; again++) {
+    started = await settle(page);
+    result = await new AxeBuilder({ page }).analyze();
+  }
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     const nodes = [];
