@@ -40,6 +40,10 @@ export async function openParameterView(page: Page, view: 'live' | 'trend') {
   await details(page).locator('[data-tab="parameters"]').click();
   await details(page).getByTestId('parameter-more').first().dispatchEvent('pointerdown');
   await page.locator(`ion-modal.parameter-sheet [data-view="${view}"]`).click();
+  // Apart from its data: a tap the sheet did not take fails here, not as missing data.
+  await expect(
+    topPage(page).locator(`.parameter-${view === 'live' ? 'live' : 'history'}-screen`),
+  ).toBeVisible();
 }
 
 /** Finds a device on the devices tab by a search for its name and opens its details. */
