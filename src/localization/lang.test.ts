@@ -89,7 +89,7 @@ describe('the key list', () => {
   });
 
   it('holds distinct keys of lower-case words joined by dots', () => {
-    expect(LOCALIZATION_KEYS).toHaveLength(265);
+    expect(LOCALIZATION_KEYS).toHaveLength(266);
     expect(new Set(LOCALIZATION_KEYS).size).toBe(LOCALIZATION_KEYS.length);
     const malformed = LOCALIZATION_KEYS.filter((k) => !/^[a-z0-9]+(\.[a-z0-9]+)+$/.test(k));
     expect(malformed).toEqual([]);

@@ -178,6 +178,7 @@ export const LOCALIZATION_KEYS = [
   'internal.server.error',
   'last.updated.label',
   'link.label.forgot.password',
+  'loading.label',
   'location.history.filters.bottomsheet.title',
   'location.history.filters.btn.label',
   'location.history.filters.last12hrs',

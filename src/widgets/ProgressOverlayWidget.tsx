@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { ProgressSpinnerWidget } from './ProgressSpinnerWidget';
 
 /**
  * A spinner over its positioned parent while a refresh runs; it neither dims the content nor takes
@@ -18,7 +18,7 @@ export function ProgressOverlayWidget() {
         zIndex: 1,
       }}
     >
-      <IonSpinner name="circular" color="primary" style={{ width: 28, height: 28 }} />
+      <ProgressSpinnerWidget color="primary" style={{ width: 28, height: 28 }} />
     </div>
   );
 }

@@ -1,12 +1,12 @@
 import type { JSX } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { ProgressSpinnerWidget } from './ProgressSpinnerWidget';
 import { centredColumn } from './centredColumn';
 
 /** The loading view of every loading screen: a centred circular spinner. */
 export function buildLoadingView(): JSX.Element {
   return (
     <div style={centredColumn} data-testid="loading-view">
-      <IonSpinner name="circular" color="primary" aria-label="Loading" />
+      <ProgressSpinnerWidget color="primary" />
     </div>
   );
 }

@@ -8,9 +8,16 @@ import { NoDataFoundWidget } from './NoDataFoundWidget';
 import { buildAppBarTitle } from './buildAppBarTitle';
 import { RichTextWidget } from './RichTextWidget';
 import { SearchWidget } from './SearchWidget';
+import { buildLoadingView } from './buildLoadingView';
+import { ProgressOverlayWidget } from './ProgressOverlayWidget';
+import { ProgressSpinnerWidget } from './ProgressSpinnerWidget';
 
 beforeEach(() => {
-  AppLocalization.replaceDictionary({ 'default.nodata': 'No data found', 'search.hint.text': 'Search' });
+  AppLocalization.replaceDictionary({
+    'default.nodata': 'No data found',
+    'search.hint.text': 'Search',
+    'loading.label': 'Wird geladen',
+  });
 });
 
 describe('NoDataFoundWidget', () => {
@@ -30,6 +37,22 @@ describe('NoDataFoundWidget', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(
       /assets\/images\/icons\/nodata\.png$/,
     );
+  });
+});
+
+describe('spinners', () => {
+  // A progress bar without a name is not announced by a screen reader.
+  it.each([
+    ['the loading view', () => buildLoadingView(), 'Wird geladen'],
+    ['the refresh overlay', () => <ProgressOverlayWidget />, 'Wird geladen'],
+    [
+      'a spinner that says what is under way',
+      () => <ProgressSpinnerWidget label="Logging in…" />,
+      'Logging in…',
+    ],
+  ])('%s is named in the language shown', (_name, view, label) => {
+    const { container } = render(view());
+    expect(container.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe(label);
   });
 });
 

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ProgressSpinnerWidget } from '../../widgets/ProgressSpinnerWidget';
 import { lockClosed } from 'ionicons/icons';
 import type { ReactNode, RefObject } from 'react';
 import { SNACK_BAR_ANCHOR } from '../../widgets/AppSnackBar';
@@ -90,9 +82,7 @@ export function AuthFormFrame({
             {submitLabel}
           </IonButton>
           {footer}
-          {busy && (
-            <IonSpinner className="login-progress" name="circular" color="primary" aria-label={busyLabel} />
-          )}
+          {busy && <ProgressSpinnerWidget className="login-progress" color="primary" label={busyLabel} />}
         </form>
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { ProgressSpinnerWidget } from '../../widgets/ProgressSpinnerWidget';
 import { camera, checkmark, close, refresh, reload } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConfirmAction } from '../../constants/ConfirmAction';
@@ -38,7 +39,7 @@ export interface DeviceBackgroundImageWidgetProps {
 function ProgressBox({ testId }: { testId: string }) {
   return (
     <div className="device-picture-progress" data-testid={testId}>
-      <IonSpinner name="circular" style={{ width: 36, height: 36 }} />
+      <ProgressSpinnerWidget style={{ width: 36, height: 36 }} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { ProgressSpinnerWidget } from '../../widgets/ProgressSpinnerWidget';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslate } from '../../localization/useTranslate';
 import { assetUrl } from '../../utils/AssetUtil';
@@ -44,7 +45,7 @@ export function DeviceUserFormFrame({
             onSubmit();
           }}
         >
-          {busy && <IonSpinner className="device-user-form-progress" name="circular" color="primary" />}
+          {busy && <ProgressSpinnerWidget className="device-user-form-progress" color="primary" />}
           {children}
           <IonButton
             ref={submitButton}

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { ProgressSpinnerWidget } from '../../widgets/ProgressSpinnerWidget';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { isNetworkFailure } from '../../exceptions/NetworkException';
@@ -130,7 +131,7 @@ export function SplashScreen() {
           <img className="splash-icon" src="/assets/images/appicon.png" alt="qovHaven" />
           <div className="splash-bottom">
             <div className="splash-layer" hidden={!signingIn} aria-hidden={!signingIn}>
-              <IonSpinner name="circular" aria-label={t('signing.in')} />
+              <ProgressSpinnerWidget label={t('signing.in')} />
               <span>{t('signing.in')}</span>
             </div>
             <div className="splash-layer" hidden={signingIn} aria-hidden={signingIn}>
