@@ -260,13 +260,21 @@ async function pullRenders(page: Page, c: ListCase): Promise<number> {
   await page.waitForTimeout(500);
   const before = await renders(page, c.rowView);
   const answered = page.waitForResponse((r) => r.url().endsWith(c.path));
-  await page.evaluate(() => {
+  const marks = await page.evaluate((path) => {
     const page = [...document.querySelectorAll('.app-nav-page:not(.ion-page-hidden)')].pop()!;
     page
       .querySelector('ion-refresher')!
       .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
-  });
+    return performance.getEntriesByName(`answer-read ${path}`).length;
+  }, c.path);
   await answered;
+  // A changed answer of 10,000 rows takes seconds to read at this pace: its records are made, compared
+  // and applied after its value is read, so the wait runs from that reading, not from the response.
+  await page.waitForFunction(
+    ({ path, marks }) => performance.getEntriesByName(`answer-read ${path}`).length > marks,
+    { path: c.path, marks },
+    { timeout: 60_000, polling: 100 },
+  );
   await page.waitForTimeout(1500);
   return (await renders(page, c.rowView)) - before;
 }
@@ -277,24 +285,55 @@ let changed = false;
 async function changedAnswerTask(page: Page, cdp: CDPSession, c: ListCase): Promise<number> {
   changed = true;
   await page.evaluate(() => {
-    const w = window as unknown as { __tasks: number[]; __observer?: PerformanceObserver };
+    const w = window as unknown as {
+      __tasks: number[];
+      __frames: string[];
+      __observers?: PerformanceObserver[];
+    };
     w.__tasks = [];
-    w.__observer = new PerformanceObserver((list) => {
+    w.__frames = [];
+    const tasks = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
     });
-    w.__observer.observe({ type: 'longtask' });
+    tasks.observe({ type: 'longtask' });
+    // What ran in each long frame, so that a figure over its budget says where its time went.
+    const frames = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const frame = entry as PerformanceEntry & {
+          blockingDuration: number;
+          scripts: { invoker: string; sourceFunctionName: string; sourceURL: string; duration: number }[];
+        };
+        const scripts = frame.scripts
+          .filter((script) => script.duration >= 5)
+          .map(
+            (script) =>
+              `${script.invoker || '?'} ${script.sourceFunctionName || ''}@${script.sourceURL.split('/').pop()} ${script.duration.toFixed(0)} ms`,
+          );
+        w.__frames.push(
+          `${frame.duration.toFixed(0)} ms frame: ${scripts.join('; ') || 'no script over 5 ms'}`,
+        );
+      }
+    });
+    frames.observe({ type: 'long-animation-frame' });
+    w.__observers = [tasks, frames];
   });
   const tracing = process.env.BENCH_TRACE;
   if (tracing) await startTrace(cdp);
   await pullRenders(page, c);
   changed = false;
   if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}-changed.json`);
-  return page.evaluate(() => {
-    const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
-    w.__observer.disconnect();
+  const { longest, frames } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __tasks: number[];
+      __frames: string[];
+      __observers: PerformanceObserver[];
+    };
+    for (const observer of w.__observers) observer.disconnect();
     // A long task is one over 50 ms; none means every task stayed within it.
-    return w.__tasks.length === 0 ? 50 : Math.max(...w.__tasks);
+    return { longest: w.__tasks.length === 0 ? 50 : Math.max(...w.__tasks), frames: w.__frames };
   });
+  if (longest > 50) for (const frame of frames) console.log(`      ${frame}`);
+  return longest;
 }
 
 /** Prints every figure beside its budget; true when each one was measured and met its budget. */

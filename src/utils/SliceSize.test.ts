@@ -12,14 +12,20 @@ afterEach(() => vi.restoreAllMocks());
  * Works through `units` at `perMs` units a millisecond, a part at a time as the sized readers do, and
  * gives how long each slice held the thread.
  */
-async function work(size: SliceSize, perMs: number, units: number): Promise<number[]> {
+async function work(
+  size: SliceSize,
+  perMs: number,
+  units: number,
+  /** Milliseconds a part is held up by, past its own work (a garbage collection inside it). */
+  heldUp: (intoSlice: number) => number = () => 0,
+): Promise<number[]> {
   const slices: number[] = [];
   await TaskSlice.pause();
   let began = now;
   for (let done = 0; done < units;) {
     const part = Math.min(size.next(), units - done);
     const start = now;
-    now += part / perMs;
+    now += part / perMs + heldUp(now - began);
     size.took(part, now - start);
     done += part;
     if (TaskSlice.spent() || done === units) {
@@ -43,6 +49,20 @@ describe('SliceSize', () => {
     expect(Math.max(...afterFirst)).toBeLessThanOrEqual(SLICE_MS * 1.25);
     // Parts fill the slice rather than pausing far more often than needed: 400 ms of work.
     expect(slices.length).toBeLessThan((400 / SLICE_MS) * 1.6);
+  });
+
+  it('ends a task within the 50 ms a task may take when a collection of 30 ms holds up the last part of a slice', async () => {
+    const size = new SliceSize(1_000, 10, 10_000_000);
+    let collected = false;
+    // A part is at most half a slice long: the last one of a slice begins at least that far into it.
+    const slices = await work(size, 1_000, 400 * 1_000, (intoSlice) => {
+      if (collected || intoSlice < SLICE_MS / 2) return 0;
+      collected = true;
+      return 30;
+    });
+    expect(collected).toBe(true);
+    // 5 ms of the 50 are left for the pause itself and the page's own work in that task.
+    expect(Math.max(...slices)).toBeLessThanOrEqual(45);
   });
 
   it('keeps within its least and most sizes', () => {

@@ -1,5 +1,10 @@
-/** How long the sliced work of one task may hold the main thread, all its steps together. */
-export const SLICE_MS = 20;
+/**
+ * How long the sliced work of one task may hold the main thread, all its steps together. Well under
+ * the 50 ms a task may take before it is felt: a part can overrun its slice by a garbage collection
+ * (up to about 30 ms on a slow phone while a long answer's records are made), which must still end
+ * within a task's bound.
+ */
+export const SLICE_MS = 12;
 
 /** When the current slice began: when the last pause ended, or when a step found none begun. */
 let began = Number.NEGATIVE_INFINITY;
