@@ -110,4 +110,18 @@ describe('icon lookup', () => {
     await lookup.answer('assets/images/device/ic_tank.png', true);
     await waitFor(() => expect(shownPath(container)).toBe('assets/images/device/ic_tank.png'));
   });
+
+  it('shows a picture found before at once when handed its name, as a list row handed another record is', async () => {
+    const lookup = controlledLookup();
+    const { container, rerender } = render(AssetIconUtil.getSizedDeviceIcon('ic_pump', 24, 24, 'white'));
+    await lookup.answer('assets/images/device/ic_pump.png', true);
+    rerender(AssetIconUtil.getSizedDeviceIcon('ic_tank', 24, 24, 'white'));
+    await lookup.answer('assets/images/device/ic_tank.png', true);
+    // Back and forth between two known pictures: each shows in the very drawing that names it.
+    for (const name of ['ic_pump', 'ic_tank', 'ic_pump']) {
+      rerender(AssetIconUtil.getSizedDeviceIcon(name, 24, 24, 'white'));
+      expect(shownPath(container)).toBe(`assets/images/device/${name}.png`);
+    }
+    expect(lookup.spy).toHaveBeenCalledTimes(2);
+  });
 });

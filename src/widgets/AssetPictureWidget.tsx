@@ -51,10 +51,15 @@ export function AssetPictureWidget({
     };
   }, [candidate]);
 
+  // A widget handed another name (a list row handed another record) shows a path checked before
+  // at once: its effect looks up only paths not known yet.
+  const known = candidate && found?.path !== candidate ? AssetUtil.knownAssetCheck(candidate) : undefined;
   const shown =
     candidate && found?.path === candidate
       ? found
-      : { path: defaultPath, url: AssetUtil.assetUrl(defaultPath) };
+      : candidate && known
+        ? { path: candidate, url: known }
+        : { path: defaultPath, url: AssetUtil.assetUrl(defaultPath) };
   const color = toCssColor(tint);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
 

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
+import { RecyclingList } from './RecyclingList';
 import './VerticalTimelineWidget.css';
+
+// Items scrolling in take over the elements of items scrolling out.
+const ITEMS = { List: RecyclingList };
 
 export interface VerticalTimelineWidgetProps {
   itemCount: number;
@@ -26,6 +30,7 @@ export function VerticalTimelineWidget({
       className={scrollClassName}
       style={{ height: '100%' }}
       {...inertRows}
+      components={ITEMS}
       totalCount={itemCount}
       itemContent={(index) => (
         <div className="vertical-timeline__item" data-testid="timeline-item">

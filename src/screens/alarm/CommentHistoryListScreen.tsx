@@ -16,6 +16,7 @@ import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { RecyclingList } from '../../widgets/RecyclingList';
 import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { GlyphWidget } from '../../widgets/GlyphWidget';
@@ -33,6 +34,8 @@ export interface CommentHistoryArgs {
 }
 
 const SEARCHED_FIELDS = ['userComments'] as const;
+// Rows scrolling in take over the elements of rows scrolling out.
+const ROWS = { List: RecyclingList };
 
 const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
   countRender('CommentRow');
@@ -83,6 +86,7 @@ export function CommentHistoryListScreen({
           className="ion-content-scroll-host comment-list"
           style={{ height: '100%' }}
           {...inertRows}
+          components={ROWS}
           data={rows}
           itemContent={(_, comment) => <CommentRow comment={comment} />}
         />

@@ -14,6 +14,7 @@ import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { RecyclingList } from '../../widgets/RecyclingList';
 import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import {
@@ -41,6 +42,8 @@ export interface NotificationListArgs {
 }
 
 const SEARCHED_FIELDS = ['name', 'description', 'deviceName'] as const;
+// Rows scrolling in take over the elements of rows scrolling out.
+const ROWS = { List: RecyclingList };
 
 /** The list request for the arguments and the chosen filters; a key without a value is left out. */
 export function buildListRequest(
@@ -127,6 +130,7 @@ export function NotificationListScreen({
           className="ion-content-scroll-host notification-list"
           style={{ height: '100%' }}
           {...inertRows}
+          components={ROWS}
           data={rows}
           computeItemKey={(index, n) => n._id ?? `row-${index}`}
           itemContent={(_, n) => (

@@ -3,12 +3,14 @@ import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import type { Device } from '../../rest/models/Device';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
+import { RecyclingList } from '../../widgets/RecyclingList';
 import { ScrollRest, ScrollRestContext } from './ScrollRest';
 import { useGridNameLines } from './useGridNameLines';
 
-// The rows' space above the first and below the last: padding on a scroller is not the list's.
+// The rows' space above the first and below the last: padding on a scroller is not the list's. Rows
+// scrolling in take over the elements of rows scrolling out.
 const RowsEnd = () => <div className="device-list-rows-end" />;
-const ROWS_ENDS = { Header: RowsEnd, Footer: RowsEnd };
+const ROWS_ENDS = { Header: RowsEnd, Footer: RowsEnd, List: RecyclingList };
 
 const keyOf = (index: number, device: Device) => device.deviceId ?? `#${index}`;
 

@@ -11,6 +11,7 @@ import { buildLoadingView } from '../../widgets/buildLoadingView';
 import { localSearch } from '../../utils/localSearch';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { RecyclingList } from '../../widgets/RecyclingList';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -27,6 +28,8 @@ import './DeviceUserListScreen.css';
 
 const SEARCH_FIELDS = ['firstName', 'lastName', 'mobile', 'employeeId'] as const;
 const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
+// Cards scrolling in take over the elements of cards scrolling out.
+const CARDS = { List: RecyclingList };
 
 /** The device users as a grid of cards, refreshed every 30 seconds, searched here and filtered by type on the server. */
 export function DeviceUserListScreen() {
@@ -73,6 +76,7 @@ export function DeviceUserListScreen() {
           className="ion-content-scroll-host"
           style={{ height: '100%' }}
           {...inertRows}
+          components={CARDS}
           data={shown}
           computeItemKey={keyOf}
           increaseViewportBy={400}
