@@ -54,4 +54,22 @@ describe('BottomSheetWidget reopened while it sinks', () => {
     expect(sheet()).toHaveAttribute('data-shown', 'true');
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
+
+  it("leaves it open after a tap that opens it lands before the user's close is drawn", async () => {
+    render(<Owner onClose={vi.fn()} />);
+    fireEvent.click(screen.getByText('open'));
+    await waitFor(() => expect(content()).not.toBeNull());
+    // The tap comes as the dismiss starts, once it has told the owner but before anything is redrawn.
+    const tapAsItStarts = new MutationObserver(() => {
+      if (!sheet().hasAttribute('data-leaving')) return;
+      tapAsItStarts.disconnect();
+      fireEvent.click(screen.getByText('open'));
+    });
+    tapAsItStarts.observe(sheet(), { attributes: true, attributeFilter: ['data-leaving'] });
+    fireEvent.click(screen.getByTestId('outside'));
+    await waitFor(() => expect(sheet()).not.toHaveAttribute('data-leaving'), { timeout: 2000 });
+    await act(() => pause(2 * (OVERLAY_ENTER_MS + OVERLAY_LEAVE_MS)));
+    expect(sheet()).toHaveAttribute('data-shown', 'true');
+    expect(content()).not.toBeNull();
+  });
 });

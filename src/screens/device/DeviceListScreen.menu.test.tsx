@@ -23,10 +23,15 @@ describe('the device list menu', () => {
   it.each([
     ['an entry is picked', () => fireEvent.click(entry('alarms')!)],
     ['the user taps outside', tapOutside],
-  ])('reopened at once after %s: it ends open with its entries', async (_case, close) => {
-    renderWithApp(<DeviceListScreen />);
-    await waitFor(() => expect(screen.getByText(english('device.list.nodata'))).toBeInTheDocument());
-    expect(screen.queryByTestId('overlay')).toBeNull();
-    await expectReopenedAtOnce({ open: openMenu, close, content: () => entry('events') });
-  });
+  ])(
+    'reopened at once after %s: it ends open with its entries',
+    async (_case, close) => {
+      renderWithApp(<DeviceListScreen />);
+      await waitFor(() => expect(screen.getByText(english('device.list.nodata'))).toBeInTheDocument());
+      expect(screen.queryByTestId('overlay')).toBeNull();
+      await expectReopenedAtOnce({ open: openMenu, close, content: () => entry('events') });
+    },
+    // Three rounds, each waiting out several overlay steps: longer than the default on a busy machine.
+    15_000,
+  );
 });

@@ -17,11 +17,16 @@ describe('NotificationMenuWidget', () => {
   it.each([
     ['an entry is picked', () => fireEvent.click(entry('menu.alarms')!)],
     ['the user taps outside', tapOutside],
-  ])('reopened at once after %s: it ends open with its entries', async (_case, close) => {
-    renderWithApp(<NotificationMenuWidget onSelect={() => {}} />);
-    expect(screen.queryByTestId('overlay')).toBeNull();
-    await expectReopenedAtOnce({ open: openMenu, close, content: () => entry('menu.events') });
-  });
+  ])(
+    'reopened at once after %s: it ends open with its entries',
+    async (_case, close) => {
+      renderWithApp(<NotificationMenuWidget onSelect={() => {}} />);
+      expect(screen.queryByTestId('overlay')).toBeNull();
+      await expectReopenedAtOnce({ open: openMenu, close, content: () => entry('menu.events') });
+    },
+    // Three rounds, each waiting out several overlay steps: longer than the default on a busy machine.
+    15_000,
+  );
 
   it('hands on the picked key once; a tap outside picks nothing', async () => {
     const onSelect = vi.fn();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Where an Ionic overlay (a modal, a popover) is in its life. A present that Ionic starts while a
@@ -93,8 +94,12 @@ export function useOverlayPresence<E extends OverlayElement>(
     onWillDismiss() {
       // Still open here means the owner did not ask for this dismiss: the user did.
       if (phase !== 'open') return;
-      setPhase('userClosing');
-      onClose();
+      // Drawn at once: a tap on the opener that came before this close was drawn would fold the
+      // owner's close and reopen into one drawing that never closed, and the overlay would stay shut.
+      flushSync(() => {
+        setPhase('userClosing');
+        onClose();
+      });
     },
     onDidDismiss() {
       // Ionic can end a dismiss before React has drawn the phase its start set: read the newest.
