@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { NetworkImage } from '../../platform/networkimage/NetworkImage';
 import type { Device } from '../../rest/models/Device';
 import { DeviceService } from '../../rest/services/DeviceService';
@@ -40,7 +40,9 @@ function TilePicture({ device }: { device: Device }) {
 /**
  * A device of the device grid (and of the favourite-devices card): its picture with a ribbon for a
  * favourite, its icon on its link colour, its name, and its alarm, event and user glyphs. Drawn again
- * only when it is handed another record.
+ * only when it is handed another record. The grid hands a tile from one device to another as it
+ * scrolls: the parts that keep state of their own (whether the picture loaded, which icon was found)
+ * are keyed by what they show, so they start again and never show the device before for a frame.
  */
 export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { device: Device }) {
   countRender('DeviceCardWidget');
@@ -53,7 +55,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         onClick={actions.details}
         aria-label={device.deviceName ?? ''}
       >
-        <TilePicture device={device} />
+        <TilePicture key={`${device.deviceType}|${device.deviceId}`} device={device} />
         {device.isFavourite === true ? (
           <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true" />
         ) : null}
@@ -67,7 +69,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         data-link={device.monitoringDeviceDataLink === true ? 'up' : 'down'}
         style={{ background: linkColor(device) }}
       >
-        {deviceImage(device)}
+        <Fragment key={device.deviceIcon ?? ''}>{deviceImage(device)}</Fragment>
       </button>
       <button type="button" className="device-card-name ion-activatable" onClick={actions.details}>
         <span className="device-card-name-text">{device.deviceName ?? ''}</span>
