@@ -7,6 +7,7 @@ import { getLogger } from '../../utils/getLogger';
 import { countRender } from '../../utils/renderProbe';
 import { DeviceGlyphs, deviceImage, linkColor, useDeviceCardActions } from './deviceCardParts';
 import { usePictureDeferred } from './ScrollRest';
+import { canPaintWhiteIcons, useWhiteDeviceIcon } from './useWhiteDeviceIcon';
 import './DeviceCards.css';
 
 export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
@@ -47,6 +48,8 @@ function TilePicture({ device }: { device: Device }) {
 export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { device: Device }) {
   countRender('DeviceCardWidget');
   const actions = useDeviceCardActions(device);
+  const icon = useWhiteDeviceIcon(device.deviceIcon);
+  const masked = !canPaintWhiteIcons || icon === 'failed';
   return (
     <div className="device-card" data-device-id={device.deviceId}>
       <button
@@ -67,9 +70,10 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         aria-hidden="true"
         tabIndex={-1}
         data-link={device.monitoringDeviceDataLink === true ? 'up' : 'down'}
+        data-icon={masked ? undefined : icon}
         style={{ background: linkColor(device) }}
       >
-        <Fragment key={device.deviceIcon ?? ''}>{deviceImage(device)}</Fragment>
+        {masked ? <Fragment key={device.deviceIcon ?? ''}>{deviceImage(device)}</Fragment> : null}
       </button>
       <button type="button" className="device-card-name ion-activatable" onClick={actions.details}>
         <span className="device-card-name-text">{device.deviceName ?? ''}</span>
