@@ -14,18 +14,26 @@ export const DEFAULT_BACKGROUND = 'assets/images/background/default.png';
 
 const logger = getLogger('DeviceCardWidget');
 
+/**
+ * The default picture as the background of one style rule: a tile scrolled in shows it at once, and
+ * an element drawn with it starts no image load of its own, as an image element does for each tile.
+ */
+function addDefaultPictureRule(): void {
+  const sheet = document.createElement('style');
+  sheet.dataset.sheet = 'device-default-picture';
+  sheet.textContent = `.device-card-default-picture { background-image: url("${assetUrl(DEFAULT_BACKGROUND)}"); }`;
+  document.head.append(sheet);
+}
+if (typeof document !== 'undefined') addDefaultPictureRule();
+
+const fallback = (
+  <span className="device-card-picture device-card-default-picture" data-testid="default-picture" />
+);
+
 /** The tile's picture: the same address at every drawing, so the picture comes from the cache. */
 function TilePicture({ device }: { device: Device }) {
   const url = DeviceService.deviceImageUrl(device.deviceType, device.deviceId);
   logger.debug(`device background image url - ${url}`);
-  const fallback = (
-    <img
-      className="device-card-picture"
-      src={assetUrl(DEFAULT_BACKGROUND)}
-      alt=""
-      data-testid="default-picture"
-    />
-  );
   const deferred = usePictureDeferred(url);
   return (
     <NetworkImage
