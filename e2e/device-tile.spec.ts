@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { startSignedIn, topPage } from './helpers';
+import { ROWS, scrollToLastRow } from './listKit';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -209,4 +210,125 @@ test('a grid of 10,000 tiles scrolls to its last tile, which draws whole with it
   // At rest, the last tiles ask for their pictures.
   await expect(last.locator('img.device-card-picture[src*="GRID-10000"]')).toHaveCount(1);
   expectFits(await fitOf(last));
+});
+
+/**
+ * Watches every tile of the grid, at each change of the page and each frame, for a part that belongs
+ * to another device than the tile's own: its name, picture, link colour and glyphs are all worked out
+ * from the number in its id (the ribbon follows the user's favourites, not the record). Gives how
+ * many tiles it checked and what it found wrong.
+ */
+async function watchTilesOwnDevice(page: Page) {
+  await page.evaluate(() => {
+    const faults: string[] = [];
+    let checked = 0;
+    const check = () => {
+      for (const tile of document.querySelectorAll<HTMLElement>('.device-list-screen .device-card')) {
+        const n = Number(tile.dataset.deviceId?.replace('HAND-', ''));
+        const picture = tile.querySelector<HTMLImageElement>('img[data-status]');
+        const seen = {
+          name: tile.querySelector('.device-card-name-text')?.textContent,
+          label: tile.querySelector('.device-card-strip')?.getAttribute('aria-label'),
+          picture: picture ? new URL(picture.src).searchParams.get('deviceId') : `HAND-${n}`,
+          link: tile.querySelector<HTMLElement>('.device-card-avatar')?.dataset.link,
+          alarms: tile.querySelector<HTMLElement>('[data-glyph="alarms"]')?.dataset.active,
+          events: tile.querySelector<HTMLElement>('[data-glyph="events"]')?.dataset.active,
+          user: tile.querySelector<HTMLElement>('.device-card-user')?.dataset.assigned,
+        };
+        const own = {
+          name: `Handed device ${n}`,
+          label: `Handed device ${n}`,
+          picture: `HAND-${n}`,
+          link: n % 5 === 0 ? 'down' : 'up',
+          alarms: String(n % 2 === 1),
+          events: String(n % 4 === 1),
+          user: String(n % 2 === 0),
+        };
+        checked++;
+        if (JSON.stringify(seen) !== JSON.stringify(own) && faults.length < 5)
+          faults.push(`${JSON.stringify(seen)} on HAND-${n}`);
+      }
+    };
+    const scroller = document.querySelector('.device-list-screen .ion-content-scroll-host')!;
+    new MutationObserver(check).observe(scroller, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    const everyFrame = () => {
+      check();
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+    Object.assign(window, { tileWatch: () => ({ checked, faults }) });
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { tileWatch(): { checked: number; faults: string[] } }).tileWatch(),
+    );
+}
+
+test('tiles handed from device to device while a finger scrolls 10,000 tiles down and back never show another device', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.route('**/devices/getDeviceList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const model = { ...body.data[0], parameters: [] };
+    body.data = Array.from({ length: ROWS }, (_, i) => ({
+      ...model,
+      deviceId: `HAND-${i + 1}`,
+      deviceName: `Handed device ${i + 1}`,
+      monitoringDeviceDataLink: (i + 1) % 5 !== 0,
+      numActiveAlarms: (i + 1) % 2,
+      numActiveEvents: (i + 1) % 4 === 1 ? 2 : 0,
+      isUserAssigned: (i + 1) % 2 === 0,
+    }));
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page);
+  await page.locator('#main-tab-bar [data-tab="devices"]').click();
+  const screenBox = topPage(page).locator('.device-list-screen');
+  await expect(screenBox.locator('.device-card').first()).toBeVisible();
+  const watched = await watchTilesOwnDevice(page);
+  const grid = screenBox.locator('.ion-content-scroll-host');
+  await scrollToLastRow(page, grid, 'touch', ROWS);
+  // Back up by a few flicks, then at rest, where the pictures are asked for.
+  const box = (await grid.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  for (let flick = 0; flick < 3; flick++) {
+    const touch = await page.context().newCDPSession(page);
+    const [from, to] = [Math.round(box.y + 80), Math.round(box.y + box.height - 40)];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 5; step++) {
+      const y = Math.round(from + ((to - from) * step) / 5);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await page.waitForTimeout(300);
+  }
+  // At rest, every tile in view asks for its own device's picture, handed tiles too.
+  await expect
+    .poll(() =>
+      grid.evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll<HTMLElement>('.device-card')]
+          .filter((tile) => {
+            const box = tile.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          })
+          .filter((tile) => {
+            const picture = tile.querySelector<HTMLImageElement>('img[data-status]');
+            return !picture || new URL(picture.src).searchParams.get('deviceId') !== tile.dataset.deviceId;
+          })
+          .map((tile) => tile.dataset.deviceId);
+      }),
+    )
+    .toEqual([]);
+  const { checked, faults } = await watched();
+  expect(faults).toEqual([]);
+  expect(checked).toBeGreaterThan(1_000);
 });

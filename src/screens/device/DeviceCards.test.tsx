@@ -169,6 +169,64 @@ describe('the tile', () => {
     expect(again.container.querySelector('img[data-status="loaded"]')).not.toBeNull();
   });
 
+  it('handed from one device to another while the grid scrolls, shows nothing of the device before', async () => {
+    vi.spyOn(AssetUtil, 'checkAssetExists').mockImplementation(async (path) =>
+      path ? `/${path}` : undefined,
+    );
+    const rest = new ScrollRest();
+    const inGrid = (device: Device) => (
+      <ScrollRestContext.Provider value={rest}>
+        <DeviceScreensContext.Provider value={screens}>
+          <DeviceCardWidget device={device} />
+        </DeviceScreensContext.Provider>
+      </ScrollRestContext.Provider>
+    );
+    const before: Device = {
+      deviceId: 'H-1',
+      deviceName: 'Pump 1',
+      deviceType: 'Pump',
+      deviceIcon: 'ic_pump',
+      isFavourite: true,
+      monitoringDeviceDataLink: true,
+      numActiveAlarms: 3,
+      isUserAssigned: true,
+    };
+    const after: Device = {
+      deviceId: 'H-2',
+      deviceName: 'Tank 2',
+      deviceType: 'Tank',
+      deviceIcon: 'ic_tank',
+    };
+    const { container, rerender } = render(inGrid(before));
+    const picture = () => container.querySelector<HTMLImageElement>('img[data-status]');
+    await act(async () => {});
+    fireEvent.load(picture()!);
+    const icon = () =>
+      container.querySelector('.device-card-avatar [data-asset-path]')?.getAttribute('data-asset-path');
+    rerender(inGrid(after));
+    await act(async () => {});
+    expect(icon()).toBe('assets/images/device/ic_tank.png');
+    // Back to an icon already found: it shows at once, not the default.
+    rerender(inGrid(before));
+    expect(icon()).toBe('assets/images/device/ic_pump.png');
+
+    // The same tile, now a device whose picture has never loaded, while the grid scrolls.
+    act(() => rest.setScrolling(true));
+    rerender(inGrid({ ...after, deviceId: 'H-3' }));
+    expect(icon()).toBe('assets/images/device/ic_tank.png');
+    expect(picture()).toBeNull();
+    expect(screen.getByTestId('default-picture')).toBeInTheDocument();
+    expect(container.textContent).toBe('Tank 2');
+    expect(screen.queryByTestId('favourite-ribbon')).toBeNull();
+    expect(container.querySelector<HTMLElement>('.device-card-avatar')!.style.background).toBe(FAINT);
+    expect(screen.getByRole('button', { name: 'Alarms' }).style.color).toBe(GREY);
+    expect(screen.getByTestId('user-glyph').style.color).toBe(GREY);
+    expect(container.querySelector('[data-device-id]')?.getAttribute('data-device-id')).toBe('H-3');
+    // Once the grid stops, the tile asks for its own device's picture.
+    act(() => rest.setScrolling(false));
+    expect(new URL(picture()!.src).search).toBe('?deviceType=Tank&deviceId=H-3');
+  });
+
   it('once the grid stops, lets its waiting tiles ask a few a frame; a new scroll holds back the rest', () => {
     const frames: FrameRequestCallback[] = [];
     const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
