@@ -212,8 +212,9 @@ async function measure(browser: Browser): Promise<boolean> {
     results.push(budgetLine('tiles drawn by a refresh that changes nothing', unchanged, 0, 'tiles'));
     results.push(budgetLine('tiles drawn by a refresh that changes one tile', oneChanged, 1, 'tiles'));
 
-    // 3. The longest frame while a finger scrolls through the grid, started right after a refresh
-    // so that no 30-second refresh falls inside it (the refresh's own cost is figure 1's answer).
+    // 3. The longest frame while a finger scrolls through the grid. The 30-second refresh keeps the
+    // period it took when the screen opened, so one may fall inside the scroll, as it may for a user:
+    // its frames count.
     const scroll = await scrollGrid(page, cdp, process.env.BENCH_TRACE);
     results.push(budgetLine('longest frame while a finger scrolls the grid', scroll.longest, 50));
     infoLine(
