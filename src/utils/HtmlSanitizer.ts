@@ -52,7 +52,14 @@ purifier.setConfig({
 const cleaned = new Map<string, string>();
 const CLEANED_KEPT = 1000;
 
+const FORMATTING = new Set(FORMATTING_TAGS);
+
 export const HtmlSanitizer = {
+  /** Whether an element of this (lower-case) name may stand in a cleaned fragment. */
+  isFormattingTag(tag: string): boolean {
+    return FORMATTING.has(tag);
+  },
+
   /** The server's HTML fragment reduced to formatting markup; the text of dropped elements stays. */
   sanitize(html: string): string {
     const known = cleaned.get(html);

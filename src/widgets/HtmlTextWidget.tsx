@@ -1,9 +1,47 @@
-import { useMemo } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { HtmlSanitizer } from '../utils/HtmlSanitizer';
+
+// The drawings made lately, by fragment: a list row handed to another record draws that record's
+// fragment, and many records carry fragments cleaned and drawn before.
+const drawn = new Map<string, ReactNode[]>();
+const DRAWN_KEPT = 1000;
+
+function nodesOf(parent: Node): ReactNode[] {
+  const nodes: ReactNode[] = [];
+  parent.childNodes.forEach((node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      nodes.push(node.textContent ?? '');
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      const tag = (node as Element).localName;
+      const children = nodesOf(node);
+      // Only the sanitiser's formatting elements are built, and never with an attribute; anything
+      // else keeps just its text.
+      if (HtmlSanitizer.isFormattingTag(tag))
+        nodes.push(createElement(tag, { key: nodes.length }, ...(tag === 'br' ? [] : children)));
+      else nodes.push(...children);
+    }
+  });
+  return nodes;
+}
+
+/**
+ * The cleaned fragment as React elements rather than as markup: a row that shows another record's
+ * fragment of the same shape has only its texts changed, where a markup write re-parses and rebuilds
+ * every element of it.
+ */
+function draw(html: string): ReactNode[] {
+  const known = drawn.get(html);
+  if (known !== undefined) return known;
+  // A template's content is inert: nothing in it loads or runs while it is read.
+  const template = document.createElement('template');
+  template.innerHTML = HtmlSanitizer.sanitize(html);
+  const nodes = nodesOf(template.content);
+  if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
+  drawn.set(html, nodes);
+  return nodes;
+}
 
 /** A small HTML fragment from the server shown as styled text, after allow-list sanitising. */
 export function HtmlTextWidget({ html, className }: { html: string; className?: string }) {
-  const safe = useMemo(() => HtmlSanitizer.sanitize(html), [html]);
-  // Only the sanitiser's output reaches the DOM: formatting elements without attributes.
-  return <div className={className ?? 'html-text'} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <div className={className ?? 'html-text'}>{draw(html)}</div>;
 }
