@@ -30,27 +30,75 @@ export const linkColor = (device: Device | undefined) =>
   device?.monitoringDeviceDataLink === true ? GREEN : LINK_DOWN;
 
 // The favourite ribbon in one element: the white star over a red triangle in the top-right corner.
-const RIBBON = `${glyphBackground(star, 'white')}, linear-gradient(to bottom left, ${RED} 50%, transparent 50%)`;
+const RIBBON_TRIANGLE = `linear-gradient(to bottom left, ${RED} 50%, transparent 50%)`;
+
+/** The glyphs' box, in CSS pixels. */
+const GLYPH_SIZE = 24;
+
+// The glyphs' pictures in each of their states, and the ribbon's: each rule's selector, glyph and
+// what the glyph is drawn over.
+type GlyphRule = readonly [selector: string, glyph: string, under?: string];
+const GLYPH_RULES: readonly GlyphRule[] = [
+  [`.device-card-glyph[data-glyph='alarms']`, glyphBackground(notifications, GREY)],
+  [`.device-card-glyph[data-glyph='alarms'][data-active='true']`, glyphBackground(notifications, RED)],
+  [`.device-card-glyph[data-glyph='events']`, glyphBackground(informationCircle, GREY)],
+  [`.device-card-glyph[data-glyph='events'][data-active='true']`, glyphBackground(informationCircle, BLUE)],
+  [`.device-card-user[data-assigned]::before`, glyphBackground(person, GREY)],
+  [`.device-card-user[data-assigned='true']::before`, glyphBackground(person, GREEN)],
+  [`.device-card-ribbon`, glyphBackground(star, 'white'), RIBBON_TRIANGLE],
+];
+
+const sheetText = (rules: readonly GlyphRule[]) =>
+  rules
+    .map(
+      ([selector, glyph, under]) =>
+        `${selector} { background-image: ${under ? `${glyph}, ${under}` : glyph}; }`,
+    )
+    .join('\n');
 
 /**
- * The glyphs' pictures in each of their states, and the ribbon's, as the rules of one style sheet made
- * once: a picture written on each glyph's own style is a long address that the browser reads again
- * for every glyph a scrolling list draws.
+ * A glyph's vector picture (`url("data:image/svg+xml...")`) as a bitmap of the glyph's box at the
+ * screen's density: the browser draws a vector picture again at each paint of each glyph, a bitmap
+ * it only copies.
+ */
+async function glyphBitmap(picture: string): Promise<string> {
+  const side = GLYPH_SIZE * Math.min(3, Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
+  const image = new Image();
+  image.src = picture
+    .slice('url("'.length, -'")'.length)
+    .replace('<svg ', `<svg width='${side}' height='${side}' `);
+  await image.decode();
+  const canvas = new OffscreenCanvas(side, side);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to draw the glyphs on');
+  context.drawImage(image, 0, 0, side, side);
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  return `url("${URL.createObjectURL(blob)}")`;
+}
+
+/**
+ * The glyphs' pictures as the rules of one style sheet made once: a picture written on each glyph's
+ * own style is a long address that the browser reads again for every glyph a scrolling list draws.
+ * The vector pictures are drawn at once; their bitmaps replace them once made (where the browser
+ * cannot draw off screen, or a bitmap fails, the vector pictures stay).
  */
 function addGlyphSheet(): void {
-  const rules = [
-    `.device-card-glyph[data-glyph='alarms'] { background-image: ${glyphBackground(notifications, GREY)}; }`,
-    `.device-card-glyph[data-glyph='alarms'][data-active='true'] { background-image: ${glyphBackground(notifications, RED)}; }`,
-    `.device-card-glyph[data-glyph='events'] { background-image: ${glyphBackground(informationCircle, GREY)}; }`,
-    `.device-card-glyph[data-glyph='events'][data-active='true'] { background-image: ${glyphBackground(informationCircle, BLUE)}; }`,
-    `.device-card-user[data-assigned]::before { background-image: ${glyphBackground(person, GREY)}; }`,
-    `.device-card-user[data-assigned='true']::before { background-image: ${glyphBackground(person, GREEN)}; }`,
-    `.device-card-ribbon { background-image: ${RIBBON}; }`,
-  ];
   const sheet = document.createElement('style');
   sheet.dataset.sheet = 'device-glyphs';
-  sheet.textContent = rules.join('\n');
+  sheet.textContent = sheetText(GLYPH_RULES);
   document.head.append(sheet);
+  if (typeof OffscreenCanvas === 'undefined') return;
+  void Promise.all(
+    GLYPH_RULES.map(async ([selector, glyph, under]): Promise<GlyphRule> => [
+      selector,
+      await glyphBitmap(glyph),
+      under,
+    ]),
+  )
+    .then((rules) => {
+      sheet.textContent = sheetText(rules);
+    })
+    .catch((error: unknown) => logger.debug(`Glyphs stay vector pictures: ${String(error)}`));
 }
 if (typeof document !== 'undefined') addGlyphSheet();
 
