@@ -103,6 +103,16 @@ describe.each(CARDS)('the $name', ({ Card, linkSelector, glyphsOnlyWhenActive })
   });
 });
 
+/** A tile as the scrolling grid draws it, under the grid's rest state. */
+function tileInGrid(rest: ScrollRest, device: Device) {
+  return (
+    <ScrollRestContext.Provider value={rest}>
+      <DeviceScreensContext.Provider value={screens}>
+        <DeviceCardWidget device={device} />
+      </DeviceScreensContext.Provider>
+    </ScrollRestContext.Provider>
+  );
+}
 describe('the tile', () => {
   it.each([
     { favourite: true, ribbon: true },
@@ -145,13 +155,7 @@ describe('the tile', () => {
   });
   it('in a scrolling grid, asks for a picture only once the grid stops, and keeps one it asked for', () => {
     const rest = new ScrollRest();
-    const inGrid = (device: Device) => (
-      <ScrollRestContext.Provider value={rest}>
-        <DeviceScreensContext.Provider value={screens}>
-          <DeviceCardWidget device={device} />
-        </DeviceScreensContext.Provider>
-      </ScrollRestContext.Provider>
-    );
+    const inGrid = (device: Device) => tileInGrid(rest, device);
     act(() => rest.setScrolling(true));
     const { container } = render(inGrid({ ...BASE, deviceId: 'S-1' }));
     const picture = () => container.querySelector<HTMLImageElement>('img[data-status]');
@@ -174,13 +178,7 @@ describe('the tile', () => {
       path ? `/${path}` : undefined,
     );
     const rest = new ScrollRest();
-    const inGrid = (device: Device) => (
-      <ScrollRestContext.Provider value={rest}>
-        <DeviceScreensContext.Provider value={screens}>
-          <DeviceCardWidget device={device} />
-        </DeviceScreensContext.Provider>
-      </ScrollRestContext.Provider>
-    );
+    const inGrid = (device: Device) => tileInGrid(rest, device);
     const before: Device = {
       deviceId: 'H-1',
       deviceName: 'Pump 1',
