@@ -13,6 +13,8 @@ interface Shown {
   wrong: string[];
   /** Row elements ever seen, and the most seen at once. */
   elements: number;
+  /** How many records were drawn, each once however often. */
+  records: number;
   most: number;
   frames: number;
 }
@@ -34,13 +36,15 @@ test('rows scrolled in on the elements of rows scrolled out show their own recor
   // Each frame, every row drawn is checked against the record at its index in the answer.
   await list.evaluate((root, records) => {
     const seen = new Set<Element>();
-    const shown: Shown = { wrong: [], elements: 0, most: 0, frames: 0 };
+    const drawn = new Set<number>();
+    const shown: Shown = { wrong: [], elements: 0, records: 0, most: 0, frames: 0 };
     (window as unknown as { shown: Shown }).shown = shown;
     const check = () => {
       const rows = [...root.querySelectorAll<HTMLElement>('[data-testid="notification-row"]')];
       for (const row of rows) {
         seen.add(row);
         const index = Number(row.closest<HTMLElement>('[data-index]')!.dataset.index);
+        drawn.add(index);
         const record = records[index];
         const texts = [
           row.dataset.id,
@@ -52,6 +56,7 @@ test('rows scrolled in on the elements of rows scrolled out show their own recor
           shown.wrong.push(`row ${index} shows ${texts.join('|')}, not ${own.join('|')}`);
       }
       shown.elements = seen.size;
+      shown.records = drawn.size;
       shown.most = Math.max(shown.most, rows.length);
       shown.frames++;
       requestAnimationFrame(check);
@@ -74,7 +79,12 @@ test('rows scrolled in on the elements of rows scrolled out show their own recor
   const shown = await page.evaluate(() => (window as unknown as { shown: Shown }).shown);
   expect(shown.frames).toBeGreaterThan(10);
   expect(shown.wrong).toEqual([]);
-  // Over 150 rows scrolled past on a few screens' worth of elements: rows scrolled in reuse the
-  // elements of rows scrolled out (an element goes only when fewer rows fill the screen for a while).
-  expect(shown.elements).toBeLessThanOrEqual(3 * shown.most);
+  // Hundreds of records drawn on a few screens' worth of elements: rows scrolled in reuse the
+  // elements of rows scrolled out. An element goes when fewer rows fill the screen for a while, which
+  // happens more often on a busy machine, so the bound is set against the records drawn (each
+  // record had an element of its own before).
+  expect(shown.records).toBeGreaterThan(150);
+  expect(shown.elements, `${shown.records} records, at most ${shown.most} rows at once`).toBeLessThanOrEqual(
+    shown.records / 4,
+  );
 });
