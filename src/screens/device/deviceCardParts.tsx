@@ -7,6 +7,7 @@ import { AssetIconUtil } from '../../widgets/AssetIconUtil';
 import { getLogger } from '../../utils/getLogger';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { glyphBackground } from '../../widgets/glyphBackground';
+import { drawTileBitmap } from './drawTileBitmap';
 
 export const RED = 'rgb(244, 67, 54)';
 export const BLUE = 'rgb(33, 150, 243)';
@@ -62,17 +63,12 @@ const sheetText = (rules: readonly GlyphRule[]) =>
  * it only copies.
  */
 async function glyphBitmap(picture: string): Promise<string> {
-  const side = GLYPH_SIZE * Math.min(3, Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
-  const image = new Image();
-  image.src = picture
-    .slice('url("'.length, -'")'.length)
-    .replace('<svg ', `<svg width='${side}' height='${side}' `);
-  await image.decode();
-  const canvas = new OffscreenCanvas(side, side);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas to draw the glyphs on');
-  context.drawImage(image, 0, 0, side, side);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  const blob = await drawTileBitmap(
+    GLYPH_SIZE,
+    (side) =>
+      picture.slice('url("'.length, -'")'.length).replace('<svg ', `<svg width='${side}' height='${side}' `),
+    (context, image, side) => context.drawImage(image, 0, 0, side, side),
+  );
   return `url("${URL.createObjectURL(blob)}")`;
 }
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { namedAssetPath } from '../../widgets/AssetPictureWidget';
 import { DEFAULT_DEVICE_ICON, DEVICE_ICON_FOLDER } from '../../widgets/AssetIconUtil';
+import { drawTileBitmap } from './drawTileBitmap';
 
 /** The icon's box on the tile, in CSS pixels. */
 const ICON_SIZE = 24;
@@ -31,22 +32,21 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** The picture at `url` in white where it is not transparent, fitted whole into the icon's box. */
-async function paintWhite(url: string): Promise<Blob> {
-  const image = new Image();
-  image.src = url;
-  await image.decode();
-  const side = ICON_SIZE * Math.min(3, Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
-  const canvas = new OffscreenCanvas(side, side);
-  const context = canvas.getContext('2d');
-  if (!context || !image.naturalWidth || !image.naturalHeight) throw new Error(`Unable to paint ${url}`);
-  const scale = Math.min(side / image.naturalWidth, side / image.naturalHeight);
-  const width = image.naturalWidth * scale;
-  const height = image.naturalHeight * scale;
-  context.drawImage(image, (side - width) / 2, (side - height) / 2, width, height);
-  context.globalCompositeOperation = 'source-in';
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, side, side);
-  return canvas.convertToBlob({ type: 'image/png' });
+function paintWhite(url: string): Promise<Blob> {
+  return drawTileBitmap(
+    ICON_SIZE,
+    () => url,
+    (context, image, side) => {
+      if (!image.naturalWidth || !image.naturalHeight) throw new Error(`Unable to paint ${url}`);
+      const scale = Math.min(side / image.naturalWidth, side / image.naturalHeight);
+      const width = image.naturalWidth * scale;
+      const height = image.naturalHeight * scale;
+      context.drawImage(image, (side - width) / 2, (side - height) / 2, width, height);
+      context.globalCompositeOperation = 'source-in';
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, side, side);
+    },
+  );
 }
 
 function addRule(path: string, blob: Blob): void {
