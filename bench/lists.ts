@@ -102,15 +102,27 @@ const CASES: ListCase[] = [
         );
       const { data } = (await (await answered).json()) as { data: { _id: string }[] };
       // Its comments grown, the answer takes seconds to read: a row of it, not of the list before.
-      const known = list
+      const anyKnown = list
         .locator(data.map((n) => `[data-testid="notification-row"][data-id=${JSON.stringify(n._id)}]`).join())
         .first();
-      await known.waitFor({ timeout: 60_000 });
+      await anyKnown.waitFor({ timeout: 60_000 });
+      // That one row from here on, the one commented on.
+      const id = await anyKnown.getAttribute('data-id');
+      const known = list.locator(`[data-testid="notification-row"][data-id=${JSON.stringify(id)}]`);
       await known.dispatchEvent('click');
       // A comment of its own, so that the history has one to grow from.
       await page.locator(`${top}`).getByLabel('Enter your comment').fill('Seen on site');
       await page.locator(`${top}`).getByRole('button', { name: 'Add Comment' }).dispatchEvent('click');
       await list.waitFor();
+      // The list comes back in the server's new order: it is scrolled until that row is drawn.
+      await list.locator('.notification-list').evaluate(async (scroller, rowId) => {
+        const drawn = () => scroller.querySelector(`[data-id=${JSON.stringify(rowId)}]`);
+        scroller.scrollTop = 0;
+        for (let i = 0; i < 500 && !drawn(); i++) {
+          scroller.scrollTop += scroller.clientHeight / 2;
+          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        }
+      }, id);
       await known.dispatchEvent('click');
       await page.locator(`${top} [data-testid="history-button"]`).dispatchEvent('click');
     },
@@ -152,8 +164,11 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const until = performance.now() + 120_000;
         const check = () => {
-          if (performance.now() > until) return reject(new Error('no rows within 120 s'));
           const page = [...document.querySelectorAll('.app-nav-page:not(.ion-page-hidden)')].pop();
+          if (performance.now() > until) {
+            const shown = (page as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').slice(0, 200);
+            return reject(new Error(`no rows within 120 s; the screen shows "${shown ?? ''}"`));
+          }
           if (page?.querySelector(row)) {
             // The frame after the one in which the rows came is the one that shows them.
             requestAnimationFrame(() => {

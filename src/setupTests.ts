@@ -3,6 +3,7 @@ import 'vitest-canvas-mock';
 import 'fake-indexeddb/auto';
 import { forgetAssetChecks } from './utils/AssetUtil';
 import { forgetLoadedImages } from './platform/networkimage/NetworkImage';
+import { stubVirtualRowLayout } from './test/virtualRowLayout';
 
 // Server-side suites (demo-server) run in the node environment, where there is no window.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -18,6 +19,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom lays nothing out: virtual row lists are given a phone screen's height and rows of 100 px.
+if (typeof window !== 'undefined') stubVirtualRowLayout();
 
 // Development builds log every request at debug level; keep the test output readable.
 console.debug = () => {};

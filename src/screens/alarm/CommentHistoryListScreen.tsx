@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chatbubble } from 'ionicons/icons';
 import { memo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Comment } from '../../rest/models/Comment';
 import type { Notification } from '../../rest/models/Notification';
@@ -11,12 +10,11 @@ import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { localSearch } from '../../utils/localSearch';
 import { present } from '../../utils/present';
 import { countRender } from '../../utils/renderProbe';
-import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { RecyclingList } from '../../widgets/RecyclingList';
+import { VirtualRowList } from '../../widgets/VirtualRowList';
 import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { GlyphWidget } from '../../widgets/GlyphWidget';
@@ -34,8 +32,6 @@ export interface CommentHistoryArgs {
 }
 
 const SEARCHED_FIELDS = ['userComments'] as const;
-// Rows scrolling in take over the elements of rows scrolling out.
-const ROWS = { List: RecyclingList };
 
 const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
   countRender('CommentRow');
@@ -64,7 +60,6 @@ export function CommentHistoryListScreen({
 }: CommentHistoryArgs & { titleKey: LocalizationKey; noDataKey: LocalizationKey }) {
   const t = useTranslate();
   const search = useSearchMode();
-  const inertRows = useInertRowsWhileScrolling();
   const loader = useLoader(
     () =>
       new NotificationService().getNotificationDetails(
@@ -82,13 +77,12 @@ export function CommentHistoryListScreen({
         <IonRefresher slot="fixed" onIonRefresh={loader.pull}>
           <IonRefresherContent />
         </IonRefresher>
-        <Virtuoso
+        <VirtualRowList
           className="ion-content-scroll-host comment-list"
-          style={{ height: '100%' }}
-          {...inertRows}
-          components={ROWS}
           data={rows}
-          itemContent={(_, comment) => <CommentRow comment={comment} />}
+          keyOf={(_, index) => String(index)}
+          estimatedRowHeight={90}
+          row={(comment) => <CommentRow comment={comment} />}
         />
       </>
     );

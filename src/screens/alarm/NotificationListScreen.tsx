@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
@@ -9,12 +8,11 @@ import { NotificationRequest } from '../../rest/request/NotificationRequest';
 import { NotificationService } from '../../rest/services/NotificationService';
 import { localSearch } from '../../utils/localSearch';
 import { compareWithShown, foldCompared, type ComparedRows } from '../../utils/reuseUnchanged';
-import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { RecyclingList } from '../../widgets/RecyclingList';
+import { VirtualRowList } from '../../widgets/VirtualRowList';
 import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import {
@@ -42,8 +40,6 @@ export interface NotificationListArgs {
 }
 
 const SEARCHED_FIELDS = ['name', 'description', 'deviceName'] as const;
-// Rows scrolling in take over the elements of rows scrolling out.
-const ROWS = { List: RecyclingList };
 
 /** The list request for the arguments and the chosen filters; a key without a value is left out. */
 export function buildListRequest(
@@ -78,7 +74,6 @@ export function NotificationListScreen({
   const choicesRef = useRef(choices);
   const [sheetOpen, setSheetOpen] = useState(false);
   const argsRef = useRef(args);
-  const inertRows = useInertRowsWhileScrolling();
 
   const loader = useLoader<ComparedRows<Notification>, readonly Notification[]>(
     async (_kind, _applies, shown) =>
@@ -126,14 +121,12 @@ export function NotificationListScreen({
         <IonRefresher slot="fixed" onIonRefresh={loader.pull}>
           <IonRefresherContent />
         </IonRefresher>
-        <Virtuoso
+        <VirtualRowList
           className="ion-content-scroll-host notification-list"
-          style={{ height: '100%' }}
-          {...inertRows}
-          components={ROWS}
           data={rows}
-          computeItemKey={(index, n) => n._id ?? `row-${index}`}
-          itemContent={(_, n) => (
+          keyOf={(n, index) => n._id ?? `row-${index}`}
+          estimatedRowHeight={150}
+          row={(n) => (
             <NotificationRow notification={n} kind={kind} deviceTitle={deviceTitle} onOpen={open} />
           )}
         />

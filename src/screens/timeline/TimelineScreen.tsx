@@ -76,14 +76,15 @@ export function TimelineScreen({ deviceId, subtitle }: TimelineScreenProps) {
         </IonRefresher>
         <VerticalTimelineWidget
           scrollClassName="ion-content-scroll-host"
-          itemCount={items.length}
-          icon={(i) => {
-            const { icon, color } = notificationIcon(items[i]);
+          items={items}
+          keyOf={(n, index) => n._id ?? `row-${index}`}
+          icon={(n) => {
+            const { icon, color } = notificationIcon(n);
             // A plain element, as in the other lists: an icon component per item is a cost each
             // item pays again as it scrolls into view.
             return <GlyphWidget icon={icon} color={argbToCss(color)} />;
           }}
-          content={(i) => <TimelineCardWidget notification={items[i]} />}
+          content={(n) => <TimelineCardWidget notification={n} />}
         />
       </>
     );

@@ -10,8 +10,8 @@ export interface InertRowsWhileScrolling {
 /**
  * While the list moves, its rows take no pointer: rows sliding under a resting pointer would each
  * be hit-tested, entered and left, every frame, events for nobody that slow the scroll down. A tap
- * on a moving list stops it, as on any phone, and the rows answer again a tenth of a second after it
- * has come to rest. Only a class on the scroller changes: the list is not drawn again.
+ * on a moving list stops it, as on any phone, and the rows answer again as soon as it has come to
+ * rest. Only a class on the scroller changes: the list is not drawn again.
  */
 export function useInertRowsWhileScrolling(): InertRowsWhileScrolling {
   const scroller = useRef<HTMLElement | null>(null);

@@ -1,0 +1,122 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { RowSlots } from '../utils/RowSlots';
+import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
+import './VirtualRowList.css';
+
+export interface VirtualRowListProps<T> {
+  data: readonly T[];
+  /** The record's own key; the row's index where it has none. */
+  keyOf(item: T, index: number): string;
+  row(item: T, index: number): ReactNode;
+  /** A row's height before it has been measured. */
+  estimatedRowHeight: number;
+  /** The classes of the scrolling element (`.ion-content-scroll-host` for a pull-to-refresh over it). */
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** Rows drawn beyond each end of the screen, so that a fling finds them drawn. */
+const OVERSCAN = 4;
+
+/**
+ * A long list of rows of their own heights that draws only the rows on screen. Each row is placed
+ * at its offset in a box as tall as the whole list, so a row coming in moves no other, and scrolling
+ * draws nothing again until a row comes in. A row scrolling in takes the element of a row scrolling
+ * out (see `RowSlots`), so whatever a row keeps in state must be keyed by its record. While the list
+ * moves its rows take no pointer (`useInertRowsWhileScrolling`).
+ */
+export function VirtualRowList<T>({
+  data,
+  keyOf,
+  row,
+  estimatedRowHeight,
+  className,
+  'data-testid': testId,
+}: VirtualRowListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const inert = useInertRowsWhileScrolling();
+  const scrollerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      inert.scrollerRef(element);
+    },
+    [inert],
+  );
+  // The virtualizer measures its rows again whenever its key reader changes: only new data makes one.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const getItemKey = useCallback((index: number) => keyOfRef.current(data[index], index), [data]);
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  // The virtualizer is read afresh at each drawing, and nothing drawn from it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
+    count: data.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    directDomUpdates: true,
+    onChange: (instance) => inert.isScrolling(instance.isScrolling),
+  });
+  const items = virtualizer.getVirtualItems();
+  const [book] = useState(() => new RowSlots<string>());
+  const slots = book.assign(items.map((item) => item.key));
+  // The element of each slot, and the record it was last measured for.
+  const [drawn] = useState(() => new SlotElements());
+  // A slot handed another record is measured again: its element stays, its height may not.
+  useLayoutEffect(() => {
+    book.commit(slots);
+    for (const [key, slot] of slots) {
+      const element = drawn.handedTo(slot, key);
+      if (element) virtualizer.measureElement(element);
+    }
+  });
+
+  return (
+    <div ref={scrollerRef} className={`virtual-row-list ${className ?? ''}`} data-testid={testId}>
+      <div ref={virtualizer.containerRef} className="virtual-row-list__box">
+        {items.map((item) => {
+          const slot = slots.get(item.key)!;
+          return (
+            <div
+              key={`slot-${slot}`}
+              ref={drawn.ref(slot)}
+              data-index={item.index}
+              className="virtual-row-list__row"
+            >
+              {row(data[item.index], item.index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The elements a list's slots stand in, each with the key of the record it was last measured for. */
+class SlotElements {
+  private readonly elements = new Map<number, { element: HTMLDivElement; key?: string }>();
+  private readonly refs = new Map<number, (element: HTMLDivElement | null) => void>();
+
+  /** The slot's ref, one for the slot's life so that React does not call it at each drawing. */
+  ref(slot: number): (element: HTMLDivElement | null) => void {
+    let ref = this.refs.get(slot);
+    if (!ref) {
+      ref = (element) => {
+        if (element) this.elements.set(slot, { element });
+        else this.elements.delete(slot);
+      };
+      this.refs.set(slot, ref);
+    }
+    return ref;
+  }
+
+  /** The slot's element if it was not yet measured for this record (a new element never was). */
+  handedTo(slot: number, key: string): HTMLDivElement | undefined {
+    const held = this.elements.get(slot);
+    if (!held || held.key === key) return undefined;
+    held.key = key;
+    return held.element;
+  }
+}
