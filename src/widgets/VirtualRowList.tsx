@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowSlots } from '../utils/RowSlots';
 import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
@@ -56,6 +56,13 @@ export function VirtualRowList<T>({
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    // A list under another screen has rows of no height: they keep the heights they had.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
+    },
     directDomUpdates: true,
     onChange: (instance) => inert.isScrolling(instance.isScrolling),
   });
