@@ -70,6 +70,11 @@ describe('test mode: a forgetful server and hostile answers', () => {
     },
     { name: 'the alarms', path: '/alarm/getNotifications', form: { notificationType: 'ALARM' }, key: '_id' },
   ])('grows $name to the asked rows for that user only, every row its own', async ({ path, form, key }) => {
+    // The device list tells times from now: the clock stands still, or two answers a second apart differ.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const client = await signedIn('tester1', 'tester1234');
     const other = ((await client.signIn('tester2', 'tester1234')).data as { token: string }).token;
     const real = (await client.post(path, form)).data as Record<string, unknown>[];
