@@ -14,6 +14,12 @@ export interface VirtualRowListProps<T> {
   /** The classes of the scrolling element (`.ion-content-scroll-host` for a pull-to-refresh over it). */
   className?: string;
   'data-testid'?: string;
+  /** Space above the first row and below the last. */
+  edgePadding?: number;
+  /** The attribute that holds a row's index (`data-index`), where the rows' parts use that one. */
+  indexAttribute?: string;
+  /** Told when the list starts and stops moving. */
+  onScrolling?(scrolling: boolean): void;
 }
 
 /** Rows drawn beyond each end of the screen, so that a fling finds them drawn. */
@@ -33,6 +39,9 @@ export function VirtualRowList<T>({
   estimatedRowHeight,
   className,
   'data-testid': testId,
+  edgePadding = 0,
+  indexAttribute = 'data-index',
+  onScrolling,
 }: VirtualRowListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const inert = useInertRowsWhileScrolling();
@@ -56,6 +65,9 @@ export function VirtualRowList<T>({
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    paddingStart: edgePadding,
+    paddingEnd: edgePadding,
+    indexAttribute,
     // A list under another screen has rows of no height: they keep the heights they had.
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
@@ -64,7 +76,10 @@ export function VirtualRowList<T>({
       return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
     },
     directDomUpdates: true,
-    onChange: (instance) => inert.isScrolling(instance.isScrolling),
+    onChange: (instance) => {
+      inert.isScrolling(instance.isScrolling);
+      onScrolling?.(instance.isScrolling);
+    },
   });
   const items = virtualizer.getVirtualItems();
   const [book] = useState(() => new RowSlots<string>());
@@ -89,7 +104,7 @@ export function VirtualRowList<T>({
             <div
               key={`slot-${slot}`}
               ref={drawn.ref(slot)}
-              data-index={item.index}
+              {...{ [indexAttribute]: item.index }}
               className="virtual-row-list__row"
             >
               {row(data[item.index], item.index)}

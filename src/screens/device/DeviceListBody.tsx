@@ -1,63 +1,83 @@
-import { useState, type CSSProperties } from 'react';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { Device } from '../../rest/models/Device';
+import { VirtualRowList } from '../../widgets/VirtualRowList';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
-import { RecyclingList } from '../../widgets/RecyclingList';
 import { ScrollRest, ScrollRestContext } from './ScrollRest';
 import { useGridNameLines } from './useGridNameLines';
 
-// The rows' space above the first and below the last: padding on a scroller is not the list's. Rows
-// and tiles scrolling in take over the elements of those scrolling out.
-const RowsEnd = () => <div className="device-list-rows-end" />;
-const ROWS_ENDS = { Header: RowsEnd, Footer: RowsEnd, List: RecyclingList };
-const TILES = { List: RecyclingList };
+/** The tiles across the grid. */
+const COLUMNS = 3;
+/** The space around the rows and tiles, above the first and below the last. */
+const EDGE = 3;
 
-const keyOf = (index: number, device: Device) => device.deviceId ?? `#${index}`;
+const keyOf = (device: Device, index: number) => device.deviceId ?? `#${index}`;
+
+/** The devices in rows of the grid's width; the last row may be short. */
+function gridRows(devices: readonly Device[]): Device[][] {
+  const rows: Device[][] = [];
+  for (let i = 0; i < devices.length; i += COLUMNS) rows.push(devices.slice(i, i + COLUMNS));
+  return rows;
+}
 
 /**
  * The devices as a virtual grid of 3 columns or a virtual list: only the cards near the screen
  * exist, so a list of thousands scrolls like a short one; scrolling patches the rows and tiles it has
- * rather than building new ones. Each scrolls
- * itself, filling the page: inside the page's scroller, every scroll step had the list measure where
- * it stands in that scroller, a forced layout of the whole page. The scroller carries the class the
- * pull-to-refresh looks for.
+ * rather than building new ones. Each scrolls itself, filling the page: inside the page's scroller,
+ * every scroll step had the list measure where it stands in that scroller, a forced layout of the
+ * whole page. The scroller carries the class the pull-to-refresh looks for.
  */
 export function DeviceListBody({ devices, asList }: { devices: readonly Device[]; asList: boolean }) {
   const [rest] = useState(() => new ScrollRest());
-  const names = useGridNameLines();
-  const scroller = { className: 'ion-content-scroll-host device-list-scroller', style: { height: '100%' } };
+  const { lines, measureNow, scrollerRef: watchFrame } = useGridNameLines();
+  const rows = useMemo(() => gridRows(devices), [devices]);
+  // The lines of a name are measured on the first tile drawn.
+  useEffect(() => {
+    if (!asList && lines === undefined) measureNow();
+  });
+  const scroller = 'ion-content-scroll-host device-list-scroller';
   if (asList) {
     return (
-      <Virtuoso
-        {...scroller}
-        className={`${scroller.className} device-list-rows`}
-        components={ROWS_ENDS}
+      <VirtualRowList
+        className={`${scroller} device-list-rows`}
         data={devices}
-        computeItemKey={keyOf}
-        increaseViewportBy={400}
-        itemContent={(_index, device) => <DeviceListCardWidget device={device} />}
+        keyOf={keyOf}
+        estimatedRowHeight={88}
+        edgePadding={EDGE}
+        row={(device) => <DeviceListCardWidget device={device} />}
       />
     );
   }
   // The tiles' pictures are asked for once the grid stops: a fast scroll passes hundreds of tiles.
+  // Each row of tiles is one row of the list; a tile keeps its place in its row, and its index in
+  // the devices as its `data-index`.
   return (
     <ScrollRestContext.Provider value={rest}>
-      <VirtuosoGrid
-        {...scroller}
-        scrollerRef={names.scrollerRef}
-        readyStateChanged={(ready) => ready && names.measureNow()}
-        data-name-lines={names.lines}
-        style={{ ...scroller.style, '--device-name-lines': names.lines } as CSSProperties}
-        data={devices}
-        components={TILES}
-        computeItemKey={keyOf}
-        increaseViewportBy={400}
-        isScrolling={rest.setScrolling}
-        listClassName="device-grid"
-        itemClassName="device-grid-cell"
-        itemContent={(_index, device) => <DeviceCardWidget device={device} />}
-      />
+      <div
+        ref={watchFrame}
+        className="device-grid-frame"
+        data-name-lines={lines}
+        style={{ '--device-name-lines': lines } as CSSProperties}
+      >
+        <VirtualRowList
+          className={scroller}
+          data={rows}
+          keyOf={(_, index) => String(index)}
+          estimatedRowHeight={200}
+          edgePadding={EDGE}
+          indexAttribute="data-row"
+          onScrolling={rest.setScrolling}
+          row={(tiles, row) => (
+            <div className="device-grid">
+              {tiles.map((device, column) => (
+                <div key={column} className="device-grid-cell" data-index={row * COLUMNS + column}>
+                  <DeviceCardWidget device={device} />
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
     </ScrollRestContext.Provider>
   );
 }
