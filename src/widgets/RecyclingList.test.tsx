@@ -1,37 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
 import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
 import { RecyclingList } from './RecyclingList';
 import { stubResizeObserver } from '../test/stubResizeObserver';
+import { expectEachRowItsOwn, items, Row, type Item } from '../test/recordRows';
 
 stubResizeObserver();
-
-interface Item {
-  id: string;
-  name: string;
-  colour: string;
-}
-
-const items: Item[] = Array.from({ length: 1000 }, (_, i) => ({
-  id: `id-${i}`,
-  name: `Item ${i}`,
-  colour: ['red', 'green', 'blue'][i % 3],
-}));
-
-/** What a row keeps of its record from when it was first drawn: state that must not pass to another record. */
-function FirstSeen({ item }: { item: Item }) {
-  const [seen] = useState(item.id);
-  return <span className="seen">{seen}</span>;
-}
-
-function Row({ item }: { item: Item }) {
-  return (
-    <div className="row" data-id={item.id} style={{ color: item.colour }}>
-      <span className="name">{item.name}</span>
-      <FirstSeen key={item.id} item={item} />
-    </div>
-  );
-}
 
 const LIST = { List: RecyclingList };
 
@@ -59,18 +32,6 @@ function renderList(data: readonly Item[]) {
       });
     },
   };
-}
-
-/** Every row drawn shows its own record, and only it: text, colour and what it keeps in state. */
-function expectEachRowItsOwn(rows: HTMLElement[], data: readonly Item[]) {
-  for (const row of rows) {
-    const index = Number(row.parentElement!.dataset.index);
-    const item = data[index];
-    expect(row.dataset.id).toBe(item.id);
-    expect(row.querySelector('.name')!.textContent).toBe(item.name);
-    expect(row.querySelector('.seen')!.textContent).toBe(item.id);
-    expect(row.style.color).toBe(item.colour);
-  }
 }
 
 describe('a recycling virtual list', () => {

@@ -1,34 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
 import { VirtualRowList } from './VirtualRowList';
 import { TEST_ROW_HEIGHT } from '../test/virtualRowLayout';
-
-interface Item {
-  id: string;
-  name: string;
-  colour: string;
-}
-
-const items: Item[] = Array.from({ length: 1000 }, (_, i) => ({
-  id: `id-${i}`,
-  name: `Item ${i}`,
-  colour: ['red', 'green', 'blue'][i % 3],
-}));
-
-/** What a row keeps of its record from when it was first drawn: state that must not pass to another record. */
-function FirstSeen({ item }: { item: Item }) {
-  const [seen] = useState(item.id);
-  return <span className="seen">{seen}</span>;
-}
-
-function Row({ item }: { item: Item }) {
-  return (
-    <div className="row" data-id={item.id} style={{ color: item.colour }}>
-      <span className="name">{item.name}</span>
-      <FirstSeen key={item.id} item={item} />
-    </div>
-  );
-}
+import { expectEachRowItsOwn, items, Row, type Item } from '../test/recordRows';
 
 const list = (data: readonly Item[]) => (
   <VirtualRowList
@@ -55,15 +28,11 @@ function renderList(data: readonly Item[]) {
   };
 }
 
-/** Every row drawn shows its own record, and only it, where that record stands in the list. */
-function expectEachRowItsOwn(rows: HTMLElement[], data: readonly Item[]) {
+/** Every row drawn shows its own record, and stands where that record stands in the list. */
+function expectEachRowItsOwnAtItsPlace(rows: HTMLElement[], data: readonly Item[]) {
+  expectEachRowItsOwn(rows, data);
   for (const row of rows) {
     const index = Number(row.parentElement!.dataset.index);
-    const item = data[index];
-    expect(row.dataset.id).toBe(item.id);
-    expect(row.querySelector('.name')!.textContent).toBe(item.name);
-    expect(row.querySelector('.seen')!.textContent).toBe(item.id);
-    expect(row.style.color).toBe(item.colour);
     expect(row.parentElement!.style.transform).toBe(`translate3d(0, ${index * TEST_ROW_HEIGHT}px, 0)`);
   }
 }
@@ -74,7 +43,7 @@ describe('a virtual row list', () => {
     const first = view.rows();
     expect(first.length).toBeGreaterThan(5);
     expect(first.length).toBeLessThan(100);
-    expectEachRowItsOwn(first, items);
+    expectEachRowItsOwnAtItsPlace(first, items);
     const made = new Set(first);
     const records = new Set(first.map((row) => row.dataset.id));
     let most = first.length;
@@ -83,7 +52,7 @@ describe('a virtual row list', () => {
       await view.scrollTo(top);
       const now = view.rows();
       expect(now.some((row) => row.dataset.id === items[Math.floor(top / TEST_ROW_HEIGHT)].id)).toBe(true);
-      expectEachRowItsOwn(now, items);
+      expectEachRowItsOwnAtItsPlace(now, items);
       for (const row of now) {
         made.add(row);
         records.add(row.dataset.id);
@@ -111,7 +80,7 @@ describe('a virtual row list', () => {
     const kept = new Map(view.rows().map((row) => [row.dataset.id, row]));
     view.rerender(list(changed));
     const rows = view.rows();
-    expectEachRowItsOwn(rows, changed);
+    expectEachRowItsOwnAtItsPlace(rows, changed);
     expect(rows.some((row) => row.querySelector('.name')!.textContent === 'Renamed')).toBe(true);
     for (const row of rows) if (kept.has(row.dataset.id)) expect(row).toBe(kept.get(row.dataset.id));
   });

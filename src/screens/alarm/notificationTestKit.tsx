@@ -1,6 +1,5 @@
 import { configure, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { TestPlatform } from '../../test/testPlatform';
@@ -53,13 +52,9 @@ export function sentTo(platform: TestPlatform, path: string): HttpRequest[] {
 
 export { deferred } from '../../test/deferred';
 
-/** Renders a screen with a list view tall enough to draw every row. */
+/** Renders a screen; its list is laid out tall enough to draw every row (see `virtualRowLayout`). */
 export function renderScreen(element: ReactElement) {
-  return renderWithApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
-      {element}
-    </VirtuosoMockContext.Provider>,
-  );
+  return renderWithApp(element);
 }
 
 /** The rows once the list has loaded and drawn them (none when it shows the no-data view). */
