@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { RecentResults } from './RecentResults';
 
 /** Counts are rounded half away from zero. */
 function count(value: number): number {
@@ -11,23 +12,17 @@ function isTime(seconds: number | null | undefined): seconds is number {
 
 // The dates formatted lately, by time and the zone's offset at that time: a list row handed to
 // another record formats that record's time again, and scrolling back formats each time anew.
-const formatted = new Map<string, string>();
-const FORMATTED_KEPT = 1000;
+const formatted = new RecentResults<string, string>(1000, (key) =>
+  format(new Date(Number(key.split(' ')[0]) * 1000), 'dd-MMM-yyyy HH:mm:ss'),
+);
 
 /** The server's times are whole seconds since 1970-01-01 UTC; many are optional, so none gives "". */
 export const DateTimeUtil = {
   /** Local "dd-MMM-yyyy HH:mm:ss", months in English whatever the language. */
   formatDate(seconds: number | null | undefined): string {
     if (!isTime(seconds)) return '';
-    const date = new Date(seconds * 1000);
     // The offset follows the device's zone, which may change while the app runs.
-    const key = `${seconds} ${date.getTimezoneOffset()}`;
-    const known = formatted.get(key);
-    if (known !== undefined) return known;
-    const text = format(date, 'dd-MMM-yyyy HH:mm:ss');
-    if (formatted.size >= FORMATTED_KEPT) formatted.delete(formatted.keys().next().value as string);
-    formatted.set(key, text);
-    return text;
+    return formatted.get(`${seconds} ${new Date(seconds * 1000).getTimezoneOffset()}`);
   },
 
   /** A short relative time such as "~1 h", in English, with no "ago". */

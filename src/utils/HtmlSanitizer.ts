@@ -47,11 +47,6 @@ purifier.setConfig({
   KEEP_CONTENT: true,
 });
 
-// The fragments cleaned lately: a row of a long list is cleaned again each time it scrolls back into
-// view, and many rows carry the same fragment.
-const cleaned = new Map<string, string>();
-const CLEANED_KEPT = 1000;
-
 const FORMATTING = new Set(FORMATTING_TAGS);
 
 export const HtmlSanitizer = {
@@ -60,13 +55,11 @@ export const HtmlSanitizer = {
     return FORMATTING.has(tag);
   },
 
-  /** The server's HTML fragment reduced to formatting markup; the text of dropped elements stays. */
+  /**
+   * The server's HTML fragment reduced to formatting markup; the text of dropped elements stays.
+   * Its caller keeps what it drew of the fragments it cleaned lately (`HtmlTextWidget`).
+   */
   sanitize(html: string): string {
-    const known = cleaned.get(html);
-    if (known !== undefined) return known;
-    const safe = purifier.sanitize(html);
-    if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
-    cleaned.set(html, safe);
-    return safe;
+    return purifier.sanitize(html);
   },
 };

@@ -1,10 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { HtmlSanitizer } from '../utils/HtmlSanitizer';
-
-// The drawings made lately, by fragment: a list row handed to another record draws that record's
-// fragment, and many records carry fragments cleaned and drawn before.
-const drawn = new Map<string, ReactNode[]>();
-const DRAWN_KEPT = 1000;
+import { RecentResults } from '../utils/RecentResults';
 
 function nodesOf(parent: Node): ReactNode[] {
   const nodes: ReactNode[] = [];
@@ -25,23 +21,19 @@ function nodesOf(parent: Node): ReactNode[] {
 }
 
 /**
- * The cleaned fragment as React elements rather than as markup: a row that shows another record's
- * fragment of the same shape has only its texts changed, where a markup write re-parses and rebuilds
- * every element of it.
+ * The cleaned fragments drawn lately, as React elements rather than as markup: a row that shows
+ * another record's fragment of the same shape has only its texts changed, where a markup write
+ * re-parses and rebuilds every element of it. A list row handed to another record draws that
+ * record's fragment, and many records carry fragments cleaned and drawn before.
  */
-function draw(html: string): ReactNode[] {
-  const known = drawn.get(html);
-  if (known !== undefined) return known;
+const drawn = new RecentResults<string, ReactNode[]>(1000, (html) => {
   // A template's content is inert: nothing in it loads or runs while it is read.
   const template = document.createElement('template');
   template.innerHTML = HtmlSanitizer.sanitize(html);
-  const nodes = nodesOf(template.content);
-  if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
-  drawn.set(html, nodes);
-  return nodes;
-}
+  return nodesOf(template.content);
+});
 
 /** A small HTML fragment from the server shown as styled text, after allow-list sanitising. */
 export function HtmlTextWidget({ html, className }: { html: string; className?: string }) {
-  return <div className={className ?? 'html-text'}>{draw(html)}</div>;
+  return <div className={className ?? 'html-text'}>{drawn.get(html)}</div>;
 }
