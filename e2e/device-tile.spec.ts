@@ -26,6 +26,20 @@ async function renameListed(page: Page) {
   });
 }
 
+/**
+ * Answers every device list with `count` devices made from the server's first, without parameters,
+ * device n (from 1) with the fields `own(n)` gives it.
+ */
+async function listDevicesLike(page: Page, count: number, own: (n: number) => Record<string, unknown>) {
+  await page.route('**/devices/getDeviceList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const model = { ...body.data[0], parameters: [] };
+    body.data = Array.from({ length: count }, (_, i) => ({ ...model, ...own(i + 1) }));
+    await route.fulfill({ response, json: body });
+  });
+}
+
 /** Lays out the operations dashboard's favourites in a layout and box, holding the names above. */
 async function favouritesIn(page: Page, layout: string | undefined, box?: { width: number; height: number }) {
   await page.route('**/devices/getDashboardCards', async (route) => {
@@ -186,17 +200,7 @@ test('a grid of 10,000 tiles scrolls to its last tile, which draws whole with it
 }) => {
   test.setTimeout(120_000);
   const count = 10_000;
-  await page.route('**/devices/getDeviceList', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: Record<string, unknown>[] };
-    const model = { ...body.data[0], parameters: [] };
-    body.data = Array.from({ length: count }, (_, i) => ({
-      ...model,
-      deviceId: `GRID-${i + 1}`,
-      deviceName: `Grid device ${i + 1}`,
-    }));
-    await route.fulfill({ response, json: body });
-  });
+  await listDevicesLike(page, count, (n) => ({ deviceId: `GRID-${n}`, deviceName: `Grid device ${n}` }));
   await startSignedIn(page);
   await page.locator('#main-tab-bar [data-tab="devices"]').click();
   const grid = topPage(page).locator('.device-list-screen');
@@ -273,21 +277,14 @@ test('tiles handed from device to device while a finger scrolls 10,000 tiles dow
   page,
 }) => {
   test.setTimeout(180_000);
-  await page.route('**/devices/getDeviceList', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: Record<string, unknown>[] };
-    const model = { ...body.data[0], parameters: [] };
-    body.data = Array.from({ length: ROWS }, (_, i) => ({
-      ...model,
-      deviceId: `HAND-${i + 1}`,
-      deviceName: `Handed device ${i + 1}`,
-      monitoringDeviceDataLink: (i + 1) % 5 !== 0,
-      numActiveAlarms: (i + 1) % 2,
-      numActiveEvents: (i + 1) % 4 === 1 ? 2 : 0,
-      isUserAssigned: (i + 1) % 2 === 0,
-    }));
-    await route.fulfill({ response, json: body });
-  });
+  await listDevicesLike(page, ROWS, (n) => ({
+    deviceId: `HAND-${n}`,
+    deviceName: `Handed device ${n}`,
+    monitoringDeviceDataLink: n % 5 !== 0,
+    numActiveAlarms: n % 2,
+    numActiveEvents: n % 4 === 1 ? 2 : 0,
+    isUserAssigned: n % 2 === 0,
+  }));
   await startSignedIn(page);
   await page.locator('#main-tab-bar [data-tab="devices"]').click();
   const screenBox = topPage(page).locator('.device-list-screen');
