@@ -1,7 +1,13 @@
-import { act, render } from '@testing-library/react';
 import { VirtualRowList } from './VirtualRowList';
 import { TEST_ROW_HEIGHT } from '../test/virtualRowLayout';
-import { expectEachRowItsOwn, items, Row, type Item } from '../test/recordRows';
+import {
+  expectEachRowItsOwn,
+  expectRowsKeptInPlace,
+  items,
+  renderRecordList,
+  Row,
+  type Item,
+} from '../test/recordRows';
 
 const list = (data: readonly Item[]) => (
   <VirtualRowList
@@ -12,21 +18,7 @@ const list = (data: readonly Item[]) => (
   />
 );
 
-function renderList(data: readonly Item[]) {
-  const view = render(list(data));
-  const scroller = view.container.querySelector<HTMLElement>('.virtual-row-list')!;
-  const rows = () => [...view.container.querySelectorAll<HTMLElement>('.row')];
-  return {
-    ...view,
-    rows,
-    async scrollTo(top: number) {
-      await act(async () => {
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-    },
-  };
-}
+const renderList = () => renderRecordList(list, '.virtual-row-list');
 
 /** Every row drawn shows its own record, and stands where that record stands in the list. */
 function expectEachRowItsOwnAtItsPlace(rows: HTMLElement[], data: readonly Item[]) {
@@ -39,7 +31,7 @@ function expectEachRowItsOwnAtItsPlace(rows: HTMLElement[], data: readonly Item[
 
 describe('a virtual row list', () => {
   it('hands the elements of rows scrolled out to the rows scrolled in, each showing and placed as its own record', async () => {
-    const view = renderList(items);
+    const view = renderList();
     const first = view.rows();
     expect(first.length).toBeGreaterThan(5);
     expect(first.length).toBeLessThan(100);
@@ -66,22 +58,6 @@ describe('a virtual row list', () => {
   });
 
   it('keeps a row that stays on screen in its element, and gives a changed answer its rows in place', async () => {
-    const view = renderList(items);
-    await view.scrollTo(1_000);
-    const before = new Map(view.rows().map((row) => [row.dataset.id, row]));
-    await view.scrollTo(1_100);
-    for (const row of view.rows())
-      if (before.has(row.dataset.id)) expect(row).toBe(before.get(row.dataset.id));
-
-    // A refresh without the first rows: the rows still shown keep their elements, the rest are redrawn.
-    const changed = items
-      .slice(3)
-      .map((item, i) => (i === 12 ? { ...item, name: 'Renamed', colour: 'black' } : item));
-    const kept = new Map(view.rows().map((row) => [row.dataset.id, row]));
-    view.rerender(list(changed));
-    const rows = view.rows();
-    expectEachRowItsOwnAtItsPlace(rows, changed);
-    expect(rows.some((row) => row.querySelector('.name')!.textContent === 'Renamed')).toBe(true);
-    for (const row of rows) if (kept.has(row.dataset.id)) expect(row).toBe(kept.get(row.dataset.id));
+    await expectRowsKeptInPlace(renderList(), 1_000, 100, expectEachRowItsOwnAtItsPlace);
   });
 });
