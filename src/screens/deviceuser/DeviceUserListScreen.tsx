@@ -75,7 +75,8 @@ export function DeviceUserListScreen() {
         <VirtuosoGrid
           className="ion-content-scroll-host"
           style={{ height: '100%' }}
-          {...inertRows}
+          scrollerRef={inertRows.scrollerRef}
+          isScrolling={inertRows.isScrolling}
           components={CARDS}
           data={shown}
           computeItemKey={keyOf}
