@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -117,9 +117,12 @@ export async function withChromium(
     console.log(`${title}: not measured (no Chromium found; set CHROMIUM_PATH)`);
     return false;
   }
+  // A phone's web view has no LCD text to keep, so it scrolls every scroller on the compositor; a
+  // desktop Chromium keeps LCD text by scrolling a see-through scroller on the main thread, repainting
+  // it at each frame. The bench asks for the phone's choice.
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
+    args: ['--disable-gpu', '--disable-background-networking', '--enable-prefer-compositing-to-lcd-text'],
   });
   try {
     return await measure(browser);
@@ -176,6 +179,41 @@ export async function stopRecordingFrames(page: Page): Promise<number[]> {
     w.__framesOn = false;
     return [...w.__frames].sort((a, b) => a - b);
   });
+}
+
+/**
+ * The frame count, 95th percentile and frames over 50 ms of a scroll, beside its longest frame: the
+ * longest alone moves by whole frames from one run to the next on a busy machine, so a change is
+ * judged on all of them.
+ */
+export function frameSpread(sorted: number[]): string {
+  if (sorted.length === 0) return 'no frames';
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  const over = sorted.filter((frame) => Math.round(frame) > 50).length;
+  return `${sorted.length} frames, 95th percentile ${p95.toFixed(0)} ms, ${over} over 50 ms`;
+}
+
+/** The main thread's work from `startBusyCount` until `read`, in milliseconds, by kind. */
+export interface BusyCount {
+  read(): Promise<string>;
+}
+
+/**
+ * Counts the main thread's work from now: a steadier figure than the frames' lengths, which move by
+ * whole frames from one run to the next, to judge a change to what a scroll costs.
+ */
+export async function startBusyCount(cdp: CDPSession): Promise<BusyCount> {
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    new Map((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metrics();
+  return {
+    async read() {
+      const after = await metrics();
+      const ms = (name: string) => (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000).toFixed(0);
+      return `${ms('TaskDuration')} ms (script ${ms('ScriptDuration')}, style ${ms('RecalcStyleDuration')}, layout ${ms('LayoutDuration')})`;
+    },
+  };
 }
 
 /** When a request was sent and its answer's last byte came, on the page's clock. */

@@ -10,12 +10,14 @@ import {
   DEMO_PORT,
   answersFrom,
   budgetLine,
+  frameSpread,
   firstLine,
   infoLine,
   keepWorkerTimings,
   openTab,
   recordFrames,
   signInDemo,
+  startBusyCount,
   startBenchApp,
   stopRecordingFrames,
   withChromium,
@@ -83,6 +85,7 @@ async function drag(page: Page, cdp: CDPSession, x: number, from: number, to: nu
 async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefined) {
   await pullAndSettle(page);
   if (tracing) await startTrace(cdp);
+  const busy = await startBusyCount(cdp);
   await recordFrames(page);
   const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
   const rendersBefore = await cardRenders(page);
@@ -94,6 +97,7 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   }
   const ms = Date.now() - start;
   const sorted = await stopRecordingFrames(page);
+  const busyMs = await busy.read();
   if (tracing) await saveTrace(cdp, `${tracing}-grid.json`);
   const scrolled = await page.evaluate(async () => {
     // The grid scrolls itself, or else the page scrolls it.
@@ -103,8 +107,8 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   });
   return {
     longest: sorted[sorted.length - 1],
-    p95: sorted[Math.floor(sorted.length * 0.95)],
-    count: sorted.length,
+    spread: frameSpread(sorted),
+    busyMs,
     scrolled,
     ms,
     mounted: (await cardRenders(page)) - rendersBefore,
@@ -217,9 +221,10 @@ async function measure(browser: Browser): Promise<boolean> {
     // its frames count.
     const scroll = await scrollGrid(page, cdp, process.env.BENCH_TRACE);
     results.push(budgetLine('longest frame while a finger scrolls the grid', scroll.longest, 50));
+    infoLine('  the whole scroll', scroll.spread);
     infoLine(
-      `  (95th percentile; ${scroll.count} frames over ${scroll.scrolled} px in ${scroll.ms} ms)`,
-      `${scroll.p95.toFixed(1)} ms; ${scroll.mounted} tiles`,
+      `  (${scroll.scrolled} px in ${scroll.ms} ms; tiles drawn; main thread busy)`,
+      `${scroll.mounted}; ${scroll.busyMs}`,
     );
     return results.every(Boolean);
   } finally {

@@ -16,9 +16,11 @@ import {
   APP_PORT,
   DEMO_PORT,
   budgetLine,
+  frameSpread,
   infoLine,
   recordFrames,
   startBenchApp,
+  startBusyCount,
   phonePage,
   stopRecordingFrames,
   withChromium,
@@ -189,7 +191,11 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
 }
 
 /** The frames' lengths, shortest first, while a wheel scrolls 12,000 px down the list. */
-async function scrollFrames(page: Page, cdp: CDPSession, c: ListCase): Promise<number[]> {
+async function scrollFrames(
+  page: Page,
+  cdp: CDPSession,
+  c: ListCase,
+): Promise<{ sorted: number[]; busy: string }> {
   const box = await page.locator(`${top} ${c.scroller}`).first().boundingBox();
   if (!box) throw new Error('no list on screen');
   const profiling = process.env.BENCH_PROFILE === '1';
@@ -201,6 +207,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, c: ListCase): Promise<n
     await cdp.send('Profiler.start');
   }
   if (tracing) await startTrace(cdp);
+  const busy = await startBusyCount(cdp);
   await recordFrames(page);
   for (let swipe = 0; swipe < 6; swipe++) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -225,6 +232,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, c: ListCase): Promise<n
   }
   if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}.json`);
   const sorted = await stopRecordingFrames(page);
+  const busyMs = await busy.read();
   if (profiling)
     console.log(
       `      longest frames ${sorted
@@ -232,17 +240,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, c: ListCase): Promise<n
         .map((f) => f.toFixed(0))
         .join(' ')}`,
     );
-  return sorted;
-}
-
-/**
- * The frame count and 95th percentile of a scroll, beside its longest frame: the longest alone moves
- * by whole frames from one run to the next on a busy machine, so a change is judged on all three.
- */
-function frameSpread(sorted: number[]): string {
-  if (sorted.length === 0) return 'no frames';
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  return `${sorted.length} frames, 95th percentile ${p95.toFixed(0)} ms`;
+  return { sorted, busy: busyMs };
 }
 
 /** Types the search text but its last character, then times that last keystroke to its frame. */
@@ -413,9 +411,10 @@ async function measureLists(browser: Browser): Promise<boolean> {
         step = 'opening';
         met = budgetLine('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
         step = 'scrolling';
-        const frames = await scrollFrames(page, cdp, c);
-        met = budgetLine('longest frame scrolling', frames[frames.length - 1], 50) && met;
-        infoLine('  the whole scroll', frameSpread(frames));
+        const scroll = await scrollFrames(page, cdp, c);
+        met = budgetLine('longest frame scrolling', scroll.sorted.at(-1), 50) && met;
+        infoLine('  the whole scroll', frameSpread(scroll.sorted));
+        infoLine('  main thread busy', scroll.busy);
         step = 'searching';
         if (c.search)
           met =
