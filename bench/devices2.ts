@@ -85,6 +85,9 @@ async function drag(page: Page, cdp: CDPSession, x: number, from: number, to: nu
 async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefined) {
   await pullAndSettle(page);
   if (tracing) await startTrace(cdp);
+  // A phone has no mouse: the one the sign-in's clicks left over the page leaves it, or every frame
+  // of the swipes would find again what that mouse hovers, as the grid slides under it.
+  if (!process.env.KEEP_MOUSE) await page.mouse.move(-1, -1);
   const busy = await startBusyCount(cdp);
   await recordFrames(page);
   const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;

@@ -20,6 +20,11 @@ export interface VirtualRowListProps<T> {
   indexAttribute?: string;
   /** Told when the list starts and stops moving. */
   onScrolling?(scrolling: boolean): void;
+  /**
+   * Every row is as high as every other (a grid's rows of tiles): rows not yet drawn take the height
+   * the drawn ones measured, so a row coming in moves none of those after it.
+   */
+  rowsOfOneHeight?: boolean;
 }
 
 /** Rows drawn beyond each end of the screen, so that a fling finds them drawn. */
@@ -42,6 +47,7 @@ export function VirtualRowList<T>({
   edgePadding = 0,
   indexAttribute = 'data-index',
   onScrolling,
+  rowsOfOneHeight = false,
 }: VirtualRowListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const inert = useInertRowsWhileScrolling();
@@ -56,7 +62,10 @@ export function VirtualRowList<T>({
   const keyOfRef = useRef(keyOf);
   keyOfRef.current = keyOf;
   const getItemKey = useCallback((index: number) => keyOfRef.current(data[index], index), [data]);
-  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  // The height rows of one height measured, once one has.
+  const [measuredHeight, setMeasuredHeight] = useState<number>();
+  const rowHeight = measuredHeight ?? estimatedRowHeight;
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   // The virtualizer is read afresh at each drawing, and nothing drawn from it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
@@ -71,6 +80,7 @@ export function VirtualRowList<T>({
     // A list under another screen has rows of no height: they keep the heights they had.
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
+      if (rowsOfOneHeight && size > 0 && size !== rowHeight) setMeasuredHeight(size);
       if (size > 0) return size;
       const index = instance.indexFromElement(element);
       return instance.measurementsCache[index]?.size ?? estimatedRowHeight;

@@ -64,6 +64,7 @@ export function DeviceListBody({ devices, asList }: { devices: readonly Device[]
           data={rows}
           keyOf={(_, index) => String(index)}
           estimatedRowHeight={200}
+          rowsOfOneHeight
           edgePadding={EDGE}
           indexAttribute="data-row"
           onScrolling={rest.setScrolling}
