@@ -134,8 +134,10 @@ async function measure(browser: Browser): Promise<boolean> {
     // The same answer for every refresh, so that "changes nothing" is what the server says; one
     // device can be changed on demand.
     let held: string | undefined;
+    let answers = 0;
     let change: ((answer: { data: Record<string, unknown>[] }) => void) | undefined;
     await page.route(`**${LIST_PATH}`, async (route) => {
+      answers++;
       if (held === undefined) {
         const response = await route.fetch();
         held = await response.text();
@@ -222,9 +224,12 @@ async function measure(browser: Browser): Promise<boolean> {
     // 3. The longest frame while a finger scrolls through the grid. The 30-second refresh keeps the
     // period it took when the screen opened, so one may fall inside the scroll, as it may for a user:
     // its frames count.
+    const answersBefore = answers;
     const scroll = await scrollGrid(page, cdp, process.env.BENCH_TRACE);
+    const refreshed = answers - answersBefore - 1;
     results.push(budgetLine('longest frame while a finger scrolls the grid', scroll.longest, 50));
     infoLine('  the whole scroll', scroll.spread);
+    infoLine('  refreshes that came in while it scrolled', String(refreshed));
     infoLine(
       `  (${scroll.scrolled} px in ${scroll.ms} ms; tiles drawn; main thread busy)`,
       `${scroll.mounted}; ${scroll.busyMs}`,

@@ -1,3 +1,4 @@
+import { render, waitFor } from '@testing-library/react';
 import { VirtualRowList } from './VirtualRowList';
 import { TEST_ROW_HEIGHT } from '../test/virtualRowLayout';
 import {
@@ -59,5 +60,28 @@ describe('a virtual row list', () => {
 
   it('keeps a row that stays on screen in its element, and gives a changed answer its rows in place', async () => {
     await expectRowsKeptInPlace(renderList(), 1_000, 100, expectEachRowItsOwnAtItsPlace);
+  });
+
+  it('gives rows of one height, not yet drawn, the height the drawn rows measured', async () => {
+    // The rows measure 100 px, twice what the list expects before it has drawn one.
+    const totalHeight = async (rowsOfOneHeight: boolean) => {
+      const { container, unmount } = render(
+        <VirtualRowList
+          data={items}
+          keyOf={(item) => item.id}
+          estimatedRowHeight={TEST_ROW_HEIGHT / 2}
+          rowsOfOneHeight={rowsOfOneHeight}
+          row={(item) => <Row item={item} />}
+        />,
+      );
+      const box = container.querySelector<HTMLElement>('.virtual-row-list__box')!;
+      await waitFor(() => expect(box.style.height).not.toBe(`${items.length * (TEST_ROW_HEIGHT / 2)}px`));
+      const height = parseFloat(box.style.height);
+      unmount();
+      return height;
+    };
+    expect(await totalHeight(true)).toBe(items.length * TEST_ROW_HEIGHT);
+    // Rows of their own heights keep the estimate until each is drawn.
+    expect(await totalHeight(false)).toBeLessThan(items.length * TEST_ROW_HEIGHT);
   });
 });

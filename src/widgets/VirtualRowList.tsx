@@ -91,6 +91,10 @@ export function VirtualRowList<T>({
       onScrolling?.(instance.isScrolling);
     },
   });
+  // The rows not drawn yet take the height the drawn ones measured; those measured keep theirs.
+  useLayoutEffect(() => {
+    if (measuredHeight !== undefined) virtualizer.measure({ keepMeasured: true });
+  }, [measuredHeight, virtualizer]);
   const items = virtualizer.getVirtualItems();
   const [book] = useState(() => new RowSlots<string>());
   const slots = book.assign(items.map((item) => item.key));
