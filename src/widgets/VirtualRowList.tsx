@@ -112,19 +112,21 @@ export function VirtualRowList<T>({
   return (
     <div ref={scrollerRef} className={`virtual-row-list ${className ?? ''}`} data-testid={testId}>
       <div ref={virtualizer.containerRef} className="virtual-row-list__box">
-        {items.map((item) => {
-          const slot = slots.get(item.key)!;
-          return (
-            <div
-              key={`slot-${slot}`}
-              ref={drawn.ref(slot)}
-              {...{ [indexAttribute]: item.index }}
-              className="virtual-row-list__row"
-            >
-              {row(data[item.index], item.index)}
-            </div>
-          );
-        })}
+        <div className="virtual-row-list__rows">
+          {items.map((item) => {
+            const slot = slots.get(item.key)!;
+            return (
+              <div
+                key={`slot-${slot}`}
+                ref={drawn.ref(slot)}
+                {...{ [indexAttribute]: item.index }}
+                className="virtual-row-list__row"
+              >
+                {row(data[item.index], item.index)}
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );
