@@ -87,7 +87,7 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   if (tracing) await startTrace(cdp);
   // A phone has no mouse: the one the sign-in's clicks left over the page leaves it, or every frame
   // of the swipes would find again what that mouse hovers, as the grid slides under it.
-  if (!process.env.KEEP_MOUSE) await page.mouse.move(-1, -1);
+  await page.mouse.move(-1, -1);
   const busy = await startBusyCount(cdp);
   await recordFrames(page);
   const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;

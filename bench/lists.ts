@@ -190,7 +190,10 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
   );
 }
 
-/** The frames' lengths, shortest first, while a wheel scrolls 12,000 px down the list. */
+/**
+ * The frames' lengths, shortest first, and the main thread's work, while a wheel scrolls 12,000 px
+ * down the list.
+ */
 async function scrollFrames(
   page: Page,
   cdp: CDPSession,

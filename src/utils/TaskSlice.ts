@@ -27,9 +27,15 @@ export const TaskSlice = {
     return TaskSlice.left() <= 0;
   },
 
-  /** Lets the page draw and handle input, then begins a new slice. */
+  /**
+   * Lets the page draw and handle input, then begins a new slice. Where the browser ranks tasks, the
+   * next part waits as a background task: a list that scrolls while an answer is read draws its
+   * frames first, and the parts take the time between them.
+   */
   async pause(): Promise<void> {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (typeof scheduler !== 'undefined')
+      await scheduler.postTask(() => undefined, { priority: 'background' });
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
     began = performance.now();
   },
 

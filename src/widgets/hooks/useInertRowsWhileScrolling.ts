@@ -10,18 +10,17 @@ export interface InertRowsWhileScrolling {
 /**
  * While the list moves under a mouse, its rows take no pointer: rows sliding under a resting pointer
  * would each be hit-tested, entered and left, every frame, events for nobody that slow the scroll
- * down. A click on a moving list stops it, and the rows answer again as soon as it has come to rest.
- * Only a class on the scroller changes: the list is not drawn again. A finger that scrolls leaves no
- * pointer resting over the rows (and a tap that stops a fling opens nothing, on any phone), so a
- * scroll by touch leaves the class alone: setting it restyles every row and all it holds, at each
- * start and stop of each swipe.
+ * down. The rows answer again as soon as the list has come to rest. Only a class on the scroller
+ * changes: the list is not drawn again. A finger that scrolls leaves no pointer over the rows, and a
+ * tap that stops a fling opens nothing on a phone, so a scroll by touch leaves the class alone:
+ * setting it restyles every row and all it holds, at each start and stop of each swipe.
  */
 export function useInertRowsWhileScrolling(): InertRowsWhileScrolling {
   const [rows] = useState(() => new InertRows());
   return rows;
 }
 
-/** The scroller's class, and what last moved it: its own fields, so that a spread passes them on. */
+/** The scroller's class, and whether a finger or a mouse last moved the list. */
 class InertRows implements InertRowsWhileScrolling {
   private scroller: HTMLElement | null = null;
   private byTouch = false;
