@@ -91,9 +91,10 @@ export function VirtualRowList<T>({
       onScrolling?.(instance.isScrolling);
     },
   });
-  // The rows not drawn yet take the height the drawn ones measured; those measured keep theirs.
+  // Every row takes the height the drawn ones measured, those measured before too (at another
+  // width, before the phone turned).
   useLayoutEffect(() => {
-    if (measuredHeight !== undefined) virtualizer.measure({ keepMeasured: true });
+    if (measuredHeight !== undefined) virtualizer.measure();
   }, [measuredHeight, virtualizer]);
   const items = virtualizer.getVirtualItems();
   const [book] = useState(() => new RowSlots<string>());
