@@ -83,7 +83,7 @@ export function VirtualRowList<T>({
       if (rowsOfOneHeight && size > 0 && size !== rowHeight) setMeasuredHeight(size);
       if (size > 0) return size;
       const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
+      return instance.measurementsCache[index]?.size ?? rowHeight;
     },
     directDomUpdates: true,
     onChange: (instance) => {
