@@ -4,10 +4,12 @@
 //   - the JavaScript loaded until that frame (gzip), with the chart chunk's size beside it;
 //   - the tap on the chart dashboard's switcher entry to its last chart drawn (median);
 //   - what a second visit to that dashboard downloads of the chart code;
-//   - the longest main-thread task while a 100,000-point line chart draws;
+//   - the longest main-thread task while a 100,000-point line chart draws (BENCH_TRACE=/tmp/charts
+//     writes a trace of it to /tmp/charts-long-line.json);
 //   - for each server option of the kinds the dashboard cards carry, the chart view's time from the
 //     tap on its tab to drawn, beside ECharts' own time to draw the same option text in the same page
 //     with the same tab highlight change pending.
+// BENCH_CHARTS=long-line,options measures only those figures (splash, dashboard, long-line, options).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +19,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { APP_PORT, DEMO_PORT, median, waitForServer } from './benchKit';
 import { COMPAT4_THEME } from '../src/widgets/chart/compat4Theme';
 import { SERVER_CHART_OPTIONS } from './serverChartOptions';
+import { saveTrace, startTrace } from './benchTrace';
 
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'dist-bench';
@@ -287,6 +290,10 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
     await page.addInitScript(watchInPage);
     await signIn(page);
     await pick(page, 'analytics');
+    // Tracing starts before the count of long tasks does, and stops once they are read.
+    const tracing = process.env.BENCH_TRACE;
+    const cdp = tracing ? await page.context().newCDPSession(page) : undefined;
+    if (cdp) await startTrace(cdp);
     await page.evaluate(() => {
       const w = window as unknown as { __tasks?: number[]; __tapAt?: number };
       w.__tasks = [];
@@ -305,6 +312,7 @@ async function largeChartFigure(browser: Browser): Promise<boolean> {
       const w = window as unknown as { __tasks?: number[]; __tapAt?: number; __drawnAt?: number };
       return { tasks: w.__tasks ?? [], drawnAfter: (w.__drawnAt ?? NaN) - (w.__tapAt ?? NaN) };
     });
+    if (cdp) await saveTrace(cdp, `${tracing}-long-line.json`);
     let longest = 0;
     for (let i = 1; i < tasks.length; i += 2) longest = Math.max(longest, tasks[i]);
     figure(
@@ -515,12 +523,14 @@ export async function chartsBench(): Promise<boolean> {
       args: ['--disable-gpu', '--disable-background-networking'],
     });
     console.log(`charts and start-up (Chromium, CPU ${CPU_SLOWDOWN}x slower, fresh profile per start):`);
-    for (const measure of [
-      () => splashFigures(browser!, sizes),
-      () => dashboardFigures(browser!),
-      () => largeChartFigure(browser!),
-      () => serverOptionsFigure(browser!),
-    ]) {
+    const only = process.env.BENCH_CHARTS?.split(',');
+    const measures: [string, () => Promise<boolean>][] = [
+      ['splash', () => splashFigures(browser!, sizes)],
+      ['dashboard', () => dashboardFigures(browser!)],
+      ['long-line', () => largeChartFigure(browser!)],
+      ['options', () => serverOptionsFigure(browser!)],
+    ];
+    for (const [, measure] of measures.filter(([name]) => !only || only.includes(name))) {
       try {
         within = (await measure()) && within;
       } catch (error) {

@@ -3,7 +3,8 @@
 // 100,000 points that keeps crossing itself:
 //   1. the answer to the frame that shows every point of interest and geofence (budget 2 s);
 //   2. the longest frame while a finger pans that map (budget 50 ms);
-//   3. the route's answer to the frame that shows it (budget 1.5 s).
+//   3. the route's answer to the frame that shows it (budget 1.5 s); BENCH_TRACE=/tmp/maps writes a
+//      trace of it to /tmp/maps-route.json.
 import type { Browser, Page } from '@playwright/test';
 import {
   APP_PORT,
@@ -16,6 +17,7 @@ import {
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
+import { saveTrace, startTrace } from './benchTrace';
 
 const ITEMS = 5_000;
 const ROUTE_POINTS = 100_000;
@@ -190,10 +192,13 @@ async function measureMaps(browser: Browser): Promise<boolean> {
 
     // 3. The route, on the history tab.
     const routeSince = await page.evaluate(() => performance.now());
+    const tracing = process.env.BENCH_TRACE;
+    if (tracing) await startTrace(cdp);
     await top.getByTestId('location-tab-2').click();
     const history = '[data-testid="location-history-map"] [data-testid="map-view"]';
     const routeAt = await frameWhenDrawn(page, history, (d) => d[3] === 1 && d[0] === 2, 120_000);
     const routeAnswer = await answerReceivedAt(page, routeSince);
+    if (tracing) await saveTrace(cdp, `${tracing}-route.json`);
     figures.push({
       name: `a ${ROUTE_POINTS}-point route crossing itself, answer to drawn`,
       value: routeAt - routeAnswer,

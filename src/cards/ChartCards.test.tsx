@@ -11,9 +11,13 @@ import { DynamicParameterHistoryChartCard } from './DynamicParameterHistoryChart
 // A refresh goes the whole way through the request road, slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
-// The chart view is tested on its own; here it shows the option text it is given.
+// The chart view is tested on its own; here it shows the option text it is given, and keeps each.
+const charted = vi.hoisted(() => ({ texts: [] as string[] }));
 vi.mock('../widgets/DynamicChartWidget', () => ({
-  DynamicChartWidget: ({ optionText }: { optionText: string }) => <pre data-testid="chart">{optionText}</pre>,
+  DynamicChartWidget: ({ optionText }: { optionText: string }) => {
+    charted.texts.push(optionText);
+    return <pre data-testid="chart">{optionText}</pre>;
+  },
 }));
 
 // The title bar as it is, counting its draws.
@@ -209,6 +213,32 @@ describe('analytics chart card', () => {
     await waitFor(() => expect(pressed()).toEqual([false, false, true]));
     expect(shownSeries()).toBe(30);
   });
+
+  it.each([
+    { points: 3, first: 2 },
+    { points: 20_000, first: 1 },
+  ])(
+    'a tap on the tab of an option of $points points first draws the chart of option $first',
+    ({ points, first }) => {
+      const long = {
+        options: { series: [{ type: 'line', data: [2, ...Array<number>(points - 1).fill(0)] }] },
+      };
+      render(
+        <DynamicChartCard
+          card={analytics({
+            items: [item(1), long],
+            properties: { filterType: 'tab', filters: [{ title: 'A' }, { title: 'B' }] },
+          })}
+        />,
+      );
+      charted.texts = [];
+      fireEvent.click(screen.getByText('B'));
+      // The tab is picked in the tap's own drawing; an option of many points is written out after it.
+      expect(JSON.parse(charted.texts[0]).series[0].data[0]).toBe(first);
+      expect(pressed()).toEqual([false, true]);
+      expect(shownSeries()).toBe(2);
+    },
+  );
 
   it('shows nothing while a refreshed list is too short for the picked tab', async () => {
     server.once(

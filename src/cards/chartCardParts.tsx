@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import type { Logger } from '../utils/getLogger';
+import { hasManyPoints } from '../widgets/chart/ChartView';
 import { DynamicChartWidget } from '../widgets/DynamicChartWidget';
 import { asList, asMap, asNumber, asText, plainText, type ContentMap } from './contentValues';
 
@@ -176,14 +177,18 @@ function optionTextOf(options: unknown): string {
  * what it was first written as.
  */
 export const ChartWithStats = memo(function ChartWithStats({ item }: { item: ContentMap | undefined }) {
+  // Writing out an option of many points takes long: the tap that picks its tab is drawn first, and
+  // the text is written in a drawing of its own, while the chart and statistics before stay.
+  const later = useDeferredValue(item);
+  const charted = hasManyPoints(item?.options) ? later : item;
   return (
     <>
       <ChartSpace />
       <div className="chart-card-chart">
-        <DynamicChartWidget optionText={optionTextOf(item?.options)} />
+        <DynamicChartWidget optionText={optionTextOf(charted?.options)} />
       </div>
       <ChartSpace />
-      {hasStats(item) ? <StatChips stats={item?.stats} /> : null}
+      {hasStats(charted) ? <StatChips stats={charted?.stats} /> : null}
     </>
   );
 });

@@ -53,16 +53,21 @@ const LARGE_OPTION_TEXT = 256 * 1024;
 /** An app's option with this many points or more is prepared in tasks of its own. */
 const LARGE_OPTION_POINTS = 10_000;
 
-/** Whether reading, preparing and drawing the option in one task could hold the page. */
-function isLarge(optionText: string | undefined, option: Record<string, unknown> | undefined): boolean {
-  if (optionText !== undefined) return optionText.length >= LARGE_OPTION_TEXT;
-  const series = option?.series;
+/** Whether an option's series hold so many points that writing or preparing it could hold the page. */
+export function hasManyPoints(option: unknown): boolean {
+  const series = (option as { series?: unknown } | null | undefined)?.series;
   let points = 0;
   for (const one of Array.isArray(series) ? series : [series]) {
-    const data = (one as { data?: unknown } | undefined)?.data;
+    const data = (one as { data?: unknown } | null | undefined)?.data;
     if (Array.isArray(data)) points += data.length;
   }
   return points >= LARGE_OPTION_POINTS;
+}
+
+/** Whether reading, preparing and drawing the option in one task could hold the page. */
+function isLarge(optionText: string | undefined, option: Record<string, unknown> | undefined): boolean {
+  if (optionText !== undefined) return optionText.length >= LARGE_OPTION_TEXT;
+  return hasManyPoints(option);
 }
 
 type LongLines = ReturnType<ChartEngine['sampleLongLines']>;
