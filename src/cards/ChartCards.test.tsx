@@ -215,11 +215,11 @@ describe('analytics chart card', () => {
   });
 
   it.each([
-    { points: 3, first: 2 },
-    { points: 20_000, first: 1 },
+    { points: 3, first: 2, draws: 1 },
+    { points: 20_000, first: 1, draws: 2 },
   ])(
     'a tap on the tab of an option of $points points first draws the chart of option $first',
-    ({ points, first }) => {
+    ({ points, first, draws }) => {
       const long = {
         options: { series: [{ type: 'line', data: [2, ...Array<number>(points - 1).fill(0)] }] },
       };
@@ -235,6 +235,8 @@ describe('analytics chart card', () => {
       fireEvent.click(screen.getByText('B'));
       // The tab is picked in the tap's own drawing; an option of many points is written out after it.
       expect(JSON.parse(charted.texts[0]).series[0].data[0]).toBe(first);
+      // A small option is drawn in the tap's drawing alone.
+      expect(charted.texts).toHaveLength(draws);
       expect(pressed()).toEqual([false, true]);
       expect(shownSeries()).toBe(2);
     },

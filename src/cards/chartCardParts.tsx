@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 import type { Logger } from '../utils/getLogger';
 import { hasManyPoints } from '../widgets/chart/ChartView';
 import { DynamicChartWidget } from '../widgets/DynamicChartWidget';
@@ -178,9 +178,13 @@ function optionTextOf(options: unknown): string {
  */
 export const ChartWithStats = memo(function ChartWithStats({ item }: { item: ContentMap | undefined }) {
   // Writing out an option of many points takes long: the tap that picks its tab is drawn first, and
-  // the text is written in a drawing of its own, while the chart and statistics before stay.
-  const later = useDeferredValue(item);
-  const charted = hasManyPoints(item?.options) ? later : item;
+  // the text is written in a drawing of its own, while the chart and statistics before stay. Other
+  // options are drawn in the tap's own drawing, with no drawing after it.
+  const many = hasManyPoints(item?.options);
+  const later = useDeferredValue(many ? item : undefined);
+  const [before, setBefore] = useState(item);
+  const charted = !many || later === item ? item : before;
+  if (charted !== before) setBefore(charted);
   return (
     <>
       <ChartSpace />
