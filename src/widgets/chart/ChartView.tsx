@@ -50,7 +50,10 @@ function nextTask(): Promise<void> {
 
 /** Option text from this length on is read and prepared in tasks of their own. */
 const LARGE_OPTION_TEXT = 256 * 1024;
-/** An app's option with this many points or more is prepared in tasks of its own. */
+/**
+ * An option of this many points or more: an app's is prepared in tasks of its own, a chart card's
+ * written out in a drawing of its own.
+ */
 const LARGE_OPTION_POINTS = 10_000;
 
 /** Whether an option's series hold so many points that writing or preparing it could hold the page. */
