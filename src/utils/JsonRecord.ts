@@ -4,7 +4,8 @@ import { RealLiteral } from './RealLiteral';
 
 /**
  * One set of rules reads and writes every record the client exchanges with the server or keeps in
- * the store: a missing key or null gives none; each field accepts only its own JSON kind (a real
+ * the store: a missing key or null gives none (or the field kind's own value for it, such as the
+ * empty text of a value shown as text); each field accepts only its own JSON kind (a real
  * field also takes an integer); unknown keys are ignored; a response writer writes every field in
  * declaration order with none as null; a request writer leaves out a field that is none unless it is
  * marked "always".
@@ -20,6 +21,8 @@ export interface FieldKind<T> {
   read(value: JsonValue): T | Refused;
   /** The JSON form of a value (never given none). */
   write(value: T): unknown;
+  /** What the field reads as when its key is absent or null; without it, none. */
+  readonly none?: T;
 }
 
 export interface Field<T> {
@@ -47,8 +50,9 @@ export function makeKind<T>(
   label: string,
   read: (value: JsonValue) => T | Refused,
   write: (value: T) => unknown = (v) => v,
+  none?: T,
 ): FieldKind<T> {
-  return { label, read, write };
+  return { label, read, write, none };
 }
 
 export const refused: Refused = REFUSED;
@@ -82,6 +86,8 @@ interface Slot {
   always: boolean;
   /** How the reader checks the value: one of the plain kinds inline, else through `kind.read`. */
   check: number;
+  /** What an absent or null value reads as, when not none. */
+  none: unknown;
 }
 
 // The plain kinds, checked inline by the record reader: every record of every answer goes through
@@ -136,6 +142,7 @@ function buildCodec<S extends Shape>(recordName: string, shape: S, rule: WriteRu
       kind,
       always: shape[name].isAlways,
       check: checkOf(kind),
+      none: kind.none,
     };
   });
 
@@ -152,9 +159,9 @@ function buildCodec<S extends Shape>(recordName: string, shape: S, rule: WriteRu
       for (let i = 0; i < slots.length; i++) {
         const slot = slots[i];
         const raw = json[slot.jsonKey];
-        if (raw === undefined) continue;
-        if (raw === null) {
-          if (inPlace) out[slot.name] = undefined;
+        if (raw === undefined || raw === null) {
+          if (slot.none !== undefined) out[slot.name] = slot.none;
+          else if (raw === null && inPlace) out[slot.name] = undefined;
           continue;
         }
         const check = slot.check;

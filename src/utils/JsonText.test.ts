@@ -86,6 +86,12 @@ describe.each(roads)('the %s road', (_road, read) => {
     { text: '{"a":1,"a":2.0}', want: { a: real('2.0') } },
     { text: '{"a":{"x":1.0},"a":{"x":2}}', want: { a: { x: 2 } } },
     { text: '{"a\\u0062":[1E1]}', want: { ab: [real('1E1')] } },
+    // The one whole real comes right after a literal or a text, which the scan steps over whole.
+    { text: '[null,1.0]', want: [null, real('1.0')] },
+    { text: '[true,1.0]', want: [true, real('1.0')] },
+    { text: '[false,1.0]', want: [false, real('1.0')] },
+    { text: '["a",1.0]', want: ['a', real('1.0')] },
+    { text: '{"a":1.0}', want: { a: real('1.0') } },
   ])('marks the reals of $text', ({ text, want }) => {
     expect(read(text)).toStrictEqual(want);
   });

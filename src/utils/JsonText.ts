@@ -127,8 +127,10 @@ function mayHoldWholeReal(text: string): boolean {
         if ((end - 1 - b) % 2 === 0) break;
         end = text.indexOf('"', end + 1);
       }
-      i = end + 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      // Most texts are followed by a key's colon or a comma, which say nothing here.
+      const after = text.charCodeAt(end + 1);
+      i = after === 58 /* : */ || after === 44 /* , */ ? end + 2 : end + 1;
+    } else if (c >= 48 ? c <= 57 : c === 45 /* - */) {
       i = numberEnd(text, i);
       if (mayBeWhole) return true;
     } else if (c === 123 /* { */ || c === 91 /* [ */) {
@@ -137,6 +139,10 @@ function mayHoldWholeReal(text: string): boolean {
     } else if (c === 125 /* } */ || c === 93 /* ] */) {
       level--;
       i++;
+    } else if (c === 110 /* null */ || c === 116 /* true */) {
+      i += 4;
+    } else if (c === 102 /* false */) {
+      i += 5;
     } else {
       i++;
     }

@@ -1,4 +1,5 @@
 import { Parameter } from '../rest/models/Parameter';
+import { adoptAnswer } from './JsonRecord';
 import { JsonText } from './JsonText';
 import { valueToText } from './valueToText';
 
@@ -41,5 +42,8 @@ describe('value as text', () => {
       value: '',
       noDataValue: '[true]',
     });
+    // Read in the answer's own object, as a list answer is.
+    const answer = JsonText.parse('{"name":"T","value":null}');
+    expect(adoptAnswer(() => Parameter.fromJson(answer))).toEqual({ name: 'T', value: '', noDataValue: '' });
   });
 });

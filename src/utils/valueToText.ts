@@ -1,8 +1,6 @@
-import { makeKind, type FieldKind, type RecordCodec } from './JsonRecord';
+import { makeKind, type FieldKind } from './JsonRecord';
 import { JsonText, type JsonValue } from './JsonText';
 import { RealLiteral } from './RealLiteral';
-
-type AnyCodec = RecordCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 function realToText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
@@ -29,23 +27,13 @@ export function valueToText(value: JsonValue | undefined): string {
   return JSON.stringify(JsonText.toPlain(value));
 }
 
-/** The field kind of a value shown as text; it takes every JSON kind and never refuses. */
-export const valueTextKind: FieldKind<string> = makeKind<string>('a value', (value) => valueToText(value));
-
 /**
- * The record reader with its value-as-text fields set to the empty text when the key is absent or
- * null (the record reader itself leaves such fields none).
+ * The field kind of a value shown as text; it takes every JSON kind and never refuses, and reads an
+ * absent or null value as the empty text.
  */
-export function withValueTexts<C extends AnyCodec>(codec: C, fields: readonly string[]): C {
-  const fill = <V>(record: V): V => {
-    const out = record as Record<string, unknown>;
-    for (const name of fields) out[name] ??= '';
-    return record;
-  };
-  const wrapped: C = {
-    ...codec,
-    fromJson: (json: JsonValue) => fill(codec.fromJson(json)),
-    parse: (text: string) => wrapped.fromJson(JsonText.parse(text)),
-  };
-  return wrapped;
-}
+export const valueTextKind: FieldKind<string> = makeKind<string>(
+  'a value',
+  (value) => valueToText(value),
+  (value) => value,
+  '',
+);
