@@ -3,7 +3,8 @@
 // request the tap made) to the first frame that shows the result, and printed beside its budget:
 //   - a favourite tile's tap to the details header drawn, on a first opening (500 ms), and the
 //     details answer to that header (500 ms);
-//   - the details answer to the live view's first chart drawn (400 ms);
+//   - the details answer to the live view's first chart drawn (400 ms); BENCH_TRACE=/tmp/devices
+//     writes a trace of that step (/tmp/devices-live.json, the last round's);
 //   - a trend of 50,000 points from its answer to its line drawn whole (1 s): ECharts' own word that
 //     nothing of the option is left to draw, which the bench build has the chart view show.
 // The chart the loading views warm up out of sight is never the one timed.
@@ -21,6 +22,7 @@ import {
   startBenchApp,
   withChromium,
 } from './benchKit';
+import { saveTrace, startTrace } from './benchTrace';
 
 const DEVICE = 'DEV-1011';
 const TREND_POINTS = 50_000;
@@ -149,6 +151,8 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
   const entry = page.locator('ion-modal.parameter-sheet [data-view="live"]');
   await entry.waitFor();
+  const tracing = process.env.BENCH_TRACE;
+  if (tracing) await startTrace(cdp);
   const live = await tapToShown(
     page,
     '.parameter-live-screen [data-testid="live-card"] [data-chart-state="drawn"]',
@@ -157,6 +161,7 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   );
   (figures.tapToLiveChart ??= []).push(live.shown - live.tap);
   (figures.answerToLiveChart ??= []).push(live.shown - live.answer);
+  if (tracing) await saveTrace(cdp, `${tracing}-live.json`);
   const back = () =>
     page.locator('.app-nav-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Back' });
   await back().click();

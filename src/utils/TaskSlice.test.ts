@@ -10,7 +10,10 @@ describe('TaskSlice.pause', () => {
     const postTask = vi.fn((callback: () => void) => Promise.resolve(callback()));
     vi.stubGlobal('scheduler', { postTask });
     await TaskSlice.pause();
-    expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'background' });
+    expect(postTask).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.objectContaining({ priority: 'background' }),
+    );
   });
 
   it('waits for a timer elsewhere, and then begins a whole slice', async () => {

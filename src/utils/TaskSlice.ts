@@ -1,3 +1,5 @@
+import { inBackground } from './inBackground';
+
 /**
  * How long the sliced work of one task may hold the main thread, all its steps together. Well under
  * the 50 ms a task may take before it is felt: a part can overrun its slice by a garbage collection
@@ -33,9 +35,7 @@ export const TaskSlice = {
    * frames first, and the parts take the time between them.
    */
   async pause(): Promise<void> {
-    if (typeof scheduler !== 'undefined')
-      await scheduler.postTask(() => undefined, { priority: 'background' });
-    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => inBackground(resolve));
     began = performance.now();
   },
 

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { ChartView } from './chart/ChartView';
+import { useEffect, useRef, useState } from 'react';
+import { ChartView, loadChartEngine } from './chart/ChartView';
 import { hasDrawnAChart } from './chart/hasDrawnAChart';
 import { buildTimeSeriesOption } from './timeSeriesOption';
+import { inBackground } from '../utils/inBackground';
 
 /**
  * A live chart of two readings: drawing it runs every part of the chart code that a parameter's
@@ -29,27 +30,37 @@ const WARM_UP_OPTION = {
 
 /**
  * A small chart out of sight: mounted while a chart's data is on its way, or on a page that leads
- * to charts, it has the chart library loaded and run once by the time a chart is drawn. With
- * `whenIdle` it waits until the page has nothing else to do. It draws nothing once any chart has
- * been drawn in the page.
+ * to charts, it has the chart library loaded and run once by the time a chart is drawn. It draws
+ * once the page has no other task waiting, so that an answer already in is drawn first and the
+ * warm-up goes with the loading view; with `whenIdle` it waits until the page has nothing else to
+ * do. It draws nothing once any chart has been drawn in the page, nor on a page covered by another
+ * by then: the page on top warms up its own charts.
  */
 export function ChartWarmUpWidget({ whenIdle = false }: { whenIdle?: boolean }) {
   // Once a chart has been drawn in the page, the chart code is warm: drawing another would only
   // hold the main thread, at the tap that opened the screen or as the screen's answer is read.
   const [needed] = useState(() => !hasDrawnAChart());
-  const [ready, setReady] = useState(!whenIdle);
+  // The chart code is loaded at once all the same: whichever chart draws first needs it.
+  useState(() => void (needed ? loadChartEngine().catch(() => undefined) : undefined));
+  const [ready, setReady] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (ready || !needed) return undefined;
+    const start = () => {
+      if (!box.current?.closest('.ion-page-hidden')) setReady(true);
+    };
+    if (!whenIdle) return inBackground(start);
     if (typeof requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(() => setReady(true), 500);
+      const timer = window.setTimeout(start, 500);
       return () => window.clearTimeout(timer);
     }
-    const id = requestIdleCallback(() => setReady(true), { timeout: 3000 });
+    const id = requestIdleCallback(start, { timeout: 3000 });
     return () => cancelIdleCallback(id);
-  }, [ready, needed]);
-  if (!ready || !needed) return null;
+  }, [ready, needed, whenIdle]);
+  if (!needed) return null;
   return (
     <div
+      ref={box}
       aria-hidden="true"
       className="chart-warm-up"
       style={{
@@ -63,7 +74,7 @@ export function ChartWarmUpWidget({ whenIdle = false }: { whenIdle?: boolean }) 
         pointerEvents: 'none',
       }}
     >
-      <ChartView option={WARM_UP_OPTION} />
+      {ready ? <ChartView option={WARM_UP_OPTION} /> : null}
     </div>
   );
 }
