@@ -9,8 +9,9 @@
 // list was first answered with, so that "changes nothing" is what the server says.
 // BENCH_LISTS=alarms,comments measures only those lists; BENCH_PROFILE=1 prints where the scroll's
 // script time went; BENCH_TRACE=/tmp/lists writes a trace of each list's scroll (/tmp/lists-alarms.json
-// and so on), with its layouts, styles and paints, for DevTools' performance panel, and one of the
-// reading of a changed answer (/tmp/lists-alarms-changed.json).
+// and so on), with its layouts, styles and paints, for DevTools' performance panel, one of its opening
+// (/tmp/lists-alarms-first.json) and one of the reading of a changed answer
+// (/tmp/lists-alarms-changed.json).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   APP_PORT,
@@ -412,7 +413,11 @@ async function measureLists(browser: Browser): Promise<boolean> {
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         step = 'opening';
-        met = budgetLine('first frame after the answer was read', await firstFrame(page, c), 1000) && met;
+        const tracing = process.env.BENCH_TRACE;
+        if (tracing) await startTrace(cdp);
+        const first = await firstFrame(page, c);
+        if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}-first.json`);
+        met = budgetLine('first frame after the answer was read', first, 1000) && met;
         step = 'scrolling';
         const scroll = await scrollFrames(page, cdp, c);
         met = budgetLine('longest frame scrolling', scroll.sorted.at(-1), 50) && met;
