@@ -25,6 +25,7 @@ vi.mock('../../widgets/chart/ChartView', () => ({
   ChartView: ({ option }: { option: Record<string, unknown> }) => (
     <pre data-testid="chart">{JSON.stringify(option)}</pre>
   ),
+  loadChartEngine: () => Promise.resolve(),
 }));
 
 interface ShownOption {
