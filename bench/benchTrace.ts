@@ -34,3 +34,16 @@ export async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
   writeFileSync(file, text);
   console.log(`      trace written to ${file}`);
 }
+
+/**
+ * Runs `run`; with BENCH_TRACE set (a path's start, such as /tmp/lists), traces the page while it
+ * runs into `<BENCH_TRACE>-<name>.json`.
+ */
+export async function tracedWhenAsked<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  const tracing = process.env.BENCH_TRACE;
+  if (!tracing) return run();
+  await startTrace(cdp);
+  const result = await run();
+  await saveTrace(cdp, `${tracing}-${name}.json`);
+  return result;
+}

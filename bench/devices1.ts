@@ -22,7 +22,7 @@ import {
   startBenchApp,
   withChromium,
 } from './benchKit';
-import { saveTrace, startTrace } from './benchTrace';
+import { tracedWhenAsked } from './benchTrace';
 
 const DEVICE = 'DEV-1011';
 const TREND_POINTS = 50_000;
@@ -151,17 +151,16 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
   const entry = page.locator('ion-modal.parameter-sheet [data-view="live"]');
   await entry.waitFor();
-  const tracing = process.env.BENCH_TRACE;
-  if (tracing) await startTrace(cdp);
-  const live = await tapToShown(
-    page,
-    '.parameter-live-screen [data-testid="live-card"] [data-chart-state="drawn"]',
-    details,
-    () => entry.click(),
+  const live = await tracedWhenAsked(cdp, 'live', () =>
+    tapToShown(
+      page,
+      '.parameter-live-screen [data-testid="live-card"] [data-chart-state="drawn"]',
+      details,
+      () => entry.click(),
+    ),
   );
   (figures.tapToLiveChart ??= []).push(live.shown - live.tap);
   (figures.answerToLiveChart ??= []).push(live.shown - live.answer);
-  if (tracing) await saveTrace(cdp, `${tracing}-live.json`);
   const back = () =>
     page.locator('.app-nav-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Back' });
   await back().click();

@@ -26,7 +26,7 @@ import {
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
-import { saveTrace, startTrace } from './benchTrace';
+import { saveTrace, startTrace, tracedWhenAsked } from './benchTrace';
 
 const ROWS = 10_000;
 const NOTIFICATIONS = '/alarm/getNotifications';
@@ -334,11 +334,10 @@ async function changedAnswerTask(page: Page, cdp: CDPSession, c: ListCase): Prom
     frames.observe({ type: 'long-animation-frame' });
     w.__observers = [tasks, frames];
   });
-  const tracing = process.env.BENCH_TRACE;
-  if (tracing) await startTrace(cdp);
-  await pullRenders(page, c);
-  changed = false;
-  if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}-changed.json`);
+  await tracedWhenAsked(cdp, `${c.name.replace(/ /g, '-')}-changed`, async () => {
+    await pullRenders(page, c);
+    changed = false;
+  });
   const { longest, frames } = await page.evaluate(() => {
     const w = window as unknown as {
       __tasks: number[];
@@ -413,10 +412,9 @@ async function measureLists(browser: Browser): Promise<boolean> {
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         step = 'opening';
-        const tracing = process.env.BENCH_TRACE;
-        if (tracing) await startTrace(cdp);
-        const first = await firstFrame(page, c);
-        if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}-first.json`);
+        const first = await tracedWhenAsked(cdp, `${c.name.replace(/ /g, '-')}-first`, () =>
+          firstFrame(page, c),
+        );
         met = budgetLine('first frame after the answer was read', first, 1000) && met;
         step = 'scrolling';
         const scroll = await scrollFrames(page, cdp, c);

@@ -17,7 +17,7 @@ import {
   stopRecordingFrames,
   withChromium,
 } from './benchKit';
-import { saveTrace, startTrace } from './benchTrace';
+import { tracedWhenAsked } from './benchTrace';
 
 const ITEMS = 5_000;
 const ROUTE_POINTS = 100_000;
@@ -192,13 +192,12 @@ async function measureMaps(browser: Browser): Promise<boolean> {
 
     // 3. The route, on the history tab.
     const routeSince = await page.evaluate(() => performance.now());
-    const tracing = process.env.BENCH_TRACE;
-    if (tracing) await startTrace(cdp);
-    await top.getByTestId('location-tab-2').click();
-    const history = '[data-testid="location-history-map"] [data-testid="map-view"]';
-    const routeAt = await frameWhenDrawn(page, history, (d) => d[3] === 1 && d[0] === 2, 120_000);
-    const routeAnswer = await answerReceivedAt(page, routeSince);
-    if (tracing) await saveTrace(cdp, `${tracing}-route.json`);
+    const { routeAt, routeAnswer } = await tracedWhenAsked(cdp, 'route', async () => {
+      await top.getByTestId('location-tab-2').click();
+      const history = '[data-testid="location-history-map"] [data-testid="map-view"]';
+      const routeAt = await frameWhenDrawn(page, history, (d) => d[3] === 1 && d[0] === 2, 120_000);
+      return { routeAt, routeAnswer: await answerReceivedAt(page, routeSince) };
+    });
     figures.push({
       name: `a ${ROUTE_POINTS}-point route crossing itself, answer to drawn`,
       value: routeAt - routeAnswer,
