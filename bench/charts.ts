@@ -5,7 +5,9 @@
 //   - the tap on the chart dashboard's switcher entry to its last chart drawn (median);
 //   - what a second visit to that dashboard downloads of the chart code;
 //   - the longest main-thread task while a 100,000-point line chart draws (BENCH_TRACE=/tmp/charts
-//     writes a trace of it to /tmp/charts-long-line.json);
+//     writes a trace of it to /tmp/charts-long-line.json, one of the dashboard's first visit to
+//     /tmp/charts-dashboard.json and one of the server options' last round to
+//     /tmp/charts-options.json);
 //   - for each server option of the kinds the dashboard cards carry, the chart view's time from the
 //     tap on its tab to drawn, beside ECharts' own time to draw the same option text in the same page
 //     with the same tab highlight change pending.
@@ -19,7 +21,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { APP_PORT, DEMO_PORT, median, waitForServer } from './benchKit';
 import { COMPAT4_THEME } from '../src/widgets/chart/compat4Theme';
 import { SERVER_CHART_OPTIONS } from './serverChartOptions';
-import { saveTrace, startTrace } from './benchTrace';
+import { saveTrace, startTrace, tracedWhenAsked } from './benchTrace';
 
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'dist-bench';
@@ -225,7 +227,9 @@ async function dashboardFigures(browser: Browser): Promise<boolean> {
     try {
       await page.addInitScript(watchInPage);
       await signIn(page);
-      firstVisits.push(await pick(page, 'analytics'));
+      const cdp = await page.context().newCDPSession(page);
+      const pickIt = () => pick(page, 'analytics');
+      firstVisits.push(await (round === 0 ? tracedWhenAsked(cdp, 'dashboard', pickIt) : pickIt()));
       await pick(page, 'control-room', false); // a dashboard without charts
       let chartRequests = 0;
       page.on('request', (request) => {
@@ -427,7 +431,8 @@ async function serverOptionsFigure(browser: Browser): Promise<boolean> {
     await page.addScriptTag({ url: `${APP}/bench-echarts.js` });
     // Option 1 shows at the start: each round ends on it.
     const order = [...titles.keys()].slice(1).concat(0);
-    for (let round = 0; round < OPTION_ROUNDS; round++) {
+    const cdp = await page.context().newCDPSession(page);
+    const oneRound = async () => {
       for (const i of order) {
         const tab = page.getByRole('button', { name: titles[i], exact: true });
         await tab.evaluate((button) => (button as HTMLElement).click());
@@ -460,7 +465,10 @@ async function serverOptionsFigure(browser: Browser): Promise<boolean> {
           await page.evaluate(echartsOwnTime, { text, rect: result.rect, theme: COMPAT4_THEME, tabs }),
         );
       }
-    }
+    };
+    // The last round is traced when asked: each option's tap, then ECharts' own drawing of it.
+    for (let round = 0; round < OPTION_ROUNDS - 1; round++) await oneRound();
+    await tracedWhenAsked(cdp, 'options', oneRound);
     let worst = 0;
     SERVER_CHART_OPTIONS.forEach(({ name }, i) => {
       // Each view figure is paired with ECharts' own taken straight after it, so that a slow moment
