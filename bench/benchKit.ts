@@ -258,6 +258,42 @@ export function keepWorkerTimings(page: Page): void {
   });
 }
 
+/**
+ * In the page: `window.__frameWhen(shown, timeoutMs)` gives the time at which the first frame to
+ * show what `shown` looks for has been drawn (the next frame's start). It looks on each change of
+ * the page, not at each frame: a look at each frame is work of its own in every frame it times, and
+ * keeps the page drawing frames it would not draw.
+ */
+function frameWhenInPage(): void {
+  const w = window as unknown as {
+    __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
+  };
+  w.__frameWhen = (shown, timeoutMs) =>
+    new Promise<number>((resolve, reject) => {
+      let done = false;
+      const end = () => {
+        done = true;
+        observer.disconnect();
+        clearTimeout(timer);
+      };
+      const look = () => {
+        if (done || !shown()) return;
+        end();
+        // The change is in the page before the next frame's rendering: that frame shows it, and has
+        // been drawn when the frame after it starts.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      };
+      const observer = new MutationObserver(look);
+      const timer = setTimeout(() => {
+        if (done) return;
+        end();
+        reject(new Error(`not shown within ${timeoutMs} ms`));
+      }, timeoutMs);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      look();
+    });
+}
+
 /** A page in a phone-sized, touch-enabled context of its own, ready for scripts compiled by tsx. */
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -268,6 +304,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
   });
   // tsx names the functions it compiles through a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(frameWhenInPage);
   const page = await context.newPage();
   keepWorkerTimings(page);
   return page;

@@ -13,7 +13,7 @@ import {
   frameSpread,
   firstLine,
   infoLine,
-  keepWorkerTimings,
+  phonePage,
   openTab,
   recordFrames,
   signInDemo,
@@ -119,18 +119,9 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
 }
 
 async function measure(browser: Browser): Promise<boolean> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const page = await phonePage(browser);
+  const context = page.context();
   try {
-    // tsx names the functions it compiles through a helper the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
-    keepWorkerTimings(page);
-
     // The same answer for every refresh, so that "changes nothing" is what the server says; one
     // device can be changed on demand.
     let held: string | undefined;
@@ -164,33 +155,20 @@ async function measure(browser: Browser): Promise<boolean> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     // 1. Tab tap to the first frame that shows cards.
-    const timing = await page.evaluate(
-      () =>
-        new Promise<{ frame: number; start: number; answer: number }>((resolve) => {
-          const tab = document.querySelector<HTMLElement>('#main-tab-bar [data-tab="devices"]')!;
-          const start = performance.now();
-          const check = () => {
-            if (document.querySelector('.device-list-screen .device-card')) {
-              // The frame after the one in which the cards came is the one that shows them.
-              requestAnimationFrame(() => {
-                const frame = performance.now() - start;
-                const read = performance
-                  .getEntriesByName('device-list-answer-read')
-                  .filter((e) => e.startTime >= start);
-                resolve({
-                  frame,
-                  start,
-                  answer: read.length ? read[read.length - 1].startTime - start : NaN,
-                });
-              });
-              return;
-            }
-            requestAnimationFrame(check);
-          };
-          tab.click();
-          requestAnimationFrame(check);
-        }),
-    );
+    const timing = await page.evaluate(async () => {
+      const w = window as unknown as {
+        __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
+      };
+      const start = performance.now();
+      document.querySelector<HTMLElement>('#main-tab-bar [data-tab="devices"]')!.click();
+      const frame =
+        (await w.__frameWhen(() => !!document.querySelector('.device-list-screen .device-card'), 120_000)) -
+        start;
+      const read = performance
+        .getEntriesByName('device-list-answer-read')
+        .filter((e) => e.startTime >= start);
+      return { frame, start, answer: read.length ? read[read.length - 1].startTime - start : NaN };
+    });
     const received = (await answersFrom(page, LIST_PATH)).filter((one) => one.start >= timing.start).at(-1);
     const receivedAfter = received ? received.end - timing.start : NaN;
     const afterAnswer = timing.frame - timing.answer;

@@ -8,10 +8,10 @@
 // The demo server's test mode grows each answer to 10,000 rows; a pull is answered with the text the
 // list was first answered with, so that "changes nothing" is what the server says.
 // BENCH_LISTS=alarms,comments measures only those lists; BENCH_PROFILE=1 prints where the scroll's
-// script time went; BENCH_TRACE=/tmp/lists writes a trace of each list's scroll (/tmp/lists-alarms.json
-// and so on), with its layouts, styles and paints, for DevTools' performance panel, one of its opening
-// (/tmp/lists-alarms-first.json) and one of the reading of a changed answer
-// (/tmp/lists-alarms-changed.json).
+// script time went and the parts of its long frames; BENCH_TRACE=/tmp/lists writes a trace of each
+// list's scroll (/tmp/lists-alarms.json and so on), with its layouts, styles and paints, for DevTools'
+// performance panel, one of its opening (/tmp/lists-alarms-first.json) and one of the reading of a
+// changed answer (/tmp/lists-alarms-changed.json).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   APP_PORT,
@@ -163,30 +163,24 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
   await page.evaluate(() => performance.clearMarks());
   await c.open(page);
   return page.evaluate(
-    ({ row, path, within }) =>
-      new Promise<number>((resolve, reject) => {
-        const until = performance.now() + 120_000;
-        const check = () => {
-          const page = [...document.querySelectorAll('.app-nav-page:not(.ion-page-hidden)')].pop();
-          if (performance.now() > until) {
-            const shown = (page as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').slice(0, 200);
-            return reject(new Error(`no rows within 120 s; the screen shows "${shown ?? ''}"`));
-          }
-          if (page?.querySelector(row)) {
-            // The frame after the one in which the rows came is the one that shows them.
-            requestAnimationFrame(() => {
-              const marks = performance.getEntriesByName(`answer-read ${path}`);
-              // The comments come with their notification, the last answer of the path.
-              const read = marks[marks.length - 1]?.startTime;
-              if (read === undefined) return reject(new Error(`no answer of ${path} read${within ?? ''}`));
-              resolve(performance.now() - read);
-            });
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
+    async ({ row, path, within }) => {
+      const w = window as unknown as {
+        __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
+      };
+      const top = () =>
+        [...document.querySelectorAll<HTMLElement>('.app-nav-page:not(.ion-page-hidden)')].pop();
+      const shownAt = await w
+        .__frameWhen(() => !!top()?.querySelector(row), 120_000)
+        .catch(() => {
+          const shown = top()?.innerText.replace(/\s+/g, ' ').slice(0, 200);
+          throw new Error(`no rows within 120 s; the screen shows "${shown ?? ''}"`);
+        });
+      const marks = performance.getEntriesByName(`answer-read ${path}`);
+      // The comments come with their notification, the last answer of the path.
+      const read = marks[marks.length - 1]?.startTime;
+      if (read === undefined) throw new Error(`no answer of ${path} read${within ?? ''}`);
+      return shownAt - read;
+    },
     { row: c.row, path: c.path, within: c.within },
   );
 }
@@ -212,6 +206,39 @@ async function scrollFrames(
   }
   if (tracing) await startTrace(cdp);
   const busy = await startBusyCount(cdp);
+  // With BENCH_PROFILE=1, each frame of 40 ms or more is printed in its parts, from the browser's long
+  // animation frames: the work before its rendering, its animation-frame and scroll callbacks, its
+  // style and layout to its end, and the scripts of 5 ms or more in it.
+  if (profiling)
+    await page.evaluate(() => {
+      interface LongFrame {
+        duration: number;
+        startTime: number;
+        renderStart: number;
+        styleAndLayoutStart: number;
+        scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[];
+      }
+      const w = window as unknown as { __longFrames: string[] };
+      w.__longFrames = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as LongFrame[]) {
+          if (e.duration < 40) continue;
+          const rendering = e.renderStart || e.styleAndLayoutStart;
+          const scripts = e.scripts.map(
+            (x) =>
+              `${x.invoker} ${Math.round(x.duration)}` +
+              (x.forcedStyleAndLayoutDuration
+                ? ` (forced layout ${Math.round(x.forcedStyleAndLayoutDuration)})`
+                : ''),
+          );
+          w.__longFrames.push(
+            `${Math.round(e.duration)} ms: before ${Math.round(rendering - e.startTime)}, callbacks ` +
+              `${e.renderStart ? Math.round(e.styleAndLayoutStart - e.renderStart) : 0}, style to end ` +
+              `${Math.round(e.startTime + e.duration - e.styleAndLayoutStart)}; ${scripts.join(', ')}`,
+          );
+        }
+      }).observe({ type: 'long-animation-frame' });
+    });
   await recordFrames(page);
   for (let swipe = 0; swipe < 6; swipe++) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -236,6 +263,11 @@ async function scrollFrames(
   }
   if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}.json`);
   const sorted = await stopRecordingFrames(page);
+  if (profiling)
+    for (const frame of await page.evaluate(
+      () => (window as unknown as { __longFrames: string[] }).__longFrames,
+    ))
+      console.log(`      ${frame}`);
   const busyMs = await busy.read();
   if (profiling)
     console.log(

@@ -40,24 +40,21 @@ async function frameWhenDrawn(
 ): Promise<number> {
   const source = counts.toString();
   return page.evaluate(
-    ({ mapSelector, source, timeoutMs }) =>
-      new Promise<number>((resolve, reject) => {
-        const wanted = new Function(`return (${source})`)() as (drawn: number[]) => boolean;
-        const until = performance.now() + timeoutMs;
-        const check = () => {
-          const map = document.querySelector<HTMLElement>(mapSelector);
-          const drawn = (map?.dataset.drawn ?? '').split(' ').map(Number);
-          const busy = document.querySelector('[data-testid="progress-overlay"]');
-          if (map && !busy && wanted(drawn)) {
-            // The frame after the one in which the layers came is the one that shows them.
-            requestAnimationFrame(() => resolve(performance.now()));
-            return;
-          }
-          if (performance.now() > until) reject(new Error(`not drawn: ${map?.dataset.drawn ?? 'no map'}`));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
+    ({ mapSelector, source, timeoutMs }) => {
+      const w = window as unknown as {
+        __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
+      };
+      const wanted = new Function(`return (${source})`)() as (drawn: number[]) => boolean;
+      const map = () => document.querySelector<HTMLElement>(mapSelector);
+      return w
+        .__frameWhen(() => {
+          const drawn = (map()?.dataset.drawn ?? '').split(' ').map(Number);
+          return !!map() && !document.querySelector('[data-testid="progress-overlay"]') && wanted(drawn);
+        }, timeoutMs)
+        .catch(() => {
+          throw new Error(`not drawn: ${map()?.dataset.drawn ?? 'no map'}`);
+        });
+    },
     { mapSelector, source, timeoutMs },
   );
 }
