@@ -85,3 +85,46 @@ describe('a virtual row list', () => {
     expect(await totalHeight(false)).toBeLessThan(items.length * TEST_ROW_HEIGHT);
   });
 });
+
+describe('measuring the rows', () => {
+  it('reads the height of every row it draws before it moves any, so the browser lays the rows out once', async () => {
+    // Each height read after a row moved would make a browser lay the list out again.
+    const steps: string[] = [];
+    const styles = Object.getPrototypeOf(document.createElement('div').style) as object;
+    const transform = Object.getOwnPropertyDescriptor(styles, 'transform')!;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(styles, 'transform', {
+      configurable: true,
+      get: transform.get,
+      set(this: CSSStyleDeclaration, value: string) {
+        steps.push('move');
+        transform.set!.call(this, value);
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('virtual-row-list__row')) steps.push('read');
+        return height.get!.call(this) as number;
+      },
+    });
+    try {
+      // The rows measure twice the estimate: each one reported moves the rows after it.
+      render(
+        <VirtualRowList
+          data={items}
+          keyOf={(item) => item.id}
+          estimatedRowHeight={TEST_ROW_HEIGHT / 2}
+          row={(item) => <Row item={item} />}
+        />,
+      );
+      await waitFor(() => expect(steps).toContain('move'));
+      const reads = steps.filter((step) => step === 'read').length;
+      expect(reads).toBeGreaterThan(5);
+      expect(steps.slice(0, reads)).toEqual(Array(reads).fill('read'));
+    } finally {
+      Object.defineProperty(styles, 'transform', transform);
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+    }
+  });
+});

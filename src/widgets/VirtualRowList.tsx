@@ -66,6 +66,9 @@ export function VirtualRowList<T>({
   const [measuredHeight, setMeasuredHeight] = useState<number>();
   const rowHeight = measuredHeight ?? estimatedRowHeight;
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  // The heights of the slots about to be measured, read all at once before any is reported: each
+  // report moves the rows after it, and a height read after such a move lays the list out again.
+  const [readAhead] = useState(() => new Map<Element, number>());
   // The virtualizer is read afresh at each drawing, and nothing drawn from it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
@@ -79,7 +82,7 @@ export function VirtualRowList<T>({
     indexAttribute,
     // A list under another screen has rows of no height: they keep the heights they had.
     measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
+      const size = (entry ? undefined : readAhead.get(element)) ?? measureElement(element, entry, instance);
       if (rowsOfOneHeight && size > 0 && size !== rowHeight) setMeasuredHeight(size);
       if (size > 0) return size;
       const index = instance.indexFromElement(element);
@@ -104,10 +107,16 @@ export function VirtualRowList<T>({
   // A slot handed another record is measured again: its element stays, its height may not.
   useLayoutEffect(() => {
     book.commit(slots);
+    const handed: HTMLDivElement[] = [];
     for (const [key, slot] of slots) {
       const element = drawn.handedTo(slot, key);
-      if (element) virtualizer.measureElement(element);
+      if (element) handed.push(element);
     }
+    // While the list moves the virtualizer reads no height (the rows' resize observer brings them).
+    if (!virtualizer.isScrolling && handed.length > 1)
+      for (const element of handed) readAhead.set(element, element.offsetHeight);
+    for (const element of handed) virtualizer.measureElement(element);
+    readAhead.clear();
   });
 
   return (
