@@ -1,4 +1,4 @@
-import { glyphBackground } from './glyphBackground';
+import { glyphClass } from './glyphSheet';
 import './GlyphWidget.css';
 
 export interface GlyphWidgetProps {
@@ -13,26 +13,19 @@ export interface GlyphWidgetProps {
 
 /**
  * An ionicons glyph drawn by one plain element, for rows a list mounts by the dozen while it scrolls:
- * a plain element costs far less to create than an icon component each time. Decorative: hidden from
- * assistive technology, as the buttons around it carry the names.
+ * a plain element costs far less to create than an icon component each time, and its picture is a
+ * rule of one style sheet (see `glyphClass`). Decorative: hidden from assistive technology, as the
+ * buttons around it carry the names.
  */
 export function GlyphWidget({ icon, color, size = 24, className }: GlyphWidgetProps) {
-  const classes = className ? `glyph-widget ${className}` : 'glyph-widget';
-  if (color !== undefined)
-    return (
-      <span
-        aria-hidden="true"
-        className={classes}
-        style={{ width: size, height: size, backgroundImage: glyphBackground(icon, color) }}
-      />
-    );
-  // In the surrounding text colour: the glyph's shape masks that colour.
-  const mask = glyphBackground(icon, 'black');
+  // The class's rule is written the first time any glyph asks for it, before the element is drawn.
+  const glyph = glyphClass(icon, color, size);
+  const kind = color === undefined ? 'glyph-widget glyph-widget--text' : 'glyph-widget';
   return (
     <span
       aria-hidden="true"
-      className={`${classes} glyph-widget--text`}
-      style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
+      className={className ? `${kind} ${glyph} ${className}` : `${kind} ${glyph}`}
+      style={{ width: size, height: size }}
     />
   );
 }

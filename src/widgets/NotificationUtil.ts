@@ -34,6 +34,9 @@ export const NotificationUtil = {
     return GREY;
   },
 
+  /** Every colour `getSeverityIconColor` gives. */
+  severityIconColors: [CLOSED_GREY, SEVERITY_LOW, SEVERITY_MEDIUM, SEVERITY_HIGH] as readonly number[],
+
   /** The colour of a severity while the notification is open, grey once it is not. */
   getSeverityIconColor(status: Text, severity: Text): number {
     if (!OPEN_STATES.some((open) => sameIgnoringCase(status, open))) return CLOSED_GREY;

@@ -11,6 +11,7 @@ export const ALARM_LIST: NotificationListKind = {
   noDataKey: 'alarm.list.nodata',
   rowIcon: notifications,
   rowIconColor: (n) => NotificationUtil.getSeverityIconColor(n.status, n.severity),
+  rowIconColors: NotificationUtil.severityIconColors,
   byUser: true,
   plainRow: false,
   sheet: {

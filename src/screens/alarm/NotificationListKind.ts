@@ -11,6 +11,8 @@ export interface NotificationListKind {
   noDataKey: LocalizationKey;
   rowIcon: string;
   rowIconColor(notification: Notification): number;
+  /** Every colour `rowIconColor` gives, so that the row's glyph is readied in each before rows show. */
+  rowIconColors: readonly number[];
   /** Whether the list is asked for by device user (`user_id`, `category`); maintenance is not. */
   byUser: boolean;
   /** The maintenance row: no ellipsis, plain description, untranslated status, no raise time. */

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import type { Notification } from '../../rest/models/Notification';
@@ -12,6 +12,7 @@ import { useLoader } from '../../widgets/hooks/useLoader';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { LoaderView } from '../../widgets/LoaderView';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { readyGlyphs } from '../../widgets/glyphSheet';
 import { VirtualRowList } from '../../widgets/VirtualRowList';
 import { SearchToggleButton, searchableTitle } from './SearchToggleButton';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -22,7 +23,7 @@ import {
   type ListChoices,
 } from './NotificationFilterSheet';
 import { ALL, CHIP_STATES, keyOfNotification, type NotificationListKind } from './NotificationListKind';
-import { NotificationRow } from './NotificationRow';
+import { NotificationRow, notificationRowGlyphs } from './NotificationRow';
 import { useSearchMode } from './useSearchMode';
 import { useSheetChoices } from './useSheetChoices';
 import './notifications.css';
@@ -91,6 +92,10 @@ export function NotificationListScreen({
       onRefresh: () => console.log('Refreshing data'),
     },
   );
+
+  // The rows' glyphs are readied while the first answer is on its way, so that the first rows do not
+  // each make the browser read a vector picture.
+  useEffect(() => readyGlyphs(notificationRowGlyphs(kind)), [kind]);
 
   // The list of the last successful answer; a failed one leaves it, and the sheet's choices, as they were.
   const loaded = loader.latest;

@@ -6,6 +6,7 @@ import { argbToCss } from '../../utils/ColorUtil';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { countRender } from '../../utils/renderProbe';
 import { GlyphWidget } from '../../widgets/GlyphWidget';
+import type { Glyph } from '../../widgets/glyphSheet';
 import { HtmlTextWidget } from '../../widgets/HtmlTextWidget';
 import { RichTextWidget } from '../../widgets/RichTextWidget';
 import type { NotificationListKind } from './NotificationListKind';
@@ -16,6 +17,18 @@ export interface NotificationRowProps {
   /** The device name as the title with the name on a line of its own, as in a list of many devices. */
   deviceTitle: boolean;
   onOpen(notification: Notification): void;
+}
+
+/** The badge's side and the arrow's, in points. */
+const BADGE_SIZE = 24;
+const ARROW_SIZE = 20;
+
+/** Every glyph a row of `kind` draws, whatever its record: they can be readied before any row shows. */
+export function notificationRowGlyphs(kind: NotificationListKind): Glyph[] {
+  return [
+    ...kind.rowIconColors.map((color): Glyph => [kind.rowIcon, argbToCss(color), BADGE_SIZE]),
+    [chevronForward, undefined, ARROW_SIZE],
+  ];
 }
 
 /** One row of a notification list; a missing field shows as an empty text. */
@@ -40,6 +53,7 @@ export const NotificationRow = memo(function NotificationRow({
       <GlyphWidget
         icon={kind.rowIcon}
         color={argbToCss(kind.rowIconColor(n))}
+        size={BADGE_SIZE}
         className="notification-badge"
       />
       <span className="notification-row__body">
@@ -67,7 +81,7 @@ export const NotificationRow = memo(function NotificationRow({
           </>
         )}
       </span>
-      <GlyphWidget icon={chevronForward} size={20} className="notification-row__arrow" />
+      <GlyphWidget icon={chevronForward} size={ARROW_SIZE} className="notification-row__arrow" />
     </button>
   );
 });

@@ -7,7 +7,7 @@ import { AssetIconUtil } from '../../widgets/AssetIconUtil';
 import { getLogger } from '../../utils/getLogger';
 import { DeviceScreensContext } from '../../widgets/DeviceScreensContext';
 import { glyphBackground } from '../../widgets/glyphBackground';
-import { drawTileBitmap } from './drawTileBitmap';
+import { glyphBitmap } from '../../widgets/glyphSheet';
 
 export const RED = 'rgb(244, 67, 54)';
 export const BLUE = 'rgb(33, 150, 243)';
@@ -58,21 +58,6 @@ const sheetText = (rules: readonly GlyphRule[]) =>
     .join('\n');
 
 /**
- * A glyph's vector picture (`url("data:image/svg+xml...")`) as a bitmap of the glyph's box at the
- * screen's density: the browser draws a vector picture again at each paint of each glyph, a bitmap
- * it only copies.
- */
-async function glyphBitmap(picture: string): Promise<string> {
-  const blob = await drawTileBitmap(
-    GLYPH_SIZE,
-    (side) =>
-      picture.slice('url("'.length, -'")'.length).replace('<svg ', `<svg width='${side}' height='${side}' `),
-    (context, image, side) => context.drawImage(image, 0, 0, side, side),
-  );
-  return `url("${URL.createObjectURL(blob)}")`;
-}
-
-/**
  * The glyphs' pictures as the rules of one style sheet made once: a picture written on each glyph's
  * own style is a long address that the browser reads again for every glyph a scrolling list draws.
  * The vector pictures are drawn at once; their bitmaps replace them once made (where the browser
@@ -87,7 +72,7 @@ function addGlyphSheet(): void {
   void Promise.all(
     GLYPH_RULES.map(async ([selector, glyph, under]): Promise<GlyphRule> => [
       selector,
-      await glyphBitmap(glyph),
+      await glyphBitmap(glyph, GLYPH_SIZE),
       under,
     ]),
   )

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { namedAssetPath } from '../../widgets/AssetPictureWidget';
 import { DEFAULT_DEVICE_ICON, DEVICE_ICON_FOLDER } from '../../widgets/AssetIconUtil';
-import { drawTileBitmap } from './drawTileBitmap';
+import { drawTileBitmap } from '../../widgets/drawTileBitmap';
 
 /** The icon's box on the tile, in CSS pixels. */
 const ICON_SIZE = 24;

@@ -12,6 +12,7 @@ export const EVENT_LIST: NotificationListKind = {
   noDataKey: 'event.list.nodata',
   rowIcon: informationCircle,
   rowIconColor: () => BLUE,
+  rowIconColors: [BLUE],
   byUser: true,
   plainRow: false,
   sheet: {

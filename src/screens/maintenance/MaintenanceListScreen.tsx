@@ -11,6 +11,7 @@ export const MAINTENANCE_LIST: NotificationListKind = {
   noDataKey: 'maintenance.list.nodata',
   rowIcon: calendar,
   rowIconColor: (n) => NotificationUtil.getSeverityIconColor(n.status, n.severity),
+  rowIconColors: NotificationUtil.severityIconColors,
   byUser: false,
   plainRow: true,
   sheet: { kind: 'states' },

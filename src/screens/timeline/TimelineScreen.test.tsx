@@ -63,7 +63,7 @@ describe('the device timeline', () => {
       .map(
         (item) =>
           /fill:(rgb\([^)]*\))/.exec(
-            item.querySelector<HTMLElement>('.glyph-widget')!.style.backgroundImage,
+            getComputedStyle(item.querySelector('.glyph-widget')!).backgroundImage,
           )?.[1],
       );
     expect(colours).toEqual([
