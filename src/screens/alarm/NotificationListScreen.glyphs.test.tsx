@@ -52,7 +52,7 @@ describe('the rows readied ahead', () => {
     expect(readied).toBeGreaterThan(0);
     answered.resolve(answer(everySeverity));
     expect(await rowsShown()).toHaveLength(everySeverity.length);
-    // A row in a colour or at a size the warm-up missed would have written a rule of its own.
+    // A row in a colour or at a size the list did not ready would have written a rule of its own.
     expect(glyphRules()).toBe(readied);
   });
 });
