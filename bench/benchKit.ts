@@ -172,6 +172,51 @@ export async function recordFrames(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Starts keeping, in the page, each frame of 40 ms or more in its parts, from the browser's long
+ * animation frames: the work before its rendering, its animation-frame and scroll callbacks, its
+ * style and layout to its end, and the scripts of 5 ms or more in it. `printLongFrames` prints them.
+ */
+export async function recordLongFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    interface LongFrame {
+      duration: number;
+      startTime: number;
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[];
+    }
+    const w = window as unknown as { __longFrames: string[] };
+    w.__longFrames = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as LongFrame[]) {
+        if (e.duration < 40) continue;
+        const rendering = e.renderStart || e.styleAndLayoutStart;
+        const scripts = e.scripts.map(
+          (x) =>
+            `${x.invoker} ${Math.round(x.duration)}` +
+            (x.forcedStyleAndLayoutDuration
+              ? ` (forced layout ${Math.round(x.forcedStyleAndLayoutDuration)})`
+              : ''),
+        );
+        w.__longFrames.push(
+          `${Math.round(e.duration)} ms: before ${Math.round(rendering - e.startTime)}, callbacks ` +
+            `${e.renderStart ? Math.round(e.styleAndLayoutStart - e.renderStart) : 0}, style to end ` +
+            `${Math.round(e.startTime + e.duration - e.styleAndLayoutStart)}; ${scripts.join(', ')}`,
+        );
+      }
+    }).observe({ type: 'long-animation-frame' });
+  });
+}
+
+/** Prints the long frames `recordLongFrames` kept. */
+export async function printLongFrames(page: Page): Promise<void> {
+  for (const frame of await page.evaluate(
+    () => (window as unknown as { __longFrames: string[] }).__longFrames,
+  ))
+    console.log(`      ${frame}`);
+}
+
 /** Stops the recording `recordFrames` started: the frames' lengths, shortest first. */
 export async function stopRecordingFrames(page: Page): Promise<number[]> {
   return page.evaluate(() => {

@@ -4,7 +4,8 @@
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
 //   3. the longest frame while a finger drags the grid 12,000 px (budget 50 ms); BENCH_TRACE=/tmp/devices
-//      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel.
+//      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel, and
+//      BENCH_PROFILE=1 prints its long frames in their parts.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   DEMO_PORT,
@@ -15,7 +16,9 @@ import {
   infoLine,
   phonePage,
   openTab,
+  printLongFrames,
   recordFrames,
+  recordLongFrames,
   signInDemo,
   startBusyCount,
   startBenchApp,
@@ -89,6 +92,8 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   // of the swipes would find again what that mouse hovers, as the grid slides under it.
   await page.mouse.move(-1, -1);
   const busy = await startBusyCount(cdp);
+  const profiling = process.env.BENCH_PROFILE === '1';
+  if (profiling) await recordLongFrames(page);
   await recordFrames(page);
   const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
   const rendersBefore = await cardRenders(page);
@@ -101,6 +106,7 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   const ms = Date.now() - start;
   const sorted = await stopRecordingFrames(page);
   const busyMs = await busy.read();
+  if (profiling) await printLongFrames(page);
   if (tracing) await saveTrace(cdp, `${tracing}-grid.json`);
   const scrolled = await page.evaluate(async () => {
     // The grid scrolls itself, or else the page scrolls it.

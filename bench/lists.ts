@@ -19,7 +19,9 @@ import {
   budgetLine,
   frameSpread,
   infoLine,
+  printLongFrames,
   recordFrames,
+  recordLongFrames,
   startBenchApp,
   startBusyCount,
   phonePage,
@@ -206,39 +208,7 @@ async function scrollFrames(
   }
   if (tracing) await startTrace(cdp);
   const busy = await startBusyCount(cdp);
-  // With BENCH_PROFILE=1, each frame of 40 ms or more is printed in its parts, from the browser's long
-  // animation frames: the work before its rendering, its animation-frame and scroll callbacks, its
-  // style and layout to its end, and the scripts of 5 ms or more in it.
-  if (profiling)
-    await page.evaluate(() => {
-      interface LongFrame {
-        duration: number;
-        startTime: number;
-        renderStart: number;
-        styleAndLayoutStart: number;
-        scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[];
-      }
-      const w = window as unknown as { __longFrames: string[] };
-      w.__longFrames = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as LongFrame[]) {
-          if (e.duration < 40) continue;
-          const rendering = e.renderStart || e.styleAndLayoutStart;
-          const scripts = e.scripts.map(
-            (x) =>
-              `${x.invoker} ${Math.round(x.duration)}` +
-              (x.forcedStyleAndLayoutDuration
-                ? ` (forced layout ${Math.round(x.forcedStyleAndLayoutDuration)})`
-                : ''),
-          );
-          w.__longFrames.push(
-            `${Math.round(e.duration)} ms: before ${Math.round(rendering - e.startTime)}, callbacks ` +
-              `${e.renderStart ? Math.round(e.styleAndLayoutStart - e.renderStart) : 0}, style to end ` +
-              `${Math.round(e.startTime + e.duration - e.styleAndLayoutStart)}; ${scripts.join(', ')}`,
-          );
-        }
-      }).observe({ type: 'long-animation-frame' });
-    });
+  if (profiling) await recordLongFrames(page);
   await recordFrames(page);
   for (let swipe = 0; swipe < 6; swipe++) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -263,11 +233,7 @@ async function scrollFrames(
   }
   if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}.json`);
   const sorted = await stopRecordingFrames(page);
-  if (profiling)
-    for (const frame of await page.evaluate(
-      () => (window as unknown as { __longFrames: string[] }).__longFrames,
-    ))
-      console.log(`      ${frame}`);
+  if (profiling) await printLongFrames(page);
   const busyMs = await busy.read();
   if (profiling)
     console.log(
