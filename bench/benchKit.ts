@@ -309,10 +309,12 @@ export function keepWorkerTimings(page: Page): void {
  * the page, not at each frame: a look at each frame is work of its own in every frame it times, and
  * keeps the page drawing frames it would not draw.
  */
+export interface FrameWatch {
+  __frameWhen(shown: () => boolean, timeoutMs: number): Promise<number>;
+}
+
 function frameWhenInPage(): void {
-  const w = window as unknown as {
-    __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
-  };
+  const w = window as unknown as FrameWatch;
   w.__frameWhen = (shown, timeoutMs) =>
     new Promise<number>((resolve, reject) => {
       let done = false;

@@ -24,6 +24,7 @@ import {
   startBenchApp,
   stopRecordingFrames,
   withChromium,
+  type FrameWatch,
 } from './benchKit';
 import { saveTrace, startTrace } from './benchTrace';
 
@@ -162,9 +163,7 @@ async function measure(browser: Browser): Promise<boolean> {
 
     // 1. Tab tap to the first frame that shows cards.
     const timing = await page.evaluate(async () => {
-      const w = window as unknown as {
-        __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
-      };
+      const w = window as unknown as FrameWatch;
       const start = performance.now();
       document.querySelector<HTMLElement>('#main-tab-bar [data-tab="devices"]')!.click();
       const frame =

@@ -27,6 +27,7 @@ import {
   phonePage,
   stopRecordingFrames,
   withChromium,
+  type FrameWatch,
 } from './benchKit';
 import { saveTrace, startTrace, tracedWhenAsked } from './benchTrace';
 
@@ -50,6 +51,9 @@ interface ListCase {
 }
 
 const top = '.app-nav-page:not(.ion-page-hidden)';
+
+/** The list's name as a trace file's name takes it ("device-users"). */
+const fileName = (c: ListCase) => c.name.replace(/ /g, '-');
 
 async function tab(page: Page, name: string) {
   // Dispatched: the snack bar of a pull may still lie over the tab bar.
@@ -166,9 +170,7 @@ async function firstFrame(page: Page, c: ListCase): Promise<number> {
   await c.open(page);
   return page.evaluate(
     async ({ row, path, within }) => {
-      const w = window as unknown as {
-        __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
-      };
+      const w = window as unknown as FrameWatch;
       const top = () =>
         [...document.querySelectorAll<HTMLElement>('.app-nav-page:not(.ion-page-hidden)')].pop();
       const shownAt = await w
@@ -231,7 +233,7 @@ async function scrollFrames(
     for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
       console.log(`      ${(us / 1000).toFixed(0)} ms ${key}`);
   }
-  if (tracing) await saveTrace(cdp, `${tracing}-${c.name.replace(/ /g, '-')}.json`);
+  if (tracing) await saveTrace(cdp, `${tracing}-${fileName(c)}.json`);
   const sorted = await stopRecordingFrames(page);
   if (profiling) await printLongFrames(page);
   const busyMs = await busy.read();
@@ -332,7 +334,7 @@ async function changedAnswerTask(page: Page, cdp: CDPSession, c: ListCase): Prom
     frames.observe({ type: 'long-animation-frame' });
     w.__observers = [tasks, frames];
   });
-  await tracedWhenAsked(cdp, `${c.name.replace(/ /g, '-')}-changed`, async () => {
+  await tracedWhenAsked(cdp, `${fileName(c)}-changed`, async () => {
     await pullRenders(page, c);
     changed = false;
   });
@@ -410,9 +412,7 @@ async function measureLists(browser: Browser): Promise<boolean> {
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         step = 'opening';
-        const first = await tracedWhenAsked(cdp, `${c.name.replace(/ /g, '-')}-first`, () =>
-          firstFrame(page, c),
-        );
+        const first = await tracedWhenAsked(cdp, `${fileName(c)}-first`, () => firstFrame(page, c));
         met = budgetLine('first frame after the answer was read', first, 1000) && met;
         step = 'scrolling';
         const scroll = await scrollFrames(page, cdp, c);

@@ -16,6 +16,7 @@ import {
   phonePage,
   stopRecordingFrames,
   withChromium,
+  type FrameWatch,
 } from './benchKit';
 import { tracedWhenAsked } from './benchTrace';
 
@@ -41,9 +42,7 @@ async function frameWhenDrawn(
   const source = counts.toString();
   return page.evaluate(
     ({ mapSelector, source, timeoutMs }) => {
-      const w = window as unknown as {
-        __frameWhen: (shown: () => boolean, timeoutMs: number) => Promise<number>;
-      };
+      const w = window as unknown as FrameWatch;
       const wanted = new Function(`return (${source})`)() as (drawn: number[]) => boolean;
       const map = () => document.querySelector<HTMLElement>(mapSelector);
       return w
