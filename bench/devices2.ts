@@ -3,7 +3,9 @@
 //      (budget 1 s after the answer);
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
-//   3. the longest frame while a finger drags the grid 12,000 px (budget 50 ms); BENCH_TRACE=/tmp/devices
+//   3. the longest frame while a finger drags the grid 12,000 px (budget 50 ms), from the moment the
+//      list's 30-second refresh asks for its answer, so that the refresh is read while the grid
+//      scrolls, as it may be for a user; BENCH_TRACE=/tmp/devices
 //      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel, and
 //      BENCH_PROFILE=1 prints its long frames in their parts.
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -85,9 +87,13 @@ async function drag(page: Page, cdp: CDPSession, x: number, from: number, to: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Scrolls the grid down by `SCROLL_PX` with a finger's drags, recording its frames. */
+/**
+ * Scrolls the grid down by `SCROLL_PX` with a finger's drags, recording its frames, from the moment
+ * the next 30-second refresh asks for the list.
+ */
 async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefined) {
   await pullAndSettle(page);
+  await page.waitForRequest((r) => r.url().endsWith(LIST_PATH), { timeout: 45_000 });
   if (tracing) await startTrace(cdp);
   // A phone has no mouse: the one the sign-in's clicks left over the page leaves it, or every frame
   // of the swipes would find again what that mouse hovers, as the grid slides under it.
@@ -204,9 +210,8 @@ async function measure(browser: Browser): Promise<boolean> {
     results.push(budgetLine('tiles drawn by a refresh that changes nothing', unchanged, 0, 'tiles'));
     results.push(budgetLine('tiles drawn by a refresh that changes one tile', oneChanged, 1, 'tiles'));
 
-    // 3. The longest frame while a finger scrolls through the grid. The 30-second refresh keeps the
-    // period it took when the screen opened, so one may fall inside the scroll, as it may for a user:
-    // its frames count.
+    // 3. The longest frame while a finger scrolls through the grid, with a 30-second refresh read
+    // while it scrolls.
     const answersBefore = answers;
     const scroll = await scrollGrid(page, cdp, process.env.BENCH_TRACE);
     const refreshed = answers - answersBefore - 1;
