@@ -1,3 +1,4 @@
+import { SCROLL_QUIET_MS, ScrollActivity } from './ScrollActivity';
 import { TaskSlice } from './TaskSlice';
 
 afterEach(() => {
@@ -26,5 +27,24 @@ describe('TaskSlice.pause', () => {
     await pause;
     expect(paused).toBe(true);
     expect(TaskSlice.spent()).toBe(false);
+  });
+
+  it('waits while the page scrolls, until it has rested, and then begins a whole slice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const scroller = document.body.appendChild(document.createElement('div'));
+    const step = () => scroller.dispatchEvent(new Event('scroll'));
+    ScrollActivity.scrolling();
+    step();
+    let paused = false;
+    void TaskSlice.pause().then(() => (paused = true));
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
+    step();
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS - 1);
+    expect(paused).toBe(false);
+    // Then a background task of its own.
+    await vi.advanceTimersByTimeAsync(2);
+    expect(paused).toBe(true);
+    expect(TaskSlice.spent()).toBe(false);
+    scroller.remove();
   });
 });

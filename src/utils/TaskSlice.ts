@@ -1,4 +1,5 @@
 import { inBackground } from './inBackground';
+import { ScrollActivity } from './ScrollActivity';
 
 /**
  * How long the sliced work of one task may hold the main thread, all its steps together. Well under
@@ -7,6 +8,8 @@ import { inBackground } from './inBackground';
  * within a task's bound.
  */
 export const SLICE_MS = 12;
+
+const background = () => new Promise<void>((resolve) => inBackground(resolve));
 
 /** When the current slice began: when the last pause ended, or when a step found none begun. */
 let began = Number.NEGATIVE_INFINITY;
@@ -31,11 +34,16 @@ export const TaskSlice = {
 
   /**
    * Lets the page draw and handle input, then begins a new slice. Where the browser ranks tasks, the
-   * next part waits as a background task: a list that scrolls while an answer is read draws its
-   * frames first, and the parts take the time between them.
+   * next part waits as a background task, after any frame and input waiting. While the page scrolls,
+   * it waits until the scroll rests: a slice between two of a scroll's frames makes the second late,
+   * and a refresh read as the user scrolls need not be seen before the scroll ends.
    */
   async pause(): Promise<void> {
-    await new Promise<void>((resolve) => inBackground(resolve));
+    await background();
+    while (ScrollActivity.scrolling()) {
+      await ScrollActivity.rested();
+      await background();
+    }
     began = performance.now();
   },
 
