@@ -8,7 +8,7 @@
 //      scrolls, as it may be for a user; BENCH_TRACE=/tmp/devices
 //      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel, and
 //      BENCH_PROFILE=1 prints its long frames in their parts.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page, Request } from '@playwright/test';
 import {
   DEMO_PORT,
   answersFrom,
@@ -33,6 +33,7 @@ import { saveTrace, startTrace } from './benchTrace';
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 10_000);
 
 const LIST_PATH = '/devices/getDeviceList';
+const PICTURE_PATH = '/devices/getImage/';
 
 function cardRenders(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -104,6 +105,11 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   await recordFrames(page);
   const box = (await page.locator('.device-list-screen ion-content').boundingBox())!;
   const rendersBefore = await cardRenders(page);
+  let pictures = 0;
+  const countPicture = (request: Request) => {
+    if (new URL(request.url()).pathname === PICTURE_PATH) pictures++;
+  };
+  page.on('request', countPicture);
   const start = Date.now();
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.85);
@@ -111,6 +117,7 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
     await drag(page, cdp, x, from, from - SWIPE_PX - TOUCH_SLOP);
   }
   const ms = Date.now() - start;
+  page.off('request', countPicture);
   const sorted = await stopRecordingFrames(page);
   const busyMs = await busy.read();
   if (profiling) await printLongFrames(page);
@@ -128,6 +135,7 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
     scrolled,
     ms,
     mounted: (await cardRenders(page)) - rendersBefore,
+    pictures,
   };
 }
 
@@ -218,6 +226,7 @@ async function measure(browser: Browser): Promise<boolean> {
     results.push(budgetLine('longest frame while a finger scrolls the grid', scroll.longest, 50));
     infoLine('  the whole scroll', scroll.spread);
     infoLine('  refreshes that came in while it scrolled', String(refreshed));
+    infoLine('  pictures asked for while it scrolled', String(scroll.pictures));
     infoLine(
       `  (${scroll.scrolled} px in ${scroll.ms} ms; tiles drawn; main thread busy)`,
       `${scroll.mounted}; ${scroll.busyMs}`,

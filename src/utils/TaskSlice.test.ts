@@ -1,4 +1,4 @@
-import { SCROLL_QUIET_MS, ScrollActivity } from './ScrollActivity';
+import { SCROLL_QUIET_MS } from './ScrollActivity';
 import { TaskSlice } from './TaskSlice';
 
 afterEach(() => {
@@ -33,7 +33,6 @@ describe('TaskSlice.pause', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const scroller = document.body.appendChild(document.createElement('div'));
     const step = () => scroller.dispatchEvent(new Event('scroll'));
-    ScrollActivity.scrolling();
     step();
     let paused = false;
     void TaskSlice.pause().then(() => (paused = true));

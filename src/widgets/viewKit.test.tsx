@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppLocalization } from '../localization/AppLocalization';
@@ -11,6 +11,7 @@ import { SearchWidget } from './SearchWidget';
 import { buildLoadingView } from './buildLoadingView';
 import { ProgressOverlayWidget } from './ProgressOverlayWidget';
 import { ProgressSpinnerWidget } from './ProgressSpinnerWidget';
+import { SCROLL_QUIET_MS } from '../utils/ScrollActivity';
 
 beforeEach(() => {
   AppLocalization.replaceDictionary({
@@ -53,6 +54,19 @@ describe('spinners', () => {
   ])('%s is named in the language shown', (_name, view, label) => {
     const { container } = render(view());
     expect(container.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe(label);
+  });
+
+  it('holds still while the page scrolls, and turns again once it has rested', async () => {
+    const { container } = render(
+      <div className="scroller">
+        <ProgressOverlayWidget />
+      </div>,
+    );
+    const paused = () => (container.querySelector('ion-spinner') as unknown as { paused?: boolean }).paused;
+    expect(paused()).toBeFalsy();
+    act(() => void container.querySelector('.scroller')!.dispatchEvent(new Event('scroll')));
+    expect(paused()).toBe(true);
+    await waitFor(() => expect(paused()).toBe(false), { timeout: SCROLL_QUIET_MS * 4 });
   });
 });
 

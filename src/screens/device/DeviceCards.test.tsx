@@ -8,6 +8,7 @@ import { DeviceScreensContext, type DeviceScreens } from '../../widgets/DeviceSc
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
 import { RELEASED_PER_FRAME, ScrollRest, ScrollRestContext } from './ScrollRest';
+import { SCROLL_QUIET_MS } from '../../utils/ScrollActivity';
 import { fakeDeviceScreens } from '../../test/fakeDeviceScreens';
 
 const push = vi.fn<(element: ReactElement<Record<string, unknown>>) => Promise<unknown>>(
@@ -223,6 +224,28 @@ describe('the tile', () => {
     // Once the grid stops, the tile asks for its own device's picture.
     act(() => rest.setScrolling(false));
     expect(new URL(picture()!.src).search).toBe('?deviceType=Tank&deviceId=H-3');
+  });
+
+  it('asks for a picture once the page has rested: a finger lifted between two swipes is still the scroll', async () => {
+    const rest = new ScrollRest();
+    act(() => rest.setScrolling(true));
+    const { container } = render(tileInGrid(rest, { ...BASE, deviceId: 'R-1' }));
+    const picture = () => container.querySelector('img[data-status]');
+    const afterRest = () => act(() => new Promise((resolve) => setTimeout(resolve, SCROLL_QUIET_MS + 50)));
+    // The grid stops a moment after the page's last step, and starts again before the page rests.
+    document.body.dispatchEvent(new Event('touchend'));
+    act(() => rest.setScrolling(false));
+    expect(rest.isScrolling()).toBe(true);
+    act(() => rest.setScrolling(true));
+    await afterRest();
+    expect(picture()).toBeNull();
+    // It stops again, and the page rests.
+    document.body.dispatchEvent(new Event('touchend'));
+    act(() => rest.setScrolling(false));
+    expect(picture()).toBeNull();
+    await afterRest();
+    expect(rest.isScrolling()).toBe(false);
+    expect(picture()).not.toBeNull();
   });
 
   it('once the grid stops, lets its waiting tiles ask a few a frame; a new scroll holds back the rest', () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { isKnownLoaded } from '../../platform/networkimage/NetworkImage';
+import { ScrollActivity } from '../../utils/ScrollActivity';
 
 /** How many waiting views are let go in one frame once the list stops. */
 export const RELEASED_PER_FRAME = 6;
@@ -17,6 +18,8 @@ export class ScrollRest {
   /** The views that no longer wait: let go at a stop, or come while the list was at rest. */
   private readonly released = new WeakSet<() => void>();
   private releasing = 0;
+  /** Counts the starts and stops, so that a stop waiting for the page to rest knows it still holds. */
+  private calls = 0;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -30,8 +33,21 @@ export class ScrollRest {
     return this.scrolling;
   }
 
-  /** Told by the list when it starts and stops scrolling. */
+  /**
+   * Told by the list when it starts and stops scrolling. The list stops a moment after its last
+   * step, but a finger lifted between two swipes is still the scroll: a stop holds once the page has
+   * rested, and a start before that keeps the list scrolling.
+   */
   readonly setScrolling = (scrolling: boolean) => {
+    const call = ++this.calls;
+    if (scrolling || !ScrollActivity.scrolling()) this.apply(scrolling);
+    else
+      void ScrollActivity.rested().then(() => {
+        if (call === this.calls) this.apply(false);
+      });
+  };
+
+  private apply(scrolling: boolean): void {
     if (scrolling === this.scrolling) return;
     this.scrolling = scrolling;
     if (this.releasing) cancelAnimationFrame(this.releasing);
@@ -48,7 +64,7 @@ export class ScrollRest {
       this.releasing = waiting.length > 0 ? requestAnimationFrame(release) : 0;
     };
     release();
-  };
+  }
 }
 
 /** The list a view sits in; none outside a list (always at rest). */

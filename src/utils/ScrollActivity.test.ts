@@ -1,0 +1,39 @@
+import { SCROLL_QUIET_MS } from './ScrollActivity';
+
+// The page's last scroll is the module's own: each test takes a fresh one, on a fresh clock.
+async function freshActivity() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.resetModules();
+  const { ScrollActivity } = await import('./ScrollActivity');
+  return ScrollActivity;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('ScrollActivity', () => {
+  it.each(['scroll', 'touchstart', 'touchend'])(
+    'counts a %s anywhere in the page until the page rests',
+    async (type) => {
+      const activity = await freshActivity();
+      const inner = document.body.appendChild(document.createElement('div'));
+      // It need not bubble to count: a scroll does not.
+      inner.dispatchEvent(new Event(type, { bubbles: false }));
+      expect(activity.scrolling()).toBe(true);
+      let rested = false;
+      void activity.rested().then(() => (rested = true));
+      await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS - 1);
+      expect(rested).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(rested).toBe(true);
+      expect(activity.scrolling()).toBe(false);
+      inner.remove();
+    },
+  );
+
+  it('does not count a mouse moving over the page, or a wheel that scrolls nothing', async () => {
+    const activity = await freshActivity();
+    document.body.dispatchEvent(new Event('mousemove', { bubbles: true }));
+    document.body.dispatchEvent(new Event('wheel', { bubbles: true }));
+    expect(activity.scrolling()).toBe(false);
+  });
+});
