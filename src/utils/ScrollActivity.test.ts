@@ -11,7 +11,7 @@ async function freshActivity() {
 afterEach(() => vi.useRealTimers());
 
 describe('ScrollActivity', () => {
-  it.each(['scroll', 'touchstart', 'touchend'])(
+  it.each(['scroll', 'touchstart', 'touchmove', 'touchend'])(
     'counts a %s anywhere in the page until the page rests',
     async (type) => {
       const activity = await freshActivity();

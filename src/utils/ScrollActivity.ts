@@ -1,7 +1,7 @@
 /**
- * How long after a scroll step, or a finger put down or lifted, the page still counts as scrolling:
- * a finger at rest between swipes, or a fling's last steps, is still the scroll, and the next step
- * comes within it.
+ * How long after a scroll step, or a finger put down, moved or lifted, the page still counts as
+ * scrolling: a finger at rest between swipes, or a fling's last steps, is still the scroll, and the
+ * next step comes within it.
  */
 export const SCROLL_QUIET_MS = 200;
 
@@ -34,9 +34,10 @@ function step(): void {
 }
 
 // A scroll does not bubble: caught on its way down, from every scroller of the page. A finger put
-// down counts at once: a swipe's first frames come before its first scroll step.
+// down counts at once: a swipe's first frames come before its first scroll step; and a finger that
+// pans a map scrolls nothing.
 if (typeof document !== 'undefined')
-  for (const type of ['scroll', 'touchstart', 'touchend'])
+  for (const type of ['scroll', 'touchstart', 'touchmove', 'touchend'])
     document.addEventListener(type, step, { capture: true, passive: true });
 
 /**
