@@ -30,6 +30,23 @@ describe('ScrollActivity', () => {
     },
   );
 
+  it('tells its listeners once when the page starts scrolling, and once when it has rested', async () => {
+    const activity = await freshActivity();
+    const told: boolean[] = [];
+    const stop = activity.subscribe(() => told.push(activity.moving()));
+    for (let i = 0; i < 5; i++) {
+      document.body.dispatchEvent(new Event('touchmove'));
+      await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
+    }
+    expect(told).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
+    expect(told).toEqual([true, false]);
+    stop();
+    document.body.dispatchEvent(new Event('scroll'));
+    expect(told).toEqual([true, false]);
+    expect(activity.moving()).toBe(true);
+  });
+
   it('does not count a mouse moving over the page, or a wheel that scrolls nothing', async () => {
     const activity = await freshActivity();
     document.body.dispatchEvent(new Event('mousemove', { bubbles: true }));

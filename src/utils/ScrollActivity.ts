@@ -9,16 +9,14 @@ export const SCROLL_QUIET_MS = 200;
 let lastStep = Number.NEGATIVE_INFINITY;
 /** Whether the listeners were last told of a scroll (until they are told it rested). */
 let moving = false;
-let restCheck: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 const tell = () => listeners.forEach((listener) => listener());
 
 function checkRest(): void {
-  restCheck = undefined;
   const left = lastStep + SCROLL_QUIET_MS - performance.now();
   if (left > 0) {
-    restCheck = setTimeout(checkRest, left);
+    setTimeout(checkRest, left);
     return;
   }
   moving = false;
@@ -28,8 +26,9 @@ function checkRest(): void {
 function step(): void {
   lastStep = performance.now();
   if (moving) return;
+  // At rest no check is waiting: the last one told of the rest.
   moving = true;
-  restCheck ??= setTimeout(checkRest, SCROLL_QUIET_MS);
+  setTimeout(checkRest, SCROLL_QUIET_MS);
   tell();
 }
 
