@@ -33,7 +33,7 @@ describe('ScrollActivity', () => {
   it('tells its listeners once when the page starts scrolling, and once when it has rested', async () => {
     const activity = await freshActivity();
     const told: boolean[] = [];
-    const stop = activity.subscribe(() => told.push(activity.moving()));
+    const stop = activity.subscribe(() => told.push(activity.scrolling()));
     for (let i = 0; i < 5; i++) {
       document.body.dispatchEvent(new Event('touchmove'));
       await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
@@ -44,7 +44,7 @@ describe('ScrollActivity', () => {
     stop();
     document.body.dispatchEvent(new Event('scroll'));
     expect(told).toEqual([true, false]);
-    expect(activity.moving()).toBe(true);
+    expect(activity.scrolling()).toBe(true);
   });
 
   it('does not count a mouse moving over the page, or a wheel that scrolls nothing', async () => {

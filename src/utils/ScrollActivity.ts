@@ -7,8 +7,8 @@ export const SCROLL_QUIET_MS = 200;
 
 /** When the page last scrolled or was touched, anywhere in it. */
 let lastStep = Number.NEGATIVE_INFINITY;
-/** Whether the listeners were last told of a scroll (until they are told it rested). */
-let moving = false;
+/** Whether the page is scrolling: set by its first step, cleared by the one check that finds it rested. */
+let scrolling = false;
 const listeners = new Set<() => void>();
 
 const tell = () => listeners.forEach((listener) => listener());
@@ -19,15 +19,15 @@ function checkRest(): void {
     setTimeout(checkRest, left);
     return;
   }
-  moving = false;
+  scrolling = false;
   tell();
 }
 
 function step(): void {
   lastStep = performance.now();
-  if (moving) return;
+  if (scrolling) return;
   // At rest no check is waiting: the last one told of the rest.
-  moving = true;
+  scrolling = true;
   setTimeout(checkRest, SCROLL_QUIET_MS);
   tell();
 }
@@ -44,27 +44,26 @@ if (typeof document !== 'undefined')
  * every step of the finger, and any task that lands between them makes a frame late.
  */
 export const ScrollActivity = {
-  /** Whether the page scrolled or was touched within `SCROLL_QUIET_MS`. */
+  /** Whether the page is scrolling: it has rested once `SCROLL_QUIET_MS` pass without a step. */
   scrolling(): boolean {
-    return performance.now() - lastStep < SCROLL_QUIET_MS;
+    return scrolling;
   },
 
-  /** Resolves once the page has not scrolled or been touched for `SCROLL_QUIET_MS`. */
-  async rested(): Promise<void> {
-    while (ScrollActivity.scrolling()) {
-      const wait = lastStep + SCROLL_QUIET_MS - performance.now();
-      await new Promise((resolve) => setTimeout(resolve, Math.max(1, wait)));
-    }
+  /** Resolves once the page has rested; at once when it is not scrolling. */
+  rested(): Promise<void> {
+    if (!scrolling) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = ScrollActivity.subscribe(() => {
+        if (scrolling) return;
+        stop();
+        resolve();
+      });
+    });
   },
 
   /** Calls `listener` when the page starts scrolling and when it has rested; gives back what stops it. */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
-  },
-
-  /** Whether the listeners were last told of a scroll: what a view draws from, as they are told. */
-  moving(): boolean {
-    return moving;
   },
 };

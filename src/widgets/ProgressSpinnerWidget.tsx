@@ -19,7 +19,7 @@ const atRest = () => false;
  */
 export function ProgressSpinnerWidget({ label, ...spinner }: SpinnerProps & { label?: string }) {
   const t = useTranslate();
-  const scrolling = useSyncExternalStore(ScrollActivity.subscribe, ScrollActivity.moving, atRest);
+  const scrolling = useSyncExternalStore(ScrollActivity.subscribe, ScrollActivity.scrolling, atRest);
   return (
     <IonSpinner name="crescent" aria-label={label ?? t('loading.label')} paused={scrolling} {...spinner} />
   );
