@@ -62,6 +62,33 @@ describe('a virtual row list', () => {
     await expectRowsKeptInPlace(renderList(), 1_000, 100, expectEachRowItsOwnAtItsPlace);
   });
 
+  it('draws again, as a scroll brings a row in, only that row', async () => {
+    const drawn: string[] = [];
+    function CountedRow({ item }: { item: Item }) {
+      drawn.push(item.id);
+      return <Row item={item} />;
+    }
+    const view = renderRecordList(
+      (data) => (
+        <VirtualRowList
+          data={data}
+          keyOf={(item) => item.id}
+          estimatedRowHeight={TEST_ROW_HEIGHT}
+          row={(item) => <CountedRow item={item} />}
+        />
+      ),
+      '.virtual-row-list',
+    );
+    await view.scrollTo(1_000);
+    const shown = new Set(view.rows().map((row) => row.dataset.id));
+    drawn.length = 0;
+    await view.scrollTo(1_000 + TEST_ROW_HEIGHT);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(2);
+    for (const id of drawn) expect(shown.has(id)).toBe(false);
+    expectEachRowItsOwnAtItsPlace(view.rows(), items);
+  });
+
   it('gives rows of one height, not yet drawn, the height the drawn rows measured', async () => {
     // The rows measure 100 px, twice what the list expects before it has drawn one.
     const totalHeight = async (rowsOfOneHeight: boolean) => {
