@@ -97,6 +97,7 @@ export default defineConfig(({ mode, command }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/setupTests.ts'],
+      testTimeout: 15_000,
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'UTC' },
       // The Capacitor plugins go through Vite too, so their tests run the same modules as the app

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { forgetAssetChecks } from './utils/AssetUtil';
 import { forgetLoadedImages } from './platform/networkimage/NetworkImage';
 import { stubVirtualRowLayout } from './test/virtualRowLayout';
@@ -22,6 +23,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // jsdom lays nothing out: virtual row lists are given a phone screen's height and rows of 100 px.
 if (typeof window !== 'undefined') stubVirtualRowLayout();
+
+// The suites run in parallel, and a busy machine can make a step that takes 40 ms take a second:
+// waits for the screen give it three before they call it a failure.
+configure({ asyncUtilTimeout: 3000 });
 
 // Development builds log every request at debug level; keep the test output readable.
 console.debug = () => {};

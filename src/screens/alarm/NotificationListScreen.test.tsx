@@ -53,6 +53,9 @@ async function pickChip(section: string, label: string) {
       el.textContent === label,
   );
   fireEvent.click(chips);
+  // A pick closes the sheet; the next opening waits for this one to be gone, as a finger would, so that
+  // it cannot find this sheet's entries while they are still on their way out.
+  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
 }
 
 describe('the list request', () => {
