@@ -64,7 +64,10 @@ export async function startBenchApp(
     ),
   ];
   const stop = () => {
-    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    for (const child of children) {
+      // One that could not start (its port taken) has ended already.
+      if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    }
   };
   try {
     await waitForServer(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);

@@ -549,7 +549,10 @@ export async function chartsBench(): Promise<boolean> {
   } finally {
     await browser?.close();
     // Each server runs in a process group of its own (npx, then node): stop the whole group.
-    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    for (const child of children) {
+      // One that could not start (its port taken) has ended already.
+      if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    }
   }
   return within;
 }
