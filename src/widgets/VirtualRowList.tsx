@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowSlots } from '../utils/RowSlots';
 import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
 import './VirtualRowList.css';
@@ -104,8 +104,6 @@ export function VirtualRowList<T>({
   const slots = book.assign(items.map((item) => item.key));
   // The element of each slot, and the record it was last measured for.
   const [drawn] = useState(() => new SlotElements());
-  // What each slot last drew: a drawing of the list draws again only the rows handed another record.
-  const [contents] = useState(() => new SlotContents<T>());
   // A slot handed another record is measured again: its element stays, its height may not.
   useLayoutEffect(() => {
     book.commit(slots);
@@ -134,7 +132,7 @@ export function VirtualRowList<T>({
                 {...{ [indexAttribute]: item.index }}
                 className="virtual-row-list__row"
               >
-                {contents.of(slot, data[item.index], item.index, row)}
+                <SlotContent item={data[item.index]} index={item.index} row={row} />
               </div>
             );
           })}
@@ -145,24 +143,18 @@ export function VirtualRowList<T>({
 }
 
 /**
- * The content each slot last drew, kept while the slot shows the same record at the same index
- * with the same drawing: the list draws again at each row that comes in, and the same content
- * element has React leave the row as it stands.
+ * One slot's content. The list draws again at each row that comes in; a slot that shows the same
+ * record at the same index, drawn by the same function, is left as it stands.
  */
-class SlotContents<T> {
-  private readonly drawn = new Map<
-    number,
-    { item: T; index: number; row: (item: T, index: number) => ReactNode; content: ReactNode }
-  >();
-
-  of(slot: number, item: T, index: number, row: (item: T, index: number) => ReactNode): ReactNode {
-    const held = this.drawn.get(slot);
-    if (held && held.item === item && held.index === index && held.row === row) return held.content;
-    const content = row(item, index);
-    this.drawn.set(slot, { item, index, row, content });
-    return content;
-  }
+interface SlotContentProps<T> {
+  item: T;
+  index: number;
+  row(item: T, index: number): ReactNode;
 }
+
+const SlotContent = memo(function SlotContent<T>({ item, index, row }: SlotContentProps<T>) {
+  return row(item, index);
+}) as <T>(props: SlotContentProps<T>) => ReactNode;
 
 /** The elements a list's slots stand in, each with the key of the record it was last measured for. */
 class SlotElements {
