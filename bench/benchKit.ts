@@ -26,6 +26,16 @@ export async function waitForServer(url: string, timeoutMs = 30_000): Promise<vo
 }
 
 /**
+ * Stops servers started each in a process group of its own (npx, then node): the whole group. One
+ * that could not start (its port taken) has ended already.
+ */
+export function stopServers(children: readonly ChildProcess[]): void {
+  for (const child of children) {
+    if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+  }
+}
+
+/**
  * Builds the app against the bench's demo server (with `buildEnv` added), starts that server (with
  * `demoEnv` added) and a preview of the build, and waits for both. The returned `stop` ends them.
  */
@@ -63,12 +73,7 @@ export async function startBenchApp(
       { stdio: 'ignore', detached: true },
     ),
   ];
-  const stop = () => {
-    for (const child of children) {
-      // One that could not start (its port taken) has ended already.
-      if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-    }
-  };
+  const stop = () => stopServers(children);
   try {
     await waitForServer(`http://127.0.0.1:${DEMO_PORT}/pages/faq.html`);
     await waitForServer(`http://127.0.0.1:${APP_PORT}`);

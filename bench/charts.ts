@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
-import { APP_PORT, DEMO_PORT, median, waitForServer } from './benchKit';
+import { APP_PORT, DEMO_PORT, median, stopServers, waitForServer } from './benchKit';
 import { COMPAT4_THEME } from '../src/widgets/chart/compat4Theme';
 import { SERVER_CHART_OPTIONS } from './serverChartOptions';
 import { saveTrace, startTrace, tracedWhenAsked } from './benchTrace';
@@ -548,11 +548,7 @@ export async function chartsBench(): Promise<boolean> {
     }
   } finally {
     await browser?.close();
-    // Each server runs in a process group of its own (npx, then node): stop the whole group.
-    for (const child of children) {
-      // One that could not start (its port taken) has ended already.
-      if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-    }
+    stopServers(children);
   }
   return within;
 }
