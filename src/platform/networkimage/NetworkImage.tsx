@@ -53,10 +53,13 @@ export function NetworkImage({ url, placeholder, error, className, style, deferr
   if (!deferred && askedFor !== url) setAskedFor(url);
   if (status === 'failed') return <>{error}</>;
   if (status === 'loading' && askedFor !== url) return <>{placeholder}</>;
+  // A new address is a new element: an element whose address changes shows its old picture until
+  // the new one is decoded.
   return (
     <>
       {status === 'loading' ? placeholder : null}
       <img
+        key={url}
         className={className}
         src={url}
         alt=""

@@ -30,7 +30,11 @@ const fallback = (
   <span className="device-card-picture device-card-default-picture" data-testid="default-picture" />
 );
 
-/** The tile's picture: the same address at every drawing, so the picture comes from the cache. */
+/**
+ * The tile's picture: the same address at every drawing, so the picture comes from the cache. A tile
+ * handed another device keeps its picture's element while both wait (a fast scroll hands on hundreds
+ * of tiles that never ask for theirs); a picture element never shows another device's picture.
+ */
 function TilePicture({ device }: { device: Device }) {
   const url = DeviceService.deviceImageUrl(device.deviceType, device.deviceId);
   logger.debug(`device background image url - ${url}`);
@@ -51,7 +55,7 @@ function TilePicture({ device }: { device: Device }) {
  * favourite, its icon on its link colour, its name, and its alarm, event and user glyphs. Drawn again
  * only when it is handed another record. The grid hands a tile from one device to another as it
  * scrolls: the parts that keep state of their own (whether the picture loaded, which icon was found)
- * are keyed by what they show, so they start again and never show the device before for a frame.
+ * keep it by what they show, so they start again and never show the device before for a frame.
  */
 export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { device: Device }) {
   countRender('DeviceCardWidget');
@@ -66,7 +70,7 @@ export const DeviceCardWidget = memo(function DeviceCardWidget({ device }: { dev
         onClick={actions.details}
         aria-label={device.deviceName ?? ''}
       >
-        <TilePicture key={`${device.deviceType}|${device.deviceId}`} device={device} />
+        <TilePicture device={device} />
         {device.isFavourite === true ? (
           <span className="device-card-ribbon" data-testid="favourite-ribbon" aria-hidden="true" />
         ) : null}

@@ -226,6 +226,31 @@ describe('the tile', () => {
     expect(new URL(picture()!.src).search).toBe('?deviceType=Tank&deviceId=H-3');
   });
 
+  it('handed on while the grid scrolls, keeps its waiting picture element; a loaded picture is a new element', () => {
+    const rest = new ScrollRest();
+    const inGrid = (device: Device) => tileInGrid(rest, device);
+    const { container, rerender } = render(inGrid({ ...BASE, deviceId: 'K-1' }));
+    const picture = () => container.querySelector<HTMLImageElement>('img[data-status]')!;
+    fireEvent.load(picture());
+    const first = picture();
+    rerender(inGrid({ ...BASE, deviceId: 'K-2' }));
+    fireEvent.load(picture());
+    expect(picture()).not.toBe(first);
+    // Back to a picture loaded before: shown at once, in an element of its own.
+    const second = picture();
+    rerender(inGrid({ ...BASE, deviceId: 'K-1' }));
+    expect(picture()).not.toBe(second);
+    expect(picture().dataset.status).toBe('loaded');
+
+    act(() => rest.setScrolling(true));
+    rerender(inGrid({ ...BASE, deviceId: 'K-3' }));
+    const waiting = screen.getByTestId('default-picture');
+    rerender(inGrid({ ...BASE, deviceId: 'K-4' }));
+    expect(screen.getByTestId('default-picture')).toBe(waiting);
+    act(() => rest.setScrolling(false));
+    expect(new URL(picture().src).search).toBe('?deviceType=Pump&deviceId=K-4');
+  });
+
   it('asks for a picture once the page has rested: a finger lifted between two swipes is still the scroll', async () => {
     const rest = new ScrollRest();
     act(() => rest.setScrolling(true));

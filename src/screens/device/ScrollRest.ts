@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { isKnownLoaded } from '../../platform/networkimage/NetworkImage';
 import { ScrollActivity } from '../../utils/ScrollActivity';
 
@@ -21,13 +21,20 @@ export class ScrollRest {
   /** Counts the starts and stops, so that a stop waiting for the page to rest knows it still holds. */
   private calls = 0;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    if (!this.scrolling) this.released.add(listener);
-    return () => {
-      this.listeners.delete(listener);
+  /**
+   * The subscription of a view that shows the picture at `url`. A view handed another picture
+   * subscribes again, so that it waits again if the list is scrolling; one that came while the list
+   * was at rest, or whose picture has loaded before, does not wait.
+   */
+  subscriberFor(url: string): (listener: () => void) => () => void {
+    return (listener) => {
+      this.listeners.add(listener);
+      if (!this.scrolling || isKnownLoaded(url)) this.released.add(listener);
+      return () => {
+        this.listeners.delete(listener);
+      };
     };
-  };
+  }
 
   isScrolling(): boolean {
     return this.scrolling;
@@ -75,7 +82,6 @@ const noSubscription = () => () => undefined;
 /** True while the picture at `url` should wait: its list is scrolling and it has not loaded before. */
 export function usePictureDeferred(url: string): boolean {
   const rest = useContext(ScrollRestContext);
-  return useSyncExternalStore(rest?.subscribe ?? noSubscription, () =>
-    rest ? rest.isScrolling() && !isKnownLoaded(url) : false,
-  );
+  const subscribe = useMemo(() => rest?.subscriberFor(url) ?? noSubscription, [rest, url]);
+  return useSyncExternalStore(subscribe, () => (rest ? rest.isScrolling() && !isKnownLoaded(url) : false));
 }
