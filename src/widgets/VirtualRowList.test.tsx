@@ -58,6 +58,22 @@ describe('a virtual row list', () => {
     expect(made.size).toBeLessThan(most + 10);
   });
 
+  it('builds no row anew as the rows on screen come and go by one', async () => {
+    const view = renderList();
+    await view.scrollTo(1_000);
+    const made = new Set(view.rows());
+    let most = made.size;
+    // Half a row at a time: the rows the screen shows go from 50 to 51 and back at every step.
+    for (let step = 1; step <= 20; step++) {
+      await view.scrollTo(1_000 + step * (TEST_ROW_HEIGHT / 2));
+      const now = view.rows();
+      expectEachRowItsOwnAtItsPlace(now, items);
+      for (const row of now) made.add(row);
+      most = Math.max(most, now.length);
+    }
+    expect(made.size).toBe(most);
+  });
+
   it('keeps a row that stays on screen in its element, and gives a changed answer its rows in place', async () => {
     await expectRowsKeptInPlace(renderList(), 1_000, 100, expectEachRowItsOwnAtItsPlace);
   });

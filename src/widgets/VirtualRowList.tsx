@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowSlots } from '../utils/RowSlots';
 import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
@@ -69,6 +69,13 @@ export function VirtualRowList<T>({
   // The heights of the slots about to be measured, read all at once before any is reported: each
   // report moves the rows after it, and a height read after such a move lays the list out again.
   const [readAhead] = useState(() => new Map<Element, number>());
+  // The most rows drawn at once so far: the window never draws fewer (see `steadyWindow`).
+  const longest = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = steadyWindow(range, longest.current);
+    longest.current = Math.max(longest.current, indexes.length);
+    return indexes;
+  }, []);
   // The virtualizer is read afresh at each drawing, and nothing drawn from it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
@@ -80,6 +87,7 @@ export function VirtualRowList<T>({
     paddingStart: edgePadding,
     paddingEnd: edgePadding,
     indexAttribute,
+    rangeExtractor,
     // A list under another screen has rows of no height: they keep the heights they had.
     measureElement: (element, entry, instance) => {
       const size = (entry ? undefined : readAhead.get(element)) ?? measureElement(element, entry, instance);
@@ -140,6 +148,23 @@ export function VirtualRowList<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * The rows to draw: those on screen with the overscan beyond each end, widened to at least `length`
+ * rows where the list has them. As the list scrolls, the rows on screen come and go by one as rows
+ * of their own heights cross its edges; a window that drew one row fewer dropped that row's slot,
+ * and built the next row coming in anew. A window that keeps its length gives each row coming in
+ * the slot of one leaving, whose elements are patched.
+ */
+function steadyWindow(range: Range, length: number): number[] {
+  const natural = defaultRangeExtractor(range);
+  const wanted = Math.min(length, range.count);
+  if (natural.length === 0 || natural.length >= wanted) return natural;
+  // Widened past the end first, and past the start where the end is the list's last row.
+  const end = Math.min(natural[natural.length - 1] + (wanted - natural.length), range.count - 1);
+  const start = end - wanted + 1;
+  return Array.from({ length: wanted }, (_, i) => start + i);
 }
 
 /**
