@@ -81,6 +81,9 @@ async function freshPage(browser: Browser, height = 844): Promise<{ context: Bro
 
 async function splashFigures(browser: Browser, sizes: Map<string, number>): Promise<boolean> {
   const firstFrames: number[] = [];
+  // The scripts of the round that loaded the fewest before its first frame: the splash needs the
+  // same ones in every round, and a script the app asks for just after drawing it can start before
+  // the paint is timed.
   let scripts: string[] = [];
   for (let round = 0; round < SPLASH_ROUNDS; round++) {
     const { context, page } = await freshPage(browser);
@@ -100,7 +103,7 @@ async function splashFigures(browser: Browser, sizes: Map<string, number>): Prom
       );
       const { at, loaded } = (await result.jsonValue())!;
       firstFrames.push(at);
-      scripts = loaded;
+      if (round === 0 || loaded.length < scripts.length) scripts = loaded;
     } finally {
       await context.close();
     }
