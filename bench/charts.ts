@@ -40,7 +40,9 @@ const BUDGET = {
   viewOverEcharts: 1.2,
 };
 
-const OPTION_ROUNDS = 9;
+// Each pair's ratio moves by a third either way with the machine's moment; the figure is the worst
+// of twelve medians, so each median is taken over enough pairs that noise alone seldom makes it.
+const OPTION_ROUNDS = 21;
 
 const CHART_CHUNK = /\/assets\/chartEngine-[^/]+\.js$/;
 const EXTRA_CHART_CHUNK = /\/assets\/extraCharts-[^/]+\.js$/;

@@ -14,15 +14,17 @@ function realToText(value: number): string {
  * give their digits, reals their shortest text with ".0" when whole, lists and objects a JSON text.
  */
 export function valueToText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (value instanceof RealLiteral) return realToText(value.value);
+  // Texts and numbers first: an answer's values are nearly all one or the other, and a list of
+  // devices reads a hundred thousand of them.
   if (typeof value === 'string') return value;
   if (typeof value === 'number') {
-    if (JsonText.isReal(value)) return realToText(value);
-    // Integer digits throughout: String() would switch to an exponent from 1e21 on. An integer
-    // too large for a double reads as an infinity, which has no digits.
+    // A plain number is an integer or a real that is not whole (a whole real is a RealLiteral).
+    // Integer digits throughout: String() would switch to an exponent from 1e21 on, where every
+    // double is whole. An integer too large for a double reads as an infinity, which has no digits.
     return Math.abs(value) < 1e21 || !Number.isFinite(value) ? String(value) : BigInt(value).toString();
   }
+  if (value === undefined || value === null) return '';
+  if (value instanceof RealLiteral) return realToText(value.value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return JSON.stringify(JsonText.toPlain(value));
 }
