@@ -40,8 +40,9 @@ const BUDGET = {
   viewOverEcharts: 1.2,
 };
 
-// Each pair's ratio moves by a third either way with the machine's moment; the figure is the worst
-// of twelve medians, so each median is taken over enough pairs that noise alone seldom makes it.
+// One pair's ratio moves by a third either way with the machine's moment, and the figure is the
+// worst of twelve medians: each median is taken over enough pairs that noise alone seldom puts one
+// over the budget.
 const OPTION_ROUNDS = 21;
 
 const CHART_CHUNK = /\/assets\/chartEngine-[^/]+\.js$/;
