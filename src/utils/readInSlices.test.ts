@@ -8,7 +8,8 @@ function rows(count: number, row: (i: number) => string): string {
   return Array.from({ length: count }, (_, i) => row(i)).join(',');
 }
 const big = (data: string, before = '"result":true,', after = '') => `{${before}"data":[${data}]${after}}`;
-const row = (i: number) => `{"id":"r${i}","v":${i}.0,"t":"a \\"quoted\\" , [text]","n":[{"x":${i}}]}`;
+const row = (i: number) =>
+  `{"id":"r${i}","v":${i}.0,"w":-${i}.5e-3,"t":"a \\"quoted\\" , [text] \\\\","n":[{"x":${i}}],"e":"","s":"\\\\\\"","q":"\\",[{"}`;
 const LONG = rows(8000, row);
 
 describe('readInSlices reads as the whole reading does', () => {
@@ -22,6 +23,7 @@ describe('readInSlices reads as the whole reading does', () => {
     { name: 'an empty list in a long answer', text: big('', `"pad":"${'x'.repeat(SLICED_FROM_CHARS)}",`) },
     { name: 'data that is not a list', text: `{"result":true,"data":{"rows":[${LONG}]}}` },
     { name: 'two data keys: the last one counts', text: `{"data":[${LONG}],"data":[1]}` },
+    { name: 'a second data key written with an escape', text: `{"data":[${LONG}],"d\\u0061ta":[]}` },
     { name: 'a list at the top', text: `[${LONG}]` },
     { name: 'a short answer', text: '{"result":true,"data":[1.0,2]}' },
   ])('$name', async ({ text }) => {
@@ -50,6 +52,20 @@ describe('readInSlices reads as the whole reading does', () => {
     const reading = readInSlices(big(rows(100_000, row)));
     await reading;
     expect(ran).toBe(true);
+  });
+
+  it('parses a large list a batch of rows at a time, whatever its texts hold', async () => {
+    // Escapes that a scan could take for the end of a text, and marks of JSON inside the texts.
+    const text = big(rows(20_000, (i) => `{"id":"r${i}","q":"\\",[{","e":"","s":"\\\\","t":"\\\\\\"]"}`));
+    const parse = vi.spyOn(JsonText, 'parse');
+    try {
+      await readInSlices(text);
+      const longest = Math.max(...parse.mock.calls.map(([part]) => part.length));
+      expect(parse.mock.calls.length).toBeGreaterThan(1);
+      expect(longest).toBeLessThan(text.length / 2);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 

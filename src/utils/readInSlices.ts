@@ -49,16 +49,22 @@ interface DataList {
 const QUOTE = 34;
 const BACKSLASH = 92;
 
-/** The end of the string whose opening quote is at `start` (the position of its closing quote). */
+/**
+ * The end of the string whose opening quote is at `start` (the position of its closing quote), by
+ * a loop of its own: most strings of an answer are a few bytes long, shorter than what a call to
+ * `indexOf` costs.
+ */
 function stringEnd(bytes: Uint8Array, start: number): number {
-  let end = bytes.indexOf(QUOTE, start + 1);
-  while (end > 0 && bytes[end - 1] === BACKSLASH) {
-    let b = end - 2;
-    while (bytes[b] === BACKSLASH) b--;
-    if ((end - 1 - b) % 2 === 0) break;
-    end = bytes.indexOf(QUOTE, end + 1);
+  const n = bytes.length;
+  let i = start + 1;
+  for (;;) {
+    let c = bytes[i];
+    while (c !== QUOTE && c !== BACKSLASH && i < n) c = bytes[++i];
+    if (c === QUOTE) return i;
+    if (i >= n) return n;
+    // An escape: the byte after the backslash is never the end.
+    i += 2;
   }
-  return end < 0 ? bytes.length : end;
 }
 
 /** Whether the bytes from `start` to `end` spell `data`, as a key written without escapes does. */
@@ -75,8 +81,8 @@ function isDataKey(bytes: Uint8Array, start: number, end: number): boolean {
 /**
  * Where the `data` list of an answer object lies in its UTF-8 bytes, found by a scan that pauses
  * whenever the slice is spent; none when the answer is not an object with exactly one `data` key
- * whose value is a list. Every byte of a character past ASCII is 128 or more, so the marks of JSON
- * are found among the bytes as they are.
+ * whose value is a list, or when one of its keys is written with an escape. Every byte of a
+ * character past ASCII is 128 or more, so the marks of JSON are found among the bytes as they are.
  */
 async function findDataList(bytes: Uint8Array): Promise<DataList | undefined> {
   const n = bytes.length;
@@ -92,7 +98,13 @@ async function findDataList(bytes: Uint8Array): Promise<DataList | undefined> {
   let inData = false;
   for (let steps = 1; i < n; i++, steps++) {
     if ((steps & 4095) === 0 && TaskSlice.spent()) await TaskSlice.pause();
-    const c = bytes[i];
+    let c = bytes[i];
+    // A number says nothing here, and numbers are much of a long answer: their bytes are passed in
+    // a loop of their own, and the byte after one is looked at as any other.
+    if (c >= 48 ? c <= 57 : c === 45 /* - */) {
+      do c = bytes[++i];
+      while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45);
+    }
     if (c === QUOTE) {
       const end = stringEnd(bytes, i);
       if (depth === 1) {
@@ -101,6 +113,9 @@ async function findDataList(bytes: Uint8Array): Promise<DataList | undefined> {
       }
       i = end;
     } else if (c === 58 /* : */) {
+      // A key written with an escape may spell `data` too: the whole reading tells which counts.
+      if (depth === 1 && keyStart >= 0 && bytes.subarray(keyStart, keyEnd).includes(BACKSLASH))
+        return undefined;
       if (depth === 1 && keyStart >= 0 && isDataKey(bytes, keyStart, keyEnd)) {
         dataKeys += 1;
         let v = i + 1;
