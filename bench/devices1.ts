@@ -6,7 +6,8 @@
 //   - the details answer to the live view's first chart drawn (400 ms); BENCH_TRACE=/tmp/devices
 //     writes a trace of that step (/tmp/devices-live.json, the last round's);
 //   - a trend of 50,000 points from its answer to its line drawn whole (1 s): ECharts' own word that
-//     nothing of the option is left to draw, which the bench build has the chart view show.
+//     nothing of the option is left to draw, which the bench build has the chart view show (traced
+//     to /tmp/devices-trend.json).
 // The chart the loading views warm up out of sight is never the one timed.
 import type { Browser, Page } from '@playwright/test';
 import {
@@ -168,11 +169,13 @@ async function oneRound(page: Page, figures: Record<string, number[]>) {
   await top.getByTestId('parameter-more').first().dispatchEvent('pointerdown');
   const trendEntry = page.locator('ion-modal.parameter-sheet [data-view="trend"]');
   await trendEntry.waitFor();
-  const trend = await tapToShown(
-    page,
-    '.parameter-history-screen [data-testid="trend-card"] [data-chart-finished]',
-    '/devices/getDeviceTimeSeriesParameter',
-    () => trendEntry.click(),
+  const trend = await tracedWhenAsked(cdp, 'trend', () =>
+    tapToShown(
+      page,
+      '.parameter-history-screen [data-testid="trend-card"] [data-chart-finished]',
+      '/devices/getDeviceTimeSeriesParameter',
+      () => trendEntry.click(),
+    ),
   );
   (figures.answerToTrend ??= []).push(trend.shown - trend.answer);
 

@@ -101,6 +101,19 @@ describe('reading an adopted answer', () => {
     expect((adopted.items as unknown[])[2]).toEqual({ name: undefined });
   });
 
+  it('makes a raw object plain where it stands, an own "__proto__" key as data', () => {
+    const text = '{"content":{"a":[1.0,{"b":2.0e0,"__proto__":{"c":3.0}}],"s":"x","n":null}}';
+    const answer = JsonText.parse(text) as JsonObject;
+    const raw = answer.content as JsonObject;
+    const adopted = adoptAnswer(() => Plain.fromJson(answer));
+    expect(adopted.content).toBe(raw);
+    expect(adopted.content).toEqual(Plain.fromJson(JsonText.parse(text)).content);
+    const inner = (raw.a as unknown[])[1] as Record<string, unknown>;
+    expect(inner.b).toBe(2);
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toEqual({ c: 3 });
+  });
+
   it('refuses what a copy refuses, and reads renamed keys as a copy does', () => {
     expect(() => adoptAnswer(() => Plain.fromJson(JsonText.parse('{"count":5.0}')))).toThrow(
       'Plain: "count"',

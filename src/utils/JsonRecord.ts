@@ -70,10 +70,13 @@ function checkOf(kind: FieldKind<unknown>): number {
   return CHECK_OTHER;
 }
 
+// A raw value of an adopted answer is made plain where it stands, as its records are read: a long
+// trend's points are not copied.
+const plainOf = (v: JsonValue) => (adopting ? JsonText.toPlainInPlace(v) : JsonText.toPlain(v));
 const rawObjectKind = makeKind<Record<string, unknown>>('an object', (v) =>
-  JsonText.isObject(v) ? (JsonText.toPlain(v) as Record<string, unknown>) : REFUSED,
+  JsonText.isObject(v) ? (plainOf(v) as Record<string, unknown>) : REFUSED,
 );
-const rawKind = makeKind<unknown>('a JSON value', (v) => JsonText.toPlain(v));
+const rawKind = makeKind<unknown>('a JSON value', plainOf);
 
 type Shape = Record<string, Field<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type FieldValue<F> = F extends Field<infer T> ? T : never;

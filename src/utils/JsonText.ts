@@ -255,6 +255,33 @@ function toPlain(value: JsonValue): unknown {
   return out;
 }
 
+/**
+ * `toPlain` for a decoded value that nothing else holds: each real literal in it is replaced by its
+ * number where it stands, and the value's own lists and objects are handed back.
+ */
+function toPlainInPlace(value: JsonValue): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof RealLiteral) return value.value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (item !== null && typeof item === 'object') {
+        const plain = toPlainInPlace(item);
+        if (plain !== item) value[i] = plain as number;
+      }
+    }
+    return value;
+  }
+  for (const key in value) {
+    const item = value[key];
+    if (item === null || typeof item !== 'object' || !Object.hasOwn(value, key)) continue;
+    // An own "__proto__" key is written as the data it is: the object's prototype stays as it was.
+    const plain = toPlainInPlace(item);
+    if (plain !== item) value[key] = plain as number;
+  }
+  return value;
+}
+
 export const JsonText = {
   /**
    * Parses JSON text as JSON.parse does, telling integers from reals by their literals. Fails with a
@@ -299,6 +326,7 @@ export const JsonText = {
   },
   /** The value as plain JavaScript data (as JSON.parse gives it), for raw fields handed to screens. */
   toPlain,
+  toPlainInPlace,
 };
 
 export { RealLiteral };
