@@ -102,7 +102,7 @@ describe('reading an adopted answer', () => {
   });
 
   it('makes a raw object plain where it stands, an own "__proto__" key as data', () => {
-    const text = '{"content":{"a":[1.0,{"b":2.0e0,"__proto__":{"c":3.0}}],"s":"x","n":null}}';
+    const text = '{"content":{"a":[1.0,{"b":2.0e0,"__proto__":3.0,"d":{"c":4.0}}],"s":"x","n":null}}';
     const answer = JsonText.parse(text) as JsonObject;
     const raw = answer.content as JsonObject;
     const adopted = adoptAnswer(() => Plain.fromJson(answer));
@@ -111,7 +111,8 @@ describe('reading an adopted answer', () => {
     const inner = (raw.a as unknown[])[1] as Record<string, unknown>;
     expect(inner.b).toBe(2);
     expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toEqual({ c: 3 });
+    expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toBe(3);
+    expect(inner.d).toEqual({ c: 4 });
   });
 
   it('refuses what a copy refuses, and reads renamed keys as a copy does', () => {

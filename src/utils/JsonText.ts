@@ -275,7 +275,7 @@ function toPlainInPlace(value: JsonValue): unknown {
   for (const key in value) {
     const item = value[key];
     if (item === null || typeof item !== 'object' || !Object.hasOwn(value, key)) continue;
-    // An own "__proto__" key is written as the data it is: the object's prototype stays as it was.
+    // Setting an own "__proto__" key sets that key, as for any other: the prototype stays as it was.
     const plain = toPlainInPlace(item);
     if (plain !== item) value[key] = plain as number;
   }
