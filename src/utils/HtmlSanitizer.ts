@@ -49,10 +49,57 @@ purifier.setConfig({
 
 const FORMATTING = new Set(FORMATTING_TAGS);
 
+// The formatting that a fragment may be written in and still need no cleaning: elements that the
+// parser never closes, moves or reopens on its own when they are nested properly, and a paragraph
+// or division around them at the top.
+const INLINE = new Set([
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'span',
+  'code',
+]);
+const TOP_BLOCK = new Set(['p', 'div']);
+const LINE_BREAKS = new Set(['br', 'br/', 'br /']);
+
 export const HtmlSanitizer = {
   /** Whether an element of this (lower-case) name may stand in a cleaned fragment. */
   isFormattingTag(tag: string): boolean {
     return FORMATTING.has(tag);
+  },
+
+  /**
+   * Whether a fragment is plain text and formatting elements written without attributes, properly
+   * nested, a paragraph or division only at the top: cleaning it keeps every element and text as it
+   * is, so it can be read as it stands. A single scan of the text, with no backtracking.
+   */
+  isPlainFormatting(html: string): boolean {
+    const open: string[] = [];
+    for (let i = 0; ;) {
+      const start = html.indexOf('<', i);
+      if (start < 0) return open.length === 0;
+      const end = html.indexOf('>', start);
+      if (end < 0) return false;
+      const tag = html.slice(start + 1, end);
+      if (tag.startsWith('/')) {
+        if (open.pop() !== tag.slice(1)) return false;
+      } else if (INLINE.has(tag) || (TOP_BLOCK.has(tag) && open.length === 0)) {
+        open.push(tag);
+      } else if (!LINE_BREAKS.has(tag)) {
+        return false;
+      }
+      i = end + 1;
+    }
   },
 
   /**

@@ -29,7 +29,9 @@ function nodesOf(parent: Node): ReactNode[] {
 const drawn = new RecentResults<string, ReactNode[]>(1000, (html) => {
   // A template's content is inert: nothing in it loads or runs while it is read.
   const template = document.createElement('template');
-  template.innerHTML = HtmlSanitizer.sanitize(html);
+  // A fragment of plain formatting is read as it stands: cleaning it would parse it only to keep
+  // every part of it, at several times the cost of the reading.
+  template.innerHTML = HtmlSanitizer.isPlainFormatting(html) ? html : HtmlSanitizer.sanitize(html);
   return nodesOf(template.content);
 });
 
