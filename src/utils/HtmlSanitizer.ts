@@ -1,10 +1,8 @@
 import DOMPurify from 'dompurify';
 
-/**
- * Formatting elements only. No links, pictures, frames, forms, scripts or styles, and no attribute
- * at all, so neither event handlers nor inline styles nor addresses survive.
- */
-const FORMATTING_TAGS = [
+// The formatting elements that the parser never closes, moves or reopens on its own when they are
+// nested properly, and the others.
+const INLINE_TAGS = [
   'b',
   'strong',
   'i',
@@ -18,10 +16,13 @@ const FORMATTING_TAGS = [
   'small',
   'sub',
   'sup',
+  'span',
+  'code',
+];
+const OTHER_TAGS = [
   'br',
   'p',
   'div',
-  'span',
   'ul',
   'ol',
   'li',
@@ -33,8 +34,13 @@ const FORMATTING_TAGS = [
   'h6',
   'blockquote',
   'pre',
-  'code',
 ];
+
+/**
+ * Formatting elements only. No links, pictures, frames, forms, scripts or styles, and no attribute
+ * at all, so neither event handlers nor inline styles nor addresses survive.
+ */
+const FORMATTING_TAGS = [...INLINE_TAGS, ...OTHER_TAGS];
 
 // An instance of its own with its settings read once: read on every call, the settings cost a third
 // of each cleaning, paid by every row a list mounts while it scrolls.
@@ -49,26 +55,9 @@ purifier.setConfig({
 
 const FORMATTING = new Set(FORMATTING_TAGS);
 
-// The formatting that a fragment may be written in and still need no cleaning: elements that the
-// parser never closes, moves or reopens on its own when they are nested properly, and a paragraph
-// or division around them at the top.
-const INLINE = new Set([
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'del',
-  'ins',
-  'mark',
-  'small',
-  'sub',
-  'sup',
-  'span',
-  'code',
-]);
+// The formatting a fragment may be written in and still need no cleaning: the inline elements, and
+// a paragraph or division around them at the top.
+const INLINE = new Set(INLINE_TAGS);
 const TOP_BLOCK = new Set(['p', 'div']);
 const LINE_BREAKS = new Set(['br', 'br/', 'br /']);
 

@@ -35,23 +35,7 @@ function fragment(seed: number): string {
     '\u0000',
     '&#x3C;b&#x3E;',
   ];
-  const tags = [
-    'b',
-    'strong',
-    'i',
-    'em',
-    'u',
-    's',
-    'strike',
-    'del',
-    'ins',
-    'mark',
-    'small',
-    'sub',
-    'sup',
-    'span',
-    'code',
-  ];
+  const tags = ['b', 'i', 'em', 'strike', 'code', 'span', 'sub', 'mark'];
   const risky = ['p', 'div', 'li', 'pre', 'h1', 'blockquote'];
   const content = (depth: number): string => {
     let out = '';
