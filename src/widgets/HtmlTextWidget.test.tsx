@@ -13,7 +13,7 @@ function cleanedMarkup(html: string): string {
 /**
  * A fragment made from a seed of formatting elements, texts that look like markup, entities and
  * breaks, and some of what the parser closes, moves or reopens on its own (blocks inside others,
- * lists, a preformatted block, stray and unclosed tags).
+ * lists, a preformatted block, stray and unclosed tags, at the top too).
  */
 function fragment(seed: number): string {
   let state = seed;
@@ -56,7 +56,9 @@ function fragment(seed: number): string {
   let html = '';
   for (let k = next(3); k >= 0; k--) {
     const block = ['p', 'div'][next(2)];
-    html += next(2) === 0 ? `<${block}>${content(0)}</${block}>` : content(0);
+    const pick = next(5);
+    if (pick === 0) html += ['</p>', '</b>', '</br>'][next(3)];
+    else html += pick < 3 ? `<${block}>${content(0)}</${block}>` : content(0);
   }
   return html;
 }
