@@ -113,20 +113,21 @@ async function findDataList(bytes: Uint8Array): Promise<DataList | undefined> {
       }
       i = end;
     } else if (c === 58 /* : */) {
-      // A key written with an escape may spell `data` too: the whole reading tells which counts.
-      if (depth === 1 && keyStart >= 0 && bytes.subarray(keyStart, keyEnd).includes(BACKSLASH))
-        return undefined;
-      if (depth === 1 && keyStart >= 0 && isDataKey(bytes, keyStart, keyEnd)) {
-        dataKeys += 1;
-        let v = i + 1;
-        while (v < n && bytes[v] <= 32) v++;
-        // Any other value is read whole: there is no list to slice, and nothing further to find.
-        if (bytes[v] !== 91 /* [ */) return undefined;
-        if (dataKeys === 1) {
-          found = { open: v, close: -1, commas: [] };
-          inData = true;
-          depth = 2;
-          i = v;
+      if (depth === 1 && keyStart >= 0) {
+        // A key written with an escape may spell `data` too: the whole reading tells which counts.
+        if (bytes.subarray(keyStart, keyEnd).includes(BACKSLASH)) return undefined;
+        if (isDataKey(bytes, keyStart, keyEnd)) {
+          dataKeys += 1;
+          let v = i + 1;
+          while (v < n && bytes[v] <= 32) v++;
+          // Any other value is read whole: there is no list to slice, and nothing further to find.
+          if (bytes[v] !== 91 /* [ */) return undefined;
+          if (dataKeys === 1) {
+            found = { open: v, close: -1, commas: [] };
+            inData = true;
+            depth = 2;
+            i = v;
+          }
         }
       }
       keyStart = -1;
