@@ -3,9 +3,9 @@
 //      (budget 1 s after the answer);
 //   2. the cards drawn again by a refresh whose answer changes nothing (budget 0), and by one that
 //      changes one device on screen;
-//   3. the longest frame while a finger drags the grid 12,000 px (budget 50 ms), from the moment the
-//      list's 30-second refresh asks for its answer, so that the refresh is read while the grid
-//      scrolls, as it may be for a user; BENCH_TRACE=/tmp/devices
+//   3. the longest frame while a finger drags the grid 12,000 px down and 6,000 px back up (budget
+//      50 ms), from the moment the list's 30-second refresh asks for its answer, so that the refresh
+//      is read while the grid scrolls, as it may be for a user; BENCH_TRACE=/tmp/devices
 //      writes a trace of that scroll (/tmp/devices-grid.json) for DevTools' performance panel, and
 //      BENCH_PROFILE=1 prints its long frames in their parts.
 import type { Browser, CDPSession, Page, Request } from '@playwright/test';
@@ -65,6 +65,7 @@ async function pullAndSettle(page: Page): Promise<void> {
 const SWIPE_PX = 600;
 const SWIPE_SPEED = 2000;
 const SCROLL_PX = 12_000;
+const BACK_UP_PX = 6_000;
 // What a finger moves before the browser takes it for a scroll: added to each drag.
 const TOUCH_SLOP = 15;
 
@@ -88,9 +89,19 @@ async function drag(page: Page, cdp: CDPSession, x: number, from: number, to: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How far the device grid has scrolled. */
+function gridScrollTop(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // The grid scrolls itself, or else the page scrolls it.
+    const own = document.querySelector<HTMLElement>('.device-list-screen .ion-content-scroll-host');
+    const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
+    return Math.max(own?.scrollTop ?? 0, (await content.getScrollElement()).scrollTop);
+  });
+}
+
 /**
- * Scrolls the grid down by `SCROLL_PX` with a finger's drags, recording its frames, from the moment
- * the next 30-second refresh asks for the list.
+ * Scrolls the grid down by `SCROLL_PX` and back up by `BACK_UP_PX` with a finger's drags, recording
+ * its frames, from the moment the next 30-second refresh asks for the list.
  */
 async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefined) {
   await pullAndSettle(page);
@@ -112,9 +123,14 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   page.on('request', countPicture);
   const start = Date.now();
   const x = Math.round(box.x + box.width / 2);
-  const from = Math.round(box.y + box.height * 0.85);
+  const low = Math.round(box.y + box.height * 0.85);
+  const high = Math.round(box.y + box.height * 0.15);
   for (let swipe = 0; swipe < SCROLL_PX / SWIPE_PX; swipe++) {
-    await drag(page, cdp, x, from, from - SWIPE_PX - TOUCH_SLOP);
+    await drag(page, cdp, x, low, low - SWIPE_PX - TOUCH_SLOP);
+  }
+  const down = await gridScrollTop(page);
+  for (let swipe = 0; swipe < BACK_UP_PX / SWIPE_PX; swipe++) {
+    await drag(page, cdp, x, high, high + SWIPE_PX + TOUCH_SLOP);
   }
   const ms = Date.now() - start;
   page.off('request', countPicture);
@@ -122,17 +138,13 @@ async function scrollGrid(page: Page, cdp: CDPSession, tracing: string | undefin
   const busyMs = await busy.read();
   if (profiling) await printLongFrames(page);
   if (tracing) await saveTrace(cdp, `${tracing}-grid.json`);
-  const scrolled = await page.evaluate(async () => {
-    // The grid scrolls itself, or else the page scrolls it.
-    const own = document.querySelector<HTMLElement>('.device-list-screen .ion-content-scroll-host');
-    const content = document.querySelector<HTMLIonContentElement>('.device-list-screen ion-content')!;
-    return Math.max(own?.scrollTop ?? 0, (await content.getScrollElement()).scrollTop);
-  });
+  const up = down - (await gridScrollTop(page));
   return {
     longest: sorted[sorted.length - 1],
     spread: frameSpread(sorted),
     busyMs,
-    scrolled,
+    down,
+    up,
     ms,
     mounted: (await cardRenders(page)) - rendersBefore,
     pictures,
@@ -228,7 +240,7 @@ async function measure(browser: Browser): Promise<boolean> {
     infoLine('  refreshes that came in while it scrolled', String(refreshed));
     infoLine('  pictures asked for while it scrolled', String(scroll.pictures));
     infoLine(
-      `  (${scroll.scrolled} px in ${scroll.ms} ms; tiles drawn; main thread busy)`,
+      `  (${scroll.down} px down, ${scroll.up} back up, in ${scroll.ms} ms; tiles drawn; main thread busy)`,
       `${scroll.mounted}; ${scroll.busyMs}`,
     );
     return results.every(Boolean);

@@ -2,7 +2,8 @@
 // device users, the alarms, events and maintenance items, a device's timeline and an alarm's comments.
 // For each one:
 //   1. the first frame that shows rows, after the answer was read (budget 1,000 ms);
-//   2. the longest frame while a wheel scrolls through the list (budget 50 ms);
+//   2. the longest frame while a wheel scrolls 12,000 px down the list and 6,000 px back up (budget
+//      50 ms);
 //   3. a search keystroke to the frame that shows its rows (budget 100 ms; the timeline has no search);
 //   4. the rows drawn again by a pull whose answer is the same text as the last (budget 0).
 // The demo server's test mode grows each answer to 10,000 rows; a pull is answered with the text the
@@ -212,11 +213,12 @@ async function scrollFrames(
   const busy = await startBusyCount(cdp);
   if (profiling) await recordLongFrames(page);
   await recordFrames(page);
-  for (let swipe = 0; swipe < 6; swipe++) {
+  // Six wheel swipes down, then three back up.
+  for (const yDistance of [-2000, -2000, -2000, -2000, -2000, -2000, 2000, 2000, 2000]) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + Math.min(box.height, 700) * 0.8),
-      yDistance: -2000,
+      yDistance,
       speed: 2000,
       gestureSourceType: 'mouse',
     });

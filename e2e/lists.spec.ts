@@ -43,26 +43,25 @@ test('a pull on the alarm list of 10,000 rows shows the changed answer as it sta
     return route.fulfill({ response, json: { ...first, data } });
   });
   await openTab(page, 'alarms');
-  const rows = topPage(page).getByTestId('notification-row');
-  await expect(rows.first()).toBeVisible();
+  // The row at a place in the list (the page holds the rows in the order of their elements).
+  const rowAt = (index: number) =>
+    topPage(page).locator(`[data-index="${index}"] [data-testid="notification-row"]`);
+  await expect(rowAt(0)).toBeVisible();
   const [head, gone] = first!.data;
   const last = first!.data[first!.data.length - 1];
-  await expect(rows.first()).toHaveAttribute('data-id', head._id);
+  await expect(rowAt(0)).toHaveAttribute('data-id', head._id);
 
   await pullDown(page);
-  await expect(rows.first()).toHaveAttribute('data-id', last._id);
-  await expect(rows.nth(1)).toHaveAttribute('data-id', head._id);
-  await expect(rows.nth(1)).toContainText('Renamed on site');
-  await expect(rows.nth(2)).toHaveAttribute('data-id', first!.data[2]._id);
+  await expect(rowAt(0)).toHaveAttribute('data-id', last._id);
+  await expect(rowAt(1)).toHaveAttribute('data-id', head._id);
+  await expect(rowAt(1)).toContainText('Renamed on site');
+  await expect(rowAt(2)).toHaveAttribute('data-id', first!.data[2]._id);
   await expect(topPage(page).locator(`[data-testid="notification-row"][data-id="${gone._id}"]`)).toHaveCount(
     0,
   );
   // One row fewer: the last one is the one before the row that moved.
   await scrollToLastRow(page, listOf(page), 'wheel', first!.data.length - 1);
-  await expect(topPage(page).locator('[data-index="9998"] [data-testid="notification-row"]')).toHaveAttribute(
-    'data-id',
-    first!.data[9998]._id,
-  );
+  await expect(rowAt(9998)).toHaveAttribute('data-id', first!.data[9998]._id);
 });
 
 for (const layout of ['GRID', 'LIST']) {

@@ -74,6 +74,31 @@ describe('a virtual row list', () => {
     expect(made.size).toBe(most);
   });
 
+  it('moves no row among the others as it scrolls either way, and gives a screen reader the rows in list order', async () => {
+    const view = renderList();
+    const box = document.querySelector<HTMLElement>('.virtual-row-list__rows')!;
+    await view.scrollTo(2_000);
+    const moved: Node[] = [];
+    const watch = new MutationObserver((records) => {
+      const removed = new Set(records.flatMap((record) => [...record.removedNodes]));
+      for (const record of records)
+        for (const node of record.addedNodes) if (removed.has(node)) moved.push(node);
+    });
+    watch.observe(box, { childList: true });
+    // Down and back up, a row and a half at a time.
+    for (const top of [2_150, 2_300, 2_450, 2_600, 2_450, 2_300, 2_150, 2_000, 1_850]) {
+      await view.scrollTo(top);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const order = box.getAttribute('aria-owns')!.split(' ');
+      const indexes = order.map((id) => Number(document.getElementById(id)!.dataset.index));
+      expect(order).toHaveLength(box.children.length);
+      expect(indexes).toEqual(indexes.map((_, i) => indexes[0] + i));
+      expect(indexes).toContain(Math.floor(top / TEST_ROW_HEIGHT));
+    }
+    watch.disconnect();
+    expect(moved).toEqual([]);
+  });
+
   it('keeps a row that stays on screen in its element, and gives a changed answer its rows in place', async () => {
     await expectRowsKeptInPlace(renderList(), 1_000, 100, expectEachRowItsOwnAtItsPlace);
   });

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowSlots } from '../utils/RowSlots';
 import { useInertRowsWhileScrolling } from './hooks/useInertRowsWhileScrolling';
 import './VirtualRowList.css';
@@ -110,6 +110,13 @@ export function VirtualRowList<T>({
   const items = virtualizer.getVirtualItems();
   const [book] = useState(() => new RowSlots<string>());
   const slots = book.assign(items.map((item) => item.key));
+  const rowId = useId();
+  // The slots stand in the page in their own order, whatever rows they hold: a row placed at its
+  // offset needs no place among its siblings, and an element moved among them is styled and laid
+  // out afresh, as if new (scrolling up, every slot but one moved at each row). The rows' order for
+  // a screen reader is given in list order instead.
+  const inSlotOrder = [...items].sort((a, b) => slots.get(a.key)! - slots.get(b.key)!);
+  const readingOrder = items.map((item) => `${rowId}-${slots.get(item.key)!}`).join(' ');
   // The element of each slot, and the record it was last measured for.
   const [drawn] = useState(() => new SlotElements());
   // A slot handed another record is measured again: its element stays, its height may not.
@@ -130,12 +137,13 @@ export function VirtualRowList<T>({
   return (
     <div ref={scrollerRef} className={`virtual-row-list ${className ?? ''}`} data-testid={testId}>
       <div ref={virtualizer.containerRef} className="virtual-row-list__box">
-        <div className="virtual-row-list__rows">
-          {items.map((item) => {
+        <div className="virtual-row-list__rows" aria-owns={readingOrder || undefined}>
+          {inSlotOrder.map((item) => {
             const slot = slots.get(item.key)!;
             return (
               <div
                 key={`slot-${slot}`}
+                id={`${rowId}-${slot}`}
                 ref={drawn.ref(slot)}
                 {...{ [indexAttribute]: item.index }}
                 className="virtual-row-list__row"

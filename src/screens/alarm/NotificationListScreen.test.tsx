@@ -282,7 +282,16 @@ describe('a refresh', () => {
       document.querySelector('ion-refresher')!,
       new CustomEvent('ionRefresh', { detail: { complete() {} } }),
     );
-  const ids = () => screen.getAllByTestId('notification-row').map((r) => r.dataset.id);
+  // The rows in list order (the page holds them in the order of the elements they were handed).
+  const ids = () =>
+    screen
+      .getAllByTestId('notification-row')
+      .map((r) => ({
+        id: r.dataset.id,
+        index: Number(r.closest<HTMLElement>('[data-index]')!.dataset.index),
+      }))
+      .sort((a, b) => a.index - b.index)
+      .map((r) => r.id);
 
   it('draws again only the rows it changed, in the order and with the rows the answer gives', async () => {
     vi.stubEnv('VITE_RENDER_PROBE', '1');
