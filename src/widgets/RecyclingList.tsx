@@ -19,7 +19,7 @@ export interface RecyclingListProps {
  * that record (a `key` on the part that holds it).
  */
 export function RecyclingList({ children, context: _context, ref, ...props }: RecyclingListProps) {
-  const [book] = useState(() => new RowSlots<string>());
+  const [book] = useState(() => new RowSlots<string>({ inPageOrder: true }));
   const rows = Array.isArray(children) ? (children as ReactNode[]) : [children];
   const keys = rows.flatMap((row) => (isValidElement(row) && row.key !== null ? [row.key] : []));
   const slots = book.assign(keys);
