@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Device } from '../../rest/models/Device';
+import { VirtualGrid } from '../../widgets/VirtualGrid';
 import { VirtualRowList } from '../../widgets/VirtualRowList';
 import { DeviceCardWidget } from './DeviceCardWidget';
 import { DeviceListCardWidget } from './DeviceListCardWidget';
@@ -12,13 +13,7 @@ const COLUMNS = 3;
 const EDGE = 3;
 
 const keyOf = (device: Device, index: number) => device.deviceId ?? `#${index}`;
-
-/** The devices in rows of the grid's width; the last row may be short. */
-function gridRows(devices: readonly Device[]): Device[][] {
-  const rows: Device[][] = [];
-  for (let i = 0; i < devices.length; i += COLUMNS) rows.push(devices.slice(i, i + COLUMNS));
-  return rows;
-}
+const tile = (device: Device) => <DeviceCardWidget device={device} />;
 
 /**
  * The devices as a virtual grid of 3 columns or a virtual list: only the cards near the screen
@@ -30,7 +25,6 @@ function gridRows(devices: readonly Device[]): Device[][] {
 export function DeviceListBody({ devices, asList }: { devices: readonly Device[]; asList: boolean }) {
   const [rest] = useState(() => new ScrollRest());
   const { lines, measureNow, scrollerRef: watchFrame } = useGridNameLines();
-  const rows = useMemo(() => gridRows(devices), [devices]);
   // The lines of a name are measured on the first tile drawn.
   useEffect(() => {
     if (!asList && lines === undefined) measureNow();
@@ -49,8 +43,6 @@ export function DeviceListBody({ devices, asList }: { devices: readonly Device[]
     );
   }
   // The tiles' pictures are asked for once the grid stops: a fast scroll passes hundreds of tiles.
-  // Each row of tiles is one row of the list; a tile keeps its place in its row, and its index in
-  // the devices as its `data-index`.
   return (
     <ScrollRestContext.Provider value={rest}>
       <div
@@ -59,24 +51,16 @@ export function DeviceListBody({ devices, asList }: { devices: readonly Device[]
         data-name-lines={lines}
         style={{ '--device-name-lines': lines } as CSSProperties}
       >
-        <VirtualRowList
+        <VirtualGrid
           className={scroller}
-          data={rows}
-          keyOf={(_, index) => String(index)}
+          data={devices}
+          columns={COLUMNS}
+          cell={tile}
           estimatedRowHeight={200}
-          rowsOfOneHeight
           edgePadding={EDGE}
-          indexAttribute="data-row"
+          rowClassName="device-grid"
+          cellClassName="device-grid-cell"
           onScrolling={rest.setScrolling}
-          row={(tiles, row) => (
-            <div className="device-grid">
-              {tiles.map((device, column) => (
-                <div key={column} className="device-grid-cell" data-index={row * COLUMNS + column}>
-                  <DeviceCardWidget device={device} />
-                </div>
-              ))}
-            </div>
-          )}
         />
       </div>
     </ScrollRestContext.Provider>

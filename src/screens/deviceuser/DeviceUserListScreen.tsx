@@ -1,9 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { close, filter, search } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import type { DeviceUser } from '../../rest/models/DeviceUser';
-import { useInertRowsWhileScrolling } from '../../widgets/hooks/useInertRowsWhileScrolling';
 import { useNavigator } from '../../widgets/navigation/AppNavigator';
 import { useTranslate } from '../../localization/useTranslate';
 import { buildLoadErrorView } from '../../widgets/buildLoadErrorView';
@@ -11,7 +9,7 @@ import { buildLoadingView } from '../../widgets/buildLoadingView';
 import { localSearch } from '../../utils/localSearch';
 import { buildAppBarTitle } from '../../widgets/buildAppBarTitle';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { RecyclingList } from '../../widgets/RecyclingList';
+import { VirtualGrid } from '../../widgets/VirtualGrid';
 import { ProgressOverlayWidget } from '../../widgets/ProgressOverlayWidget';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -27,9 +25,8 @@ export { REFRESH_PERIOD_MS } from './useDeviceUserList';
 import './DeviceUserListScreen.css';
 
 const SEARCH_FIELDS = ['firstName', 'lastName', 'mobile', 'employeeId'] as const;
-const keyOf = (index: number, user: DeviceUser) => user._id ?? `row-${index}`;
 // Cards scrolling in take over the elements of cards scrolling out.
-const CARDS = { List: RecyclingList };
+const card = (user: DeviceUser) => <DeviceUserCard user={user} />;
 
 /** The device users as a grid of cards, refreshed every 30 seconds, searched here and filtered by type on the server. */
 export function DeviceUserListScreen() {
@@ -40,7 +37,6 @@ export function DeviceUserListScreen() {
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const inertRows = useInertRowsWhileScrolling();
 
   const endSearch = () => {
     setSearching(false);
@@ -72,19 +68,16 @@ export function DeviceUserListScreen() {
       shown.length === 0 ? (
         <NoDataFoundWidget message={t('device.user.list.nodata')} />
       ) : (
-        <VirtuosoGrid
+        <VirtualGrid
           className="ion-content-scroll-host"
-          style={{ height: '100%' }}
-          scrollerRef={inertRows.scrollerRef}
-          isScrolling={inertRows.isScrolling}
-          components={CARDS}
-          data={shown}
-          computeItemKey={keyOf}
-          increaseViewportBy={400}
-          listClassName="device-user-grid"
-          itemClassName="device-user-grid-cell"
           data-testid="device-user-grid"
-          itemContent={(_index, user) => <DeviceUserCard user={user} />}
+          data={shown}
+          columns={3}
+          cell={card}
+          estimatedRowHeight={200}
+          edgePadding={3}
+          rowClassName="device-user-grid"
+          cellClassName="device-user-grid-cell"
         />
       );
   } else if (first.status === 'failed') {
@@ -130,7 +123,8 @@ export function DeviceUserListScreen() {
       />
       <IonContent className="device-user-list-content" scrollY={false}>
         {/* The busy overlay shows the wait, not the pull. */}
-        <IonRefresher slot="fixed" onIonRefresh={pull}>
+        {/* Keyed by the grid, whose scroller it pulls once there is one. */}
+        <IonRefresher key={shown?.length ? 'grid' : 'page'} slot="fixed" onIonRefresh={pull}>
           <IonRefresherContent />
         </IonRefresher>
         {body}
