@@ -74,30 +74,31 @@ let mayBeWhole = false;
  * within x * 2^-52 of it, so a literal below 10^k (k integer digits, none for "0") rounds to a
  * whole number only if its fraction lies within 10^(k-15) of 0 or 1: its first 15-k fraction
  * digits are all 0 or all 9 (none to check from 15 integer digits on). A literal with an exponent
- * may always be whole.
+ * may always be whole. The fraction's first digit says which of the two runs it may be; most
+ * fractions start with neither, and their digits are then only passed.
  */
 function numberEnd(text: string, start: number): number {
   let i = text.charCodeAt(start) === 45 ? start + 1 : start;
   const integerStart = i;
   let d = text.charCodeAt(++i);
   while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
-  // A lone "0" counts as no integer digit.
-  const k = i - integerStart === 1 && text.charCodeAt(integerStart) === 48 ? 0 : i - integerStart;
   mayBeWhole = false;
   if (d === 46 /* . */) {
-    const fractionStart = i + 1;
-    const checked = fractionStart + 15 - k;
-    let zeros = true;
-    let nines = true;
+    // A lone "0" counts as no integer digit.
+    const k = i - integerStart === 1 && text.charCodeAt(integerStart) === 48 ? 0 : i - integerStart;
+    // The end of the digits to check: 15 - k of them after the point.
+    const checked = i + 16 - k;
     d = text.charCodeAt(++i);
-    while (d >= 48 && d <= 57) {
-      if (i < checked) {
-        if (d !== 48) zeros = false;
-        if (d !== 57) nines = false;
-      }
-      d = text.charCodeAt(++i);
+    const run = d;
+    if (i >= checked) {
+      mayBeWhole = true;
+    } else if (run === 48 /* 0 */ || run === 57 /* 9 */) {
+      while (d === run && i < checked) d = text.charCodeAt(++i);
+      // All the digits checked are the run, or the fraction ended within them as zeros: a run
+      // of nines that ends early lies too far below the next whole number.
+      mayBeWhole = i >= checked || (run === 48 && !(d >= 48 && d <= 57));
     }
-    mayBeWhole = zeros || (nines && i >= checked);
+    while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
   }
   if (d === 101 || d === 69 /* e E */) {
     mayBeWhole = true;
