@@ -43,7 +43,8 @@ test('a pull on the alarm list of 10,000 rows shows the changed answer as it sta
     return route.fulfill({ response, json: { ...first, data } });
   });
   await openTab(page, 'alarms');
-  // The row at a place in the list (the page holds the rows in the order of their elements).
+  // The row at a place in the list: the page holds the rows in the order of the elements they were
+  // handed, not in the list's.
   const rowAt = (index: number) =>
     topPage(page).locator(`[data-index="${index}"] [data-testid="notification-row"]`);
   await expect(rowAt(0)).toBeVisible();
