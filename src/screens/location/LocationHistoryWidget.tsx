@@ -63,11 +63,15 @@ function filterOf(label: string): Filter | undefined {
 
 /** The route's points, or undefined when any entry lacks a latitude and a longitude. */
 function routePointsOf(answer: DeviceLocation): LatLng[] | undefined {
-  const points: LatLng[] = [];
-  for (const entry of answer.routeParameters ?? []) {
-    const [latitude, longitude] = entry?.l ?? [];
+  // Indexed reads into a list of the route's length: a route holds a hundred thousand points.
+  const entries = answer.routeParameters ?? [];
+  const points = new Array<LatLng>(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const l = entries[i]?.l;
+    const latitude = l?.[0];
+    const longitude = l?.[1];
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
-    points.push({ latitude, longitude });
+    points[i] = { latitude, longitude };
   }
   return points;
 }
