@@ -110,13 +110,14 @@ export function VirtualRowList<T>({
   const items = virtualizer.getVirtualItems();
   const [book] = useState(() => new RowSlots<string>());
   const slots = book.assign(items.map((item) => item.key));
-  const rowId = useId();
+  const listId = useId();
+  const slotId = (slot: number) => `${listId}-${slot}`;
   // The slots stand in the page in their own order, whatever rows they hold: a row placed at its
   // offset needs no place among its siblings, and an element moved among them is styled and laid
   // out afresh, as if new (scrolling up, every slot but one moved at each row). The rows' order for
   // a screen reader is given in list order instead.
   const inSlotOrder = [...items].sort((a, b) => slots.get(a.key)! - slots.get(b.key)!);
-  const readingOrder = items.map((item) => `${rowId}-${slots.get(item.key)!}`).join(' ');
+  const readingOrder = items.map((item) => slotId(slots.get(item.key)!)).join(' ');
   // The element of each slot, and the record it was last measured for.
   const [drawn] = useState(() => new SlotElements());
   // A slot handed another record is measured again: its element stays, its height may not.
@@ -143,7 +144,7 @@ export function VirtualRowList<T>({
             return (
               <div
                 key={`slot-${slot}`}
-                id={`${rowId}-${slot}`}
+                id={slotId(slot)}
                 ref={drawn.ref(slot)}
                 {...{ [indexAttribute]: item.index }}
                 className="virtual-row-list__row"
